@@ -1,0 +1,54 @@
+import type { ExpoConfig } from 'expo/config';
+
+import { SettingsError, settingsForProfile } from './src/config/EndpointSettings';
+
+// The settings profile is fixed at build time; a production build stops here when a setting is missing.
+const profile = process.env.LUMORA_PROFILE === 'production' ? 'production' : 'sandbox';
+try {
+  settingsForProfile(profile, process.env);
+} catch (error) {
+  if (error instanceof SettingsError) {
+    throw new Error(`Lumora settings (${profile} profile): ${error.message}`);
+  }
+  throw error;
+}
+
+const productionEnv =
+  profile === 'production'
+    ? Object.fromEntries(Object.entries(process.env).filter(([k]) => k.startsWith('LUMORA_')))
+    : {};
+
+const config: ExpoConfig = {
+  name: 'Lumora VESTRA',
+  slug: 'lumora-mobile',
+  version: '3.1.3',
+  orientation: 'portrait',
+  icon: './assets/icon.png',
+  userInterfaceStyle: 'light',
+  scheme: 'lumora',
+  ios: {
+    bundleIdentifier: 'id.vestra.lumora',
+    supportsTablet: true,
+    infoPlist: {
+      NSLocationWhenInUseUsageDescription: 'Lokasi dipakai untuk presensi dan pencatatan aktivitas.',
+      NSCameraUsageDescription: 'Kamera depan dipakai untuk pendaftaran dan verifikasi wajah.',
+    },
+  },
+  android: {
+    package: 'id.vestra.lumora',
+    adaptiveIcon: { foregroundImage: './assets/adaptive-icon.png', backgroundColor: '#0B2E59' },
+    permissions: ['ACCESS_FINE_LOCATION', 'ACCESS_COARSE_LOCATION', 'CAMERA'],
+  },
+  web: { favicon: './assets/favicon.png', bundler: 'metro', output: 'single' },
+  plugins: [
+    'expo-secure-store',
+    'expo-font',
+    'expo-asset',
+    'expo-audio',
+    ['expo-location', { locationWhenInUsePermission: 'Lokasi dipakai untuk presensi dan pencatatan aktivitas.' }],
+    ['expo-camera', { cameraPermission: 'Kamera depan dipakai untuk pendaftaran dan verifikasi wajah.' }],
+  ],
+  extra: { profile, productionEnv },
+};
+
+export default config;

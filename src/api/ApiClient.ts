@@ -1,0 +1,55 @@
+import type { FetchLike } from '../platform/ports';
+import { type ApiClientOptions, acceptStatus } from './conventions';
+import { type ExchangeResponse, type FormField, type RequestBody, exchange } from './exchange';
+import { TransportFailure } from './TransportFailure';
+
+export interface ApiRequest {
+  readonly method: 'GET' | 'POST' | 'PUT';
+  /** Appended to the base as written; "" for clients configured with a full address. */
+  readonly path: string;
+  readonly headers?: Readonly<Record<string, string>>;
+  readonly body?: RequestBody;
+}
+
+export const multipart = (fields: readonly FormField[]): RequestBody => ({ kind: 'multipart', fields });
+export const urlencoded = (fields: readonly (readonly [string, string])[]): RequestBody => ({ kind: 'urlencoded', fields });
+export const bearer = (token: string | undefined): Record<string, string> => ({ Authorization: `Bearer ${token ?? ''}` });
+
+/** A request client: a base, two time-outs and the status rule. */
+export class ApiClient {
+  constructor(
+    readonly options: ApiClientOptions,
+    private readonly fetchFn: FetchLike,
+  ) {}
+
+  url(path: string): string {
+    return this.options.base + path;
+  }
+
+  async send(request: ApiRequest): Promise<ExchangeResponse | TransportFailure> {
+    const result = await exchange(this.fetchFn, {
+      method: request.method,
+      url: this.url(request.path),
+      headers: request.headers,
+      body: request.body,
+      connectTimeoutMs: this.options.connectTimeoutMs,
+      receiveTimeoutMs: this.options.receiveTimeoutMs,
+    });
+    if (result instanceof TransportFailure) return result;
+    if (!this.options.acceptStatus(result.status)) {
+      return new TransportFailure('other', `Status ${result.status} rejected`);
+    }
+    return result;
+  }
+}
+
+export function clientOptions(base: string, timeoutMs: number): ApiClientOptions {
+  return {
+    base,
+    connectTimeoutMs: timeoutMs,
+    receiveTimeoutMs: timeoutMs,
+    responseType: 'plain',
+    contentType: 'multipart/form-data',
+    acceptStatus,
+  };
+}

@@ -1,0 +1,69 @@
+import { RequestTexts } from './texts';
+import type { TransportFailure } from './TransportFailure';
+
+export interface ApiClientOptions {
+  /** A base, or a full address when requests use the empty path. */
+  readonly base: string;
+  readonly connectTimeoutMs: number;
+  readonly receiveTimeoutMs: number;
+  readonly responseType: 'plain';
+  readonly contentType: 'multipart/form-data';
+  readonly acceptStatus: (status: number) => boolean;
+}
+
+/** Every status from 200 upward reaches the caller as a response; below 200 is a transport failure. */
+export const acceptStatus = (status: number): boolean => status >= 200;
+
+/** A request's outcome: a value, a failure with its user text, or no result (with a dialog to show, maybe). */
+export type Outcome<T> =
+  | { readonly kind: 'ok'; readonly value: T }
+  | { readonly kind: 'failed'; readonly text: string }
+  | { readonly kind: 'none'; readonly dialog?: string };
+
+export const ok = <T>(value: T): Outcome<T> => ({ kind: 'ok', value });
+export const failed = (text: string): Outcome<never> => ({ kind: 'failed', text });
+export const none = (dialog?: string): Outcome<never> => (dialog === undefined ? { kind: 'none' } : { kind: 'none', dialog });
+
+/** What a request's one rejection status leads to. */
+export type Rejection = { readonly status: 401 | 403; readonly outcome: { fail: string } | 'none' };
+
+/** The status rule shared by every API request: 200/201 decode, the rejection status, anything else fails. */
+export function judgeStatus<T>(status: number, body: string, rejection: Rejection | undefined, decode: (body: string) => T): Outcome<T> {
+  if (status === 200 || status === 201) {
+    try {
+      return ok(decode(body));
+    } catch (error) {
+      return failed(`${RequestTexts.exceptionPrefix}${error instanceof Error ? error.message : String(error)}`);
+    }
+  }
+  if (rejection && status === rejection.status) {
+    return rejection.outcome === 'none' ? none() : failed(rejection.outcome.fail);
+  }
+  return failed(RequestTexts.authFailed);
+}
+
+export type FailureStyle = 'raising' | 'dialog' | 'account';
+
+/** A transport failure in the style a request names. */
+export function transportOutcome(style: FailureStyle, failure: TransportFailure): Outcome<never> {
+  switch (style) {
+    case 'raising':
+      if (failure.kind === 'network') return failed(RequestTexts.networkDown);
+      if (failure.kind === 'timeout') return failed(RequestTexts.cannotConnect);
+      return failed(`${RequestTexts.exceptionPrefix}${failure.description}`);
+    case 'dialog':
+      return none(failure.kind === 'other' ? failure.description : RequestTexts.checkNetwork);
+    case 'account':
+      return failed(`${RequestTexts.accountExceptionPrefix}${failure.description}`);
+  }
+}
+
+/** Decodes a JSON body; a body that is not JSON throws with the decoder's message. */
+export const decodeJson = (body: string): unknown => JSON.parse(body);
+
+/** Decodes a JSON body that must be an object (not an array or a scalar). */
+export function decodeJsonObject(body: string): Record<string, unknown> {
+  const value = JSON.parse(body) as unknown;
+  if (value === null || typeof value !== 'object' || Array.isArray(value)) throw new TypeError('Answer is not a JSON object');
+  return value as Record<string, unknown>;
+}

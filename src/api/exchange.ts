@@ -1,0 +1,119 @@
+import type { FetchLike } from '../platform/ports';
+import { TransportFailure, classifyError } from './TransportFailure';
+
+export type FormField =
+  | { readonly name: string; readonly value: string }
+  | { readonly name: string; readonly file: Blob; readonly filename: string; readonly contentType: string };
+
+export type RequestBody =
+  | { readonly kind: 'multipart'; readonly fields: readonly FormField[] }
+  | { readonly kind: 'urlencoded'; readonly fields: readonly (readonly [string, string])[] }
+  | { readonly kind: 'json'; readonly text: string; readonly contentType: string };
+
+export interface ExchangeRequest {
+  readonly method: string;
+  readonly url: string;
+  readonly headers?: Readonly<Record<string, string>>;
+  readonly body?: RequestBody;
+  /** Until the response headers arrive. */
+  readonly connectTimeoutMs?: number;
+  /** While the body is read: the longest silence between two chunks. */
+  readonly receiveTimeoutMs?: number;
+}
+
+export interface ExchangeResponse {
+  readonly status: number;
+  readonly url: string;
+  readonly headers: Headers;
+  readonly text: string;
+  readonly raw: Response;
+}
+
+function encodeBody(body: RequestBody | undefined): { data?: BodyInit; contentType?: string } {
+  if (!body) return {};
+  switch (body.kind) {
+    case 'multipart': {
+      // FormData keeps append order, and the server checks the order of the fields.
+      const form = new FormData();
+      for (const f of body.fields) {
+        if ('file' in f) {
+          const part = f.file.type === f.contentType ? f.file : f.file.slice(0, f.file.size, f.contentType);
+          form.append(f.name, part, f.filename);
+        } else {
+          form.append(f.name, f.value);
+        }
+      }
+      return { data: form };
+    }
+    case 'urlencoded': {
+      const params = new URLSearchParams();
+      for (const [k, v] of body.fields) params.append(k, v);
+      return { data: params.toString(), contentType: 'application/x-www-form-urlencoded' };
+    }
+    case 'json':
+      return { data: body.text, contentType: body.contentType };
+  }
+}
+
+class Timeout extends Error {
+  constructor(phase: string, ms: number) {
+    super(`${phase} time-out after ${ms} ms`);
+    this.name = 'TimeoutError';
+  }
+}
+
+async function readText(response: Response, receiveTimeoutMs: number | undefined, controller: AbortController): Promise<string> {
+  const stream = response.body;
+  if (!stream || typeof stream.getReader !== 'function') {
+    if (!receiveTimeoutMs) return response.text();
+    return withTimer(response.text(), receiveTimeoutMs, 'Receive', controller);
+  }
+  const reader = stream.getReader();
+  const decoder = new TextDecoder();
+  let text = '';
+  for (;;) {
+    const step = receiveTimeoutMs ? withTimer(reader.read(), receiveTimeoutMs, 'Receive', controller) : reader.read();
+    const { done, value } = await step.catch((error: unknown) => {
+      reader.cancel().catch(() => undefined);
+      throw error;
+    });
+    if (done) break;
+    text += decoder.decode(value, { stream: true });
+  }
+  return text + decoder.decode();
+}
+
+function withTimer<T>(promise: Promise<T>, ms: number, phase: string, controller: AbortController): Promise<T> {
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const timeout = new Promise<never>((_, reject) => {
+    timer = setTimeout(() => {
+      const error = new Timeout(phase, ms);
+      controller.abort(error);
+      reject(error);
+    }, ms);
+  });
+  return Promise.race([promise, timeout]).finally(() => clearTimeout(timer));
+}
+
+/**
+ * One HTTP exchange with the two time-outs. Never throws: a failure comes back as a `TransportFailure`.
+ * Statuses are not judged here.
+ */
+export async function exchange(fetchFn: FetchLike, req: ExchangeRequest): Promise<ExchangeResponse | TransportFailure> {
+  const controller = new AbortController();
+  const { data, contentType } = encodeBody(req.body);
+  const headers: Record<string, string> = { ...req.headers };
+  if (contentType) headers['content-type'] = contentType;
+  try {
+    const pending = fetchFn(req.url, { method: req.method, headers, body: data, signal: controller.signal });
+    const response = req.connectTimeoutMs ? await withTimer(pending, req.connectTimeoutMs, 'Connect', controller) : await pending;
+    const text = await readText(response, req.receiveTimeoutMs, controller);
+    return { status: response.status, url: req.url, headers: response.headers, text, raw: response };
+  } catch (error) {
+    if (error instanceof Timeout) return new TransportFailure('timeout', `${error.name}: ${error.message}`);
+    if (controller.signal.reason instanceof Timeout) {
+      return new TransportFailure('timeout', `${controller.signal.reason.name}: ${controller.signal.reason.message}`);
+    }
+    return classifyError(error);
+  }
+}
