@@ -1,0 +1,200 @@
+import { createServer } from 'node:net';
+
+import { getAbsensiData } from '../../attendance/presence';
+import type { Services } from '../../app/services';
+import { createServices } from '../../app/services';
+import { sandboxSettings } from '../../config/EndpointSettings';
+import { LoginMailData } from '../../correspondence/mailSummary';
+import { createTestAdapters, loopbackFetch } from '../../platform/testing';
+import { ApiClient, clientOptions } from '../ApiClient';
+import { type ApiClients, type ClientKind, clientTable } from '../clients';
+import { type Outcome, transportOutcome } from '../conventions';
+import { fetchAccount, signInCheck } from '../signIn';
+import { RequestTexts as T } from '../texts';
+import { TransportFailure } from '../TransportFailure';
+import { type Harness, openSandbox } from './sandboxHarness';
+
+type Style = 'raising' | 'dialog' | 'account';
+
+interface RequestCase {
+  name: string;
+  method: string;
+  path: string;
+  run: (s: Services) => Promise<Outcome<unknown>>;
+  style: Style;
+  rejection: { status: 401 | 403; outcome: Outcome<unknown> };
+  body: unknown;
+}
+
+// Every request built on the conventions, with its one rejection status.
+const requests: RequestCase[] = [
+  {
+    name: 'sign-in check',
+    method: 'POST',
+    path: '/api/webapi/DataSurat',
+    run: (s) => signInCheck(s, 'pegawai.demo', 'Lumora#2026'),
+    style: 'dialog',
+    rejection: { status: 403, outcome: { kind: 'failed', text: T.wrongCredentialsSandi } },
+    body: { pesan: 'sukses' },
+  },
+  {
+    name: 'account, sign-in screen',
+    method: 'POST',
+    path: '/api/webapi/Login',
+    run: (s) => fetchAccount(s, 'pegawai.demo', 'Lumora#2026', 'signIn', 'signIn'),
+    style: 'account',
+    rejection: { status: 401, outcome: { kind: 'none' } },
+    body: { pesan: 'sukses' },
+  },
+  {
+    name: 'account, refresh',
+    method: 'POST',
+    path: '/api/webapi/Login',
+    run: (s) => fetchAccount(s, 'pegawai.demo', 'Lumora#2026', 'refresh', 'mainMenuOffice'),
+    style: 'account',
+    rejection: { status: 401, outcome: { kind: 'failed', text: T.wrongCredentialsKunci } },
+    body: { pesan: 'sukses' },
+  },
+  {
+    name: 'mail summary',
+    method: 'POST',
+    path: '/api/webapi/DataSuratV2',
+    run: (s) => LoginMailData(s, 'token', 'correspondence'),
+    style: 'raising',
+    rejection: { status: 401, outcome: { kind: 'failed', text: T.wrongCredentialsKunci } },
+    body: { pesan: 'sukses' },
+  },
+  {
+    name: "today's presence",
+    method: 'GET',
+    path: '/apiorpeg/webservice/presensi_today',
+    run: (s) => getAbsensiData(s),
+    style: 'raising',
+    rejection: { status: 401, outcome: { kind: 'failed', text: T.wrongCredentialsKunci } },
+    body: [{ RESPONSE: true }],
+  },
+];
+
+const otherRejection = (status: 401 | 403) => (status === 401 ? 403 : 401);
+
+/** Services whose every client has a short time-out, with the bases of the real clients. */
+function withShortTimeouts(services: Services, timeoutMs: number): Services {
+  const clients = {
+    get: (kind: ClientKind) => new ApiClient(clientOptions(clientTable[kind].base(services.settings), timeoutMs), loopbackFetch),
+  } as unknown as ApiClients;
+  return { ...services, clients };
+}
+
+let sandbox: Harness;
+let services: Services;
+
+beforeAll(async () => {
+  sandbox = await openSandbox();
+  services = await createServices(createTestAdapters(), sandbox.settings);
+});
+afterAll(() => sandbox.close());
+beforeEach(() => sandbox.reset());
+
+describe.each(requests)('$name', (request) => {
+  it('decodes 200 and 201, applies its rejection status and fails every other status', async () => {
+    const cases: [number, Outcome<unknown>][] = [
+      [200, { kind: 'ok', value: request.body }],
+      [201, { kind: 'ok', value: request.body }],
+      [request.rejection.status, request.rejection.outcome],
+      [otherRejection(request.rejection.status), { kind: 'failed', text: T.authFailed }],
+      [500, { kind: 'failed', text: T.authFailed }],
+      [302, { kind: 'failed', text: T.authFailed }],
+    ];
+    await sandbox.script(request.method, request.path, ...cases.map(([status]) => ({ status, body: request.body })));
+    const outcomes = [];
+    for (let i = 0; i < cases.length; i++) outcomes.push(await request.run(services));
+    expect(outcomes).toEqual(cases.map(([, expected]) => expected));
+  });
+
+  it('reports a broken connection, a reset mid-body and a silent server in its style', async () => {
+    await sandbox.script(
+      request.method,
+      request.path,
+      { drop: 'reset' },
+      { status: 200, body: request.body, resetAfterBytes: 3 },
+      { hang: true },
+      { status: 200, body: request.body, stallAfterBytes: 3 },
+    );
+    const short = withShortTimeouts(services, 300);
+    const outcomes = [];
+    for (let i = 0; i < 4; i++) outcomes.push(await request.run(short));
+    const [dropped, cut, silent, stalled] = outcomes;
+
+    const network = { raising: { kind: 'failed', text: T.networkDown }, dialog: { kind: 'none', dialog: T.checkNetwork } };
+    const timeout = { raising: { kind: 'failed', text: T.cannotConnect }, dialog: { kind: 'none', dialog: T.checkNetwork } };
+    if (request.style === 'account') {
+      for (const o of [dropped, cut, silent, stalled]) {
+        expect(o).toMatchObject({ kind: 'failed', text: expect.stringMatching(/^Exception Akundata :\S/) });
+      }
+      expect(silent).toMatchObject({ text: expect.stringContaining('Connect time-out after 300 ms') });
+      expect(stalled).toMatchObject({ text: expect.stringContaining('Receive time-out after 300 ms') });
+    } else {
+      expect(dropped).toEqual(network[request.style]);
+      expect(cut).toEqual(network[request.style]);
+      expect(silent).toEqual(timeout[request.style]);
+      expect(stalled).toEqual(timeout[request.style]);
+    }
+  });
+});
+
+describe('an unreachable server', () => {
+  it('is a network failure in all three styles', async () => {
+    const closedPort = await new Promise<number>((resolve, reject) => {
+      const server = createServer();
+      server.once('error', reject);
+      server.listen(0, '127.0.0.1', () => {
+        const address = server.address();
+        server.close(() => resolve(typeof address === 'object' && address ? address.port : 0));
+      });
+    });
+    const offline = await createServices(createTestAdapters(), sandboxSettings(closedPort));
+
+    await expect(getAbsensiData(offline)).resolves.toEqual({ kind: 'failed', text: T.networkDown });
+    await expect(LoginMailData(offline, 'token', 'mainMenuOffice')).resolves.toEqual({ kind: 'failed', text: T.networkDown });
+    await expect(signInCheck(offline, 'pegawai.demo', 'x')).resolves.toEqual({ kind: 'none', dialog: T.checkNetwork });
+    // The input checks need an answer; without one the transport failure speaks.
+    await expect(fetchAccount(offline, '', '', 'signIn', 'signIn')).resolves.toMatchObject({
+      kind: 'failed',
+      text: expect.stringMatching(/^Exception Akundata :.*ECONNREFUSED/),
+    });
+  });
+});
+
+describe('request clients', () => {
+  it('keep the time-outs of their screens, the same for connecting and receiving', () => {
+    const expected: Partial<Record<ClientKind, number>> = {
+      signIn: 5000,
+      correspondence: 30000,
+      profile: 30000,
+      mainMenuOffice: 50000,
+      mainMenuPresence: 50000,
+    };
+    for (const [kind, ms] of Object.entries(expected) as [ClientKind, number][]) {
+      const client = services.clients.get(kind);
+      expect([client.options.connectTimeoutMs, client.options.receiveTimeoutMs]).toEqual([ms, ms]);
+      expect(services.clients.get(kind)).toBe(client);
+    }
+    expect(services.clients.get('mainMenuPresence').options.base).toBe(sandbox.settings.PersonnelService);
+  });
+});
+
+describe('transport failure styles', () => {
+  it.each<[Style, TransportFailure['kind'], Outcome<never>]>([
+    ['raising', 'network', { kind: 'failed', text: 'Jaringan Gangguan' }],
+    ['raising', 'timeout', { kind: 'failed', text: 'Tidak Dapat terhubung, silahkan cek ketersediaan jaringan' }],
+    ['raising', 'other', { kind: 'failed', text: 'Exception :Boom' }],
+    ['dialog', 'network', { kind: 'none', dialog: 'Mohon Periksa Jaringan Anda' }],
+    ['dialog', 'timeout', { kind: 'none', dialog: 'Mohon Periksa Jaringan Anda' }],
+    ['dialog', 'other', { kind: 'none', dialog: 'Boom' }],
+    ['account', 'network', { kind: 'failed', text: 'Exception Akundata :Boom' }],
+    ['account', 'timeout', { kind: 'failed', text: 'Exception Akundata :Boom' }],
+    ['account', 'other', { kind: 'failed', text: 'Exception Akundata :Boom' }],
+  ])('%s style, %s', (style, kind, expected) => {
+    expect(transportOutcome(style, new TransportFailure(kind, 'Boom'))).toEqual(expected);
+  });
+});

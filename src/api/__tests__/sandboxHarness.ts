@@ -1,0 +1,101 @@
+import { type Part, parseMultipart } from '../../../sandbox/http-util';
+import { startSandbox } from '../../../sandbox/server';
+import { type Services, createServices } from '../../app/services';
+import type { EndpointSettings } from '../../config/EndpointSettings';
+import { type TestAdapters, createTestAdapters, loopbackFetch } from '../../platform/testing';
+
+export interface JournalEntry {
+  host: string;
+  method: string;
+  path: string;
+  headers: [string, string][];
+  body: { base64: string; text?: string };
+}
+
+export interface ScriptedAnswer {
+  status?: number;
+  headers?: Record<string, string>;
+  body?: unknown;
+  delayMs?: number;
+  hang?: boolean;
+  stallAfterBytes?: number;
+  drop?: 'close' | 'reset';
+  resetAfterBytes?: number;
+}
+
+export interface Harness {
+  settings: EndpointSettings;
+  reset(): Promise<void>;
+  script(method: string, path: string, ...answers: ScriptedAnswer[]): Promise<void>;
+  journal(path?: string): Promise<JournalEntry[]>;
+  activityLog(): Promise<Record<string, unknown>[]>;
+  close(): Promise<void>;
+}
+
+/** The sandbox in this process on an ephemeral port, driven through its control API over real sockets. */
+export async function openSandbox(): Promise<Harness> {
+  const sandbox = await startSandbox({ port: 0, quiet: true });
+  const control = async (method: 'GET' | 'POST', path: string, body?: unknown): Promise<unknown> => {
+    const response = await loopbackFetch(`${sandbox.settings.OfficeWeb}/__sandbox/${path}`, {
+      method,
+      headers: body === undefined ? {} : { 'content-type': 'application/json' },
+      body: body === undefined ? undefined : JSON.stringify(body),
+    });
+    const text = await response.text();
+    if (response.status !== 200) throw new Error(`Sandbox control ${path} answered ${response.status}: ${text}`);
+    return JSON.parse(text) as unknown;
+  };
+  return {
+    settings: sandbox.settings,
+    reset: async () => {
+      await control('POST', 'reset');
+    },
+    script: async (method, path, ...answers) => {
+      await control('POST', 'script', { method, path, answers });
+    },
+    journal: async (path) =>
+      (await control('GET', `journal${path ? `?path=${encodeURIComponent(path)}` : ''}`)) as JournalEntry[],
+    activityLog: async () => (await control('GET', 'activity-log')) as Record<string, unknown>[],
+    close: async () => {
+      await sandbox.close();
+    },
+  };
+}
+
+export interface TrackedServices extends Services {
+  /** Resolves when every activity-log report started so far has been sent or given up. */
+  reportsSettled(): Promise<void>;
+}
+
+/** Services over test adapters whose fire-and-forget reports a test can wait for. */
+export async function trackedServices(
+  settings: EndpointSettings,
+  adapters: TestAdapters = createTestAdapters(),
+): Promise<TrackedServices> {
+  const services = await createServices(adapters, settings);
+  const pending: Promise<void>[] = [];
+  return {
+    ...services,
+    sendBacklog: (args) => {
+      const report = services.sendBacklog(args);
+      pending.push(report);
+      return report;
+    },
+    reportsSettled: async () => {
+      await Promise.all(pending);
+    },
+  };
+}
+
+/** The parts of a journaled multipart body, in the order sent. */
+export async function multipartParts(entry: JournalEntry): Promise<Part[]> {
+  const parsed = await parseMultipart(
+    { 'content-type': header(entry, 'content-type') },
+    Buffer.from(entry.body.base64, 'base64'),
+  );
+  if (!parsed.ok) throw new Error(parsed.reason);
+  return parsed.value;
+}
+
+export const header = (entry: JournalEntry, name: string): string | undefined =>
+  entry.headers.find(([k]) => k.toLowerCase() === name.toLowerCase())?.[1];

@@ -1,0 +1,123 @@
+import type { Services } from '../app/services';
+import { type AkunData, parseAkunData } from '../records/AkunData';
+import { type MailData, parseMailData } from '../records/MailData';
+import type { SessionStore } from '../session/SessionStore';
+import type { SessionKey } from '../session/SessionKeys';
+import { multipart } from './ApiClient';
+import { type Outcome, type Rejection, decodeJsonObject, judgeStatus, none, transportOutcome } from './conventions';
+import { RequestTexts } from './texts';
+import { TransportFailure } from './TransportFailure';
+
+/** The dialogs of the sign-in screen's input checks. */
+export const SignInTexts = {
+  bothEmpty: 'Nama Pengguna/Kata Sandi Tidak Terisi',
+  passwordEmpty: 'Kata Sandi Tidak Terisi',
+  usernameEmpty: 'Nama Pengguna Tidak Terisi',
+} as const;
+
+export const SIGN_IN_CHECK_PATH = '/webapi/DataSurat';
+export const ACCOUNT_PATH = '/webapi/Login';
+
+type AccountClient = 'signIn' | 'mainMenuOffice' | 'profile';
+
+const credentialFields = (username: string, password: string) =>
+  multipart([
+    { name: 'nama_pengguna', value: username.trim() },
+    { name: 'kata_sandi', value: password.trim() },
+  ]);
+
+const checkRejection: Rejection = { status: 403, outcome: { fail: RequestTexts.wrongCredentialsSandi } };
+const signInAccountRejection: Rejection = { status: 401, outcome: 'none' };
+const refreshAccountRejection: Rejection = { status: 401, outcome: { fail: RequestTexts.wrongCredentialsKunci } };
+
+/** The sign-in check: the old correspondence summary, answered for the typed credentials. */
+export async function signInCheck(
+  services: Services,
+  username: string,
+  password: string,
+): Promise<Outcome<Record<string, unknown>>> {
+  const client = services.clients.get('signIn');
+  const result = await client.send({ method: 'POST', path: SIGN_IN_CHECK_PATH, body: credentialFields(username, password) });
+  if (result instanceof TransportFailure) return transportOutcome('dialog', result);
+  void services.sendBacklog({
+    type: 'Open.HTTP',
+    description: 'Login Mail data',
+    method: 'POST',
+    url: client.url(SIGN_IN_CHECK_PATH),
+    httpStatus: result.status,
+    body: { nama_pengguna: username.trim() },
+  });
+  return judgeStatus(result.status, result.text, checkRejection, decodeJsonObject);
+}
+
+/**
+ * The account request. The sign-in screen's variant reports the answer and only then checks the typed
+ * inputs, so the request goes out even with an empty field; the refresh variant does neither.
+ */
+export async function fetchAccount(
+  services: Services,
+  username: string,
+  password: string,
+  variant: 'signIn' | 'refresh',
+  client: AccountClient,
+): Promise<Outcome<Record<string, unknown>>> {
+  const api = services.clients.get(client);
+  const result = await api.send({ method: 'POST', path: ACCOUNT_PATH, body: credentialFields(username, password) });
+  if (result instanceof TransportFailure) return transportOutcome('account', result);
+  if (variant === 'refresh') return judgeStatus(result.status, result.text, refreshAccountRejection, decodeJsonObject);
+
+  void services.sendBacklog({
+    type: 'Open.HTTP',
+    description: 'Login Akun data',
+    method: 'POST',
+    url: api.url(ACCOUNT_PATH),
+    httpStatus: result.status,
+    body: { nama_pengguna: username.trim() },
+  });
+  if (username === '' && password === '') return none(SignInTexts.bothEmpty);
+  if (password === '') return none(SignInTexts.passwordEmpty);
+  if (username === '') return none(SignInTexts.usernameEmpty);
+  return judgeStatus(result.status, result.text, signInAccountRejection, decodeJsonObject);
+}
+
+/** The account refresh of the main menu page and the profile screen, with the stored credentials. */
+export function LoginAkunData(
+  services: Services,
+  client: 'mainMenuOffice' | 'profile',
+): Promise<Outcome<Record<string, unknown>>> {
+  const username = services.store.getString('username') ?? '';
+  const password = services.store.getString('password') ?? '';
+  return fetchAccount(services, username, password, 'refresh', client);
+}
+
+/** Both records when both answers parse and both say exactly "sukses"; otherwise null. */
+export function signInDecision(check: unknown, account: unknown): { mail: MailData; akun: AkunData } | null {
+  let mail: MailData;
+  let akun: AkunData;
+  try {
+    mail = parseMailData(check);
+    akun = parseAkunData(account);
+  } catch {
+    return null;
+  }
+  return mail.pesan === 'sukses' && akun.pesan === 'sukses' ? { mail, akun } : null;
+}
+
+/**
+ * Stores the session of a successful sign-in, in a fixed order and without waiting. The credentials are kept
+ * as typed. A member the account lacks removes its key, so nothing of an earlier session survives beside
+ * the new one.
+ */
+export function storeSession(store: SessionStore, typedUsername: string, typedPassword: string, akun: AkunData): void {
+  const writes: readonly (readonly [SessionKey, string | undefined])[] = [
+    ['username', typedUsername],
+    ['password', typedPassword],
+    ['auth_token', akun.auth_token],
+    ['id_pegawai', akun.id_pegawai],
+    ['email_pegawai', akun.email],
+    ['kantorid', akun.kantorid],
+  ];
+  for (const [key, value] of writes) {
+    void (value === undefined ? store.remove(key) : store.setString(key, value));
+  }
+}
