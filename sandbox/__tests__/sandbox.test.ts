@@ -1,0 +1,467 @@
+import { FormData, type Response } from 'undici';
+import { sandboxActivityLogCredential, sandboxHosts } from '../../src/config/EndpointSettings';
+import type { JournalEntry } from '../journal';
+import { loopbackAgent, loopbackFetch } from '../loopback-fetch';
+import { demoUsers } from '../seed';
+import { startSandbox, type Sandbox } from '../server';
+
+const [demo, baru] = demoUsers as [(typeof demoUsers)[0], (typeof demoUsers)[0], (typeof demoUsers)[0]];
+
+let sandbox: Sandbox;
+let clock = new Date(2026, 4, 4, 8, 15, 0);
+const agent = loopbackAgent();
+const fetch = loopbackFetch(agent);
+
+beforeAll(async () => {
+  sandbox = await startSandbox({ quiet: true, distDir: '/nonexistent', now: () => clock });
+});
+afterAll(async () => {
+  await agent.close();
+  await sandbox.close();
+});
+beforeEach(() => {
+  sandbox.reset();
+  clock = new Date(2026, 4, 4, 8, 15, 0);
+});
+
+const origin = (host: string) => `http://${host}:${sandbox.port}`;
+const office = (path: string) => `${sandbox.settings.OfficeApi}${path}`;
+const tokenOf = (userName: string) => sandbox.state.accounts.find((a) => a.user.userName === userName)!.token;
+
+function form(pairs: [string, string][]): FormData {
+  const f = new FormData();
+  for (const [k, v] of pairs) f.append(k, v);
+  return f;
+}
+
+async function control(path: string, body?: unknown): Promise<unknown> {
+  const res = await fetch(`${origin(sandboxHosts.app)}/__sandbox/${path}`, {
+    method: body === undefined ? 'GET' : 'POST',
+    headers: { 'content-type': 'application/json' },
+    body: body === undefined ? undefined : JSON.stringify(body),
+  });
+  expect(res.status).toBe(200);
+  return res.json();
+}
+
+const credentials = (user = demo, password = user.password): [string, string][] => [
+  ['nama_pengguna', user.userName],
+  ['kata_sandi', password],
+];
+
+async function bodyOf(res: Response): Promise<unknown> {
+  const t = await res.text();
+  return res.headers.get('content-type')?.startsWith('application/json') ? JSON.parse(t) : t;
+}
+
+describe('office sign-in', () => {
+  test.each<[string, string, () => { body: FormData | string; type?: string }, number, unknown]>([
+    [
+      'DataSurat',
+      'good',
+      () => ({ body: form(credentials()) }),
+      200,
+      expect.objectContaining({ pesan: 'sukses', jumlah_surat: '42' }),
+    ],
+    [
+      'DataSurat',
+      'wrong password',
+      () => ({ body: form(credentials(demo, 'nope')) }),
+      200,
+      { pesan: 'Nama Pengguna atau Kata Sandi salah' },
+    ],
+    [
+      'DataSurat',
+      'empty fields',
+      () => ({
+        body: form([
+          ['nama_pengguna', ''],
+          ['kata_sandi', ''],
+        ]),
+      }),
+      200,
+      { pesan: 'Nama Pengguna atau Kata Sandi salah' },
+    ],
+    [
+      'DataSurat',
+      'unknown user',
+      () => ({
+        body: form([
+          ['nama_pengguna', 'siapa'],
+          ['kata_sandi', 'x'],
+        ]),
+      }),
+      403,
+      expect.any(String),
+    ],
+    [
+      'DataSurat',
+      'fields out of order',
+      () => ({ body: form([...credentials()].reverse()) }),
+      400,
+      expect.stringContaining('in this order'),
+    ],
+    [
+      'DataSurat',
+      'form-urlencoded',
+      () => ({ body: 'nama_pengguna=pegawai.demo&kata_sandi=x', type: 'application/x-www-form-urlencoded' }),
+      400,
+      expect.stringContaining('multipart/form-data'),
+    ],
+    ['Login', 'wrong password', () => ({ body: form(credentials(demo, 'nope')) }), 401, expect.any(String)],
+    [
+      'Login',
+      'unknown user',
+      () => ({
+        body: form([
+          ['nama_pengguna', 'siapa'],
+          ['kata_sandi', 'x'],
+        ]),
+      }),
+      401,
+      expect.any(String),
+    ],
+    [
+      'Login',
+      'fields out of order',
+      () => ({ body: form([...credentials()].reverse()) }),
+      400,
+      expect.stringContaining('in this order'),
+    ],
+  ])('%s, %s', async (endpoint, _case, make, status, expected) => {
+    const { body, type } = make();
+    const res = await fetch(office(`/webapi/${endpoint}`), {
+      method: 'POST',
+      body,
+      headers: type ? { 'content-type': type } : {},
+    });
+    expect(res.status).toBe(status);
+    expect(await bodyOf(res)).toEqual(expected);
+  });
+
+  test('Login answers the account record with the token; the member set follows the user', async () => {
+    const login = async (user: (typeof demoUsers)[number]) =>
+      (await (await fetch(office('/webapi/Login'), { method: 'POST', body: form(credentials(user)) })).json()) as Record<
+        string,
+        unknown
+      >;
+    const first = await login(demo);
+    expect(first).toMatchObject({ pesan: 'sukses', auth_token: tokenOf('pegawai.demo'), id_pegawai: demo.id_pegawai });
+    expect(first['foto_profil']).toBe(`${sandbox.settings.OfficeWeb}/photos/${demo.id_pegawai}.png`);
+    expect(first['anakKantors']).toHaveLength(2);
+    expect('anakKantors' in (await login(baru))).toBe(false);
+    expect((await login(demoUsers[2]!))['anakKantors']).toBeNull();
+
+    const photo = await fetch(first['foto_profil'] as string);
+    expect(photo.headers.get('content-type')).toBe('image/png');
+    expect(
+      Buffer.from(await photo.arrayBuffer())
+        .subarray(1, 4)
+        .toString(),
+    ).toBe('PNG');
+  });
+
+  test('DataSuratV2 takes the bearer token and an empty form', async () => {
+    const post = (headers: Record<string, string>, body = new FormData()) =>
+      fetch(office('/webapi/DataSuratV2'), { method: 'POST', headers, body });
+    expect((await post({})).status).toBe(401);
+    expect((await post({ authorization: 'Bearer not-a-token' })).status).toBe(401);
+    const auth = { authorization: `Bearer ${tokenOf('pegawai.demo')}` };
+    expect((await post(auth, form([['x', '1']]))).status).toBe(400);
+    const ok = await post(auth);
+    expect(ok.status).toBe(200);
+    expect(await ok.json()).toMatchObject({ pesan: 'sukses', nama_pengguna: 'pegawai.demo', jumlah_belum_terbaca: '5' });
+    const bare = { ...auth, 'content-type': 'multipart/form-data' };
+    expect((await fetch(office('/webapi/DataSuratV2'), { method: 'POST', headers: bare })).status).toBe(200);
+  });
+});
+
+describe('activity-log collector', () => {
+  const url = () => `${sandbox.settings.ActivityLogService}/producer/publish-message/vestralog`;
+  const basic = `Basic ${Buffer.from(`${sandboxActivityLogCredential.user}:${sandboxActivityLogCredential.password}`).toString('base64')}`;
+  const record = (): Record<string, unknown> => ({
+    app: 'Lumora VESTRA',
+    version: '3.1.3',
+    username: 'pegawai.demo',
+    type: 'Open.HTTP',
+    contentId: '',
+    description: 'Login Mail data',
+    platform: null,
+    device: null,
+    latitude: -6.1805,
+    longitude: 106.8284,
+    ipAddress: null,
+    url: 'http://office.vestra.localhost/api/webapi/DataSurat',
+    method: 'POST',
+    httpStatus: 200,
+    params: null,
+    body: { nama_pengguna: 'pegawai.demo' },
+    userAgent: '',
+    createdAt: '2026-05-04 08:15:00.123456',
+  });
+  const send = (body: string, authorization = basic) =>
+    fetch(url(), { method: 'POST', headers: { authorization, 'content-type': 'application/json; charset=utf-8' }, body });
+
+  test('keeps a proper record', async () => {
+    const res = await send(JSON.stringify(record()));
+    expect(res.status).toBe(200);
+    expect(await res.json()).toEqual({ status: 'ok' });
+    expect(await control('activity-log')).toEqual([record()]);
+  });
+
+  test('refuses a wrong credential', async () => {
+    const res = await send(JSON.stringify(record()), 'Basic ' + Buffer.from('lumlog:wrong').toString('base64'));
+    expect(res.status).toBe(401);
+  });
+
+  test.each<[string, (r: Record<string, unknown>) => Record<string, unknown>, string]>([
+    [
+      'members out of order',
+      ({ username, type, ...rest }) => ({ app: rest['app'], version: rest['version'], type, username, ...rest }),
+      'out of order',
+    ],
+    ['latitude as text', (r) => ({ ...r, latitude: '-6.1805' }), '"latitude"'],
+    ['httpStatus not an integer', (r) => ({ ...r, httpStatus: 200.5 }), '"httpStatus"'],
+    ['body with a number', (r) => ({ ...r, body: { n: 1 } }), '"body"'],
+    ['zero microseconds written', (r) => ({ ...r, createdAt: '2026-05-04 08:15:00.123000' }), '"createdAt"'],
+    ['missing params', ({ params: _p, ...rest }) => rest, '"params"'],
+  ])('400 for %s', async (_case, change, reason) => {
+    const res = await send(JSON.stringify(change(record())));
+    expect(res.status).toBe(400);
+    expect(await res.text()).toContain(reason);
+    expect(await control('activity-log')).toEqual([]);
+  });
+});
+
+describe('scripted answers', () => {
+  const path = '/api/webapi/DataSurat';
+  const script = (...answers: unknown[]) => control('script', { host: sandboxHosts.office, method: 'POST', path, answers });
+  const post = (signal?: AbortSignal) =>
+    fetch(office('/webapi/DataSurat'), { method: 'POST', body: form(credentials()), signal });
+
+  test('answers in order, then the normal handler again', async () => {
+    await script({ status: 503, body: 'busy' }, { body: { pesan: 7 } });
+    const first = await post();
+    expect([first.status, await first.text()]).toEqual([503, 'busy']);
+    expect(await (await post()).json()).toEqual({ pesan: 7 });
+    expect(await (await post()).json()).toMatchObject({ pesan: 'sukses' });
+    expect(sandbox.state.journal.list({ path }).length).toBe(3);
+  });
+
+  test('a delay holds the answer back', async () => {
+    await script({ delayMs: 10_000 });
+    await expect(post(AbortSignal.timeout(100))).rejects.toThrow();
+  });
+
+  test('hang and stall leave the client waiting; the request is still journaled', async () => {
+    await script({ hang: true }, { stallAfterBytes: 3, body: 'x'.repeat(100) });
+    await expect(post(AbortSignal.timeout(200))).rejects.toThrow();
+    const stalled = await post(AbortSignal.timeout(300));
+    expect(stalled.status).toBe(200);
+    await expect(stalled.text()).rejects.toThrow();
+    expect(sandbox.state.journal.list({ path }).length).toBe(2);
+  });
+
+  test.each([
+    ['reset mid body', { drop: 'reset', resetAfterBytes: 5, body: 'x'.repeat(1000) }],
+    ['close without answer', { drop: 'close' }],
+    ['reset without answer', { drop: 'reset' }],
+  ])('%s fails the exchange', async (_case, answer) => {
+    await script(answer);
+    await expect(post().then((r) => r.text())).rejects.toThrow();
+  });
+
+  test('a malformed script is refused with its reason', async () => {
+    const res = await fetch(`${origin(sandboxHosts.office)}/__sandbox/script`, {
+      method: 'POST',
+      body: JSON.stringify({ method: 'POST', path, answers: [{ stall: 3 }] }),
+    });
+    expect(res.status).toBe(400);
+    expect(await res.json()).toEqual({ error: 'answers[0] has an unknown member "stall"' });
+  });
+});
+
+describe('personnel service', () => {
+  const FORM_TYPE = 'application/x-www-form-urlencoded; charset=utf-8';
+  const base = () => sandbox.settings.PersonnelService;
+  const presence = async (nip: string) =>
+    ((await (await fetch(`${base()}/presensi_today?NIP=${nip}`)).json()) as Record<string, unknown>[])[0]!;
+  const logFields = (user = baru, overrides: Record<string, string> = {}): [string, string][] =>
+    Object.entries({
+      NIP: user.id_pegawai,
+      CHECKTIME: '2026-05-04 08:15:00',
+      USER_ID: user.id_pengguna,
+      LAT: '-6.9147',
+      LNG: '107.6098',
+      AKURASI: 'WIB',
+      GAMBAR: '-',
+      JARAK: '12.5',
+      STATUS: user.namapegawai,
+      CATATAN: 'Tepat waktu',
+      ...overrides,
+    });
+  const insert = (fields: [string, string][], token = tokenOf(baru.userName)) =>
+    fetch(`${base()}/insert_log`, {
+      method: 'POST',
+      headers: { authorization: `Bearer ${token}`, 'content-type': FORM_TYPE },
+      body: new URLSearchParams(fields).toString(),
+    });
+
+  test('today: a known employee, and an unknown one with a space in the id', async () => {
+    expect(await presence(demo.id_pegawai)).toMatchObject({
+      RESPONSE: true,
+      DATANG: '07:31:05',
+      PULANG: null,
+      NIP: demo.id_pegawai,
+    });
+    expect(await presence('1992 0101')).toMatchObject({ RESPONSE: false, NIP: '1992 0101', MESSAGE: 'Data tidak ditemukan' });
+  });
+
+  test('arrival before noon and departure after it, by the service clock', async () => {
+    clock = new Date(2026, 4, 4, 8, 15, 7);
+    const arrival = await insert(logFields());
+    expect(await arrival.json()).toEqual({ status: true, message: 'Presensi berhasil disimpan', jenis: 'DATANG' });
+    expect(await presence(baru.id_pegawai)).toMatchObject({
+      RESPONSE: true,
+      DATANG: '08:15:07',
+      PULANG: null,
+      CATATAN_DATANG: 'Tepat waktu',
+    });
+
+    clock = new Date(2026, 4, 4, 16, 30, 0);
+    expect(await (await insert(logFields(baru, { CATATAN: '' }))).json()).toMatchObject({ jenis: 'PULANG' });
+    expect(await presence(baru.id_pegawai)).toMatchObject({ DATANG: '08:15:07', PULANG: '16:30:00', CATATAN_PULANG: '' });
+    expect(sandbox.state.attendance.map((e) => [e.jenis, e.JARAK])).toEqual([
+      ['DATANG', 12.5],
+      ['PULANG', 12.5],
+    ]);
+  });
+
+  test('a fake-position report is kept apart and changes no presence', async () => {
+    const dashed = Object.fromEntries(['CHECKTIME', 'LAT', 'LNG', 'AKURASI', 'GAMBAR', 'JARAK', 'STATUS'].map((k) => [k, '-']));
+    const res = await insert(logFields(baru, { ...dashed, CATATAN: 'Teridentifikasi menggunakan GPS Palsu' }));
+    expect(res.status).toBe(200);
+    expect(sandbox.state.fakeGpsReports).toHaveLength(1);
+    expect(sandbox.state.attendance).toHaveLength(0);
+    expect(await presence(baru.id_pegawai)).toMatchObject({ RESPONSE: false });
+  });
+
+  test.each<[string, () => Promise<Response>, number, string]>([
+    ['fields out of order', () => insert(logFields().reverse()), 400, 'in this order'],
+    ['LAT not a number', () => insert(logFields(baru, { LAT: 'utara' })), 400, 'LAT'],
+    [
+      'no token',
+      () =>
+        fetch(`${base()}/insert_log`, {
+          method: 'POST',
+          headers: { 'content-type': FORM_TYPE },
+          body: new URLSearchParams(logFields()).toString(),
+        }),
+      401,
+      'Authorization',
+    ],
+    ["another user's token", () => insert(logFields(), tokenOf(demo.userName)), 401, 'does not belong'],
+  ])('insert_log refuses %s', async (_case, send, status, reason) => {
+    const res = await send();
+    expect(res.status).toBe(status);
+    expect(await res.text()).toContain(reason);
+    expect(sandbox.state.attendance).toHaveLength(0);
+  });
+});
+
+describe('face service', () => {
+  const resource = (id: string) => `${sandbox.settings.FaceService}/${id}`;
+  const noCache = { 'cache-control': 'no-cache, no-store, must-revalidate', Pragma: 'no-cache' };
+  const check = async (id: string) => (await fetch(resource(id), { headers: noCache })).json();
+  const upload = (method: 'POST' | 'PUT', id: string, name = '20260504081500.png', type = 'application/octet-stream') => {
+    const f = new FormData();
+    f.append('images', new Blob([Buffer.from([0xff, 0xd8, 0xff, 0xe0])], { type }), name);
+    return fetch(resource(id), { method, body: f });
+  };
+
+  test('the uid check needs both no-cache headers and knows the employee', async () => {
+    expect((await fetch(resource(baru.id_pegawai))).status).toBe(400);
+    expect((await fetch(resource('000'), { headers: noCache })).status).toBe(404);
+    expect(await check(demo.id_pegawai)).toEqual({ status: true });
+  });
+
+  test('enrolment flips the uid check; verification follows enrolment and the forced state', async () => {
+    expect(await check(baru.id_pegawai)).toEqual({ status: false });
+    expect(await (await upload('PUT', baru.id_pegawai)).json()).toEqual({ data: false });
+    expect(await (await upload('POST', baru.id_pegawai)).json()).toEqual({ status: 'sukses' });
+    expect(await check(baru.id_pegawai)).toEqual({ status: true });
+    expect(await (await upload('PUT', baru.id_pegawai)).json()).toEqual({ data: true });
+    await control('face', { idPegawai: baru.id_pegawai, verify: false });
+    expect(await (await upload('PUT', baru.id_pegawai)).json()).toEqual({ data: false });
+  });
+
+  test.each([
+    ['a .jpg name', '1.jpg', 'application/octet-stream', '".png"'],
+    ['an image/jpeg part', '1.png', 'image/jpeg', 'application/octet-stream'],
+  ])('an upload with %s is refused', async (_case, name, type, reason) => {
+    const res = await upload('POST', baru.id_pegawai, name, type);
+    expect(res.status).toBe(400);
+    expect(await res.text()).toContain(reason);
+    expect(sandbox.state.faces.get(baru.id_pegawai)?.enrolled).toBe(false);
+  });
+});
+
+describe('bridge', () => {
+  const bridge = (payload: unknown) =>
+    fetch(`${origin(sandboxHosts.app)}/__bridge`, {
+      method: 'POST',
+      headers: { 'content-type': 'application/json' },
+      body: JSON.stringify(payload),
+    });
+
+  test('forwards unchanged, follows no redirect and hands the cookies over one by one', async () => {
+    await control('script', {
+      host: sandboxHosts.office,
+      method: 'GET',
+      path: '/Account/Login',
+      answers: [{ status: 302, headers: { Location: '/Home', 'Set-Cookie': ['a=1; Path=/', 'b=2, c; HttpOnly'] } }],
+    });
+    const url = `${sandbox.settings.OfficeWeb}/Account/Login?UserName=pegawai.demo&Password=x`;
+    const res = await bridge({ url, method: 'GET', headers: [['x-probe', 'yes']], body: null });
+    expect(res.status).toBe(200);
+    const answer = (await res.json()) as { status: number; headers: [string, string][]; setCookies: string[] };
+    expect(answer.status).toBe(302);
+    expect(answer.setCookies).toEqual(['a=1; Path=/', 'b=2, c; HttpOnly']);
+    expect(answer.headers).toContainEqual(['Location', '/Home']);
+    expect(answer.headers.some(([n]) => n.toLowerCase() === 'set-cookie')).toBe(false);
+
+    const [forwarded] = sandbox.state.journal.list({ host: sandboxHosts.office }) as [JournalEntry];
+    expect(forwarded.path).toBe('/Account/Login?UserName=pegawai.demo&Password=x');
+    expect(forwarded.headers).toEqual(
+      expect.arrayContaining([
+        ['Host', `${sandboxHosts.office}:${sandbox.port}`],
+        ['x-probe', 'yes'],
+      ]),
+    );
+  });
+
+  test('a broken upstream answer becomes a network failure', async () => {
+    await control('script', {
+      method: 'POST',
+      path: '/api/webapi/Login',
+      answers: [{ drop: 'reset', resetAfterBytes: 2, body: 'abcdef' }],
+    });
+    const res = await bridge({
+      url: office('/webapi/Login'),
+      method: 'POST',
+      headers: [],
+      body: Buffer.from('x').toString('base64'),
+    });
+    expect(res.status).toBe(502);
+    expect(await res.json()).toMatchObject({ error: 'network' });
+  });
+
+  test.each(['http://example.com/', `http://${sandboxHosts.office}:1/`, `https://${sandboxHosts.office}:${8080}/`])(
+    'refuses %s',
+    async (target) => {
+      const res = await bridge({ url: target.replace('8080', String(sandbox.port)), method: 'GET', headers: [], body: null });
+      expect(res.status).toBe(403);
+      expect(await res.json()).toEqual({ error: 'forbidden' });
+    },
+  );
+});

@@ -1,0 +1,80 @@
+import { json, type RequestContext, type Reply, type Route } from './http-util';
+import { parseScript } from './scripts';
+import { accountByPegawai, type SandboxRuntime } from './state';
+
+export const CONTROL_PREFIX = '/__sandbox/';
+
+function readJson(ctx: RequestContext): { ok: true; value: unknown } | { ok: false; reply: Reply } {
+  try {
+    return { ok: true, value: JSON.parse(ctx.body.toString('utf8') || 'null') };
+  } catch (e) {
+    return { ok: false, reply: json(400, { error: `Body is not JSON: ${(e as Error).message}` }) };
+  }
+}
+
+function query(ctx: RequestContext): URLSearchParams {
+  return new URLSearchParams(ctx.rawQuery);
+}
+
+/** The test-facing API, answered on every host and never journaled. */
+export function controlRoutes(rt: SandboxRuntime): Route[] {
+  return [
+    {
+      method: 'POST',
+      path: '/__sandbox/reset',
+      handle: () => {
+        rt.reset();
+        return json(200, { status: 'ok' });
+      },
+    },
+    {
+      method: 'GET',
+      path: '/__sandbox/journal',
+      handle: (ctx) => {
+        const q = query(ctx);
+        return json(200, rt.state.journal.list({ host: q.get('host') ?? undefined, path: q.get('path') ?? undefined }));
+      },
+    },
+    {
+      method: 'POST',
+      path: '/__sandbox/script',
+      handle: (ctx) => {
+        const body = readJson(ctx);
+        if (!body.ok) return body.reply;
+        const script = parseScript(body.value);
+        if (!script.ok) return json(400, { error: script.reason });
+        rt.state.scripts.add(script.value);
+        return json(200, { status: 'ok', queued: script.value.answers.length });
+      },
+    },
+    { method: 'GET', path: '/__sandbox/scripts', handle: () => json(200, rt.state.scripts.pending()) },
+    { method: 'GET', path: '/__sandbox/activity-log', handle: () => json(200, rt.state.activityLog) },
+    {
+      method: 'GET',
+      path: '/__sandbox/attendance',
+      handle: () => json(200, { events: rt.state.attendance, fakeGpsReports: rt.state.fakeGpsReports }),
+    },
+    {
+      method: 'POST',
+      path: '/__sandbox/face',
+      handle: (ctx) => {
+        const body = readJson(ctx);
+        if (!body.ok) return body.reply;
+        const v = body.value as Record<string, unknown> | null;
+        if (typeof v !== 'object' || v === null || typeof v['idPegawai'] !== 'string') {
+          return json(400, { error: 'idPegawai must be a string' });
+        }
+        for (const k of ['enrolled', 'verify']) {
+          if (v[k] !== undefined && typeof v[k] !== 'boolean') return json(400, { error: `${k} must be a boolean` });
+        }
+        const face = rt.state.faces.get(v['idPegawai']);
+        if (!face || !accountByPegawai(rt.state, v['idPegawai'])) {
+          return json(404, { error: `Unknown employee ${v['idPegawai']}` });
+        }
+        if (typeof v['enrolled'] === 'boolean') face.enrolled = v['enrolled'];
+        if (typeof v['verify'] === 'boolean') face.verify = v['verify'];
+        return json(200, { idPegawai: v['idPegawai'], ...face });
+      },
+    },
+  ];
+}

@@ -1,0 +1,158 @@
+import { createServer, type IncomingMessage, type ServerResponse } from 'node:http';
+import type { AddressInfo } from 'node:net';
+import { resolve } from 'node:path';
+import { sandboxSettings, type EndpointSettings } from '../src/config/EndpointSettings';
+import { CONTROL_PREFIX, controlRoutes } from './control';
+import { dispatch, readBody, text, type Reply, type RequestContext, type Service } from './http-util';
+import { deliverAnswer } from './scripts';
+import { activityLogService } from './services/activity-log';
+import { faceService } from './services/face';
+import { officeService } from './services/office-api';
+import { personnelService } from './services/personnel';
+import { webHostService } from './services/web-host';
+import { freshState, type SandboxRuntime, type SandboxState } from './state';
+
+export interface SandboxOptions {
+  /** 0 (the default) picks a free port. */
+  port?: number;
+  /** The built web preview; `<repo>/dist` by default. */
+  distDir?: string;
+  /** No line per request on the console. */
+  quiet?: boolean;
+  /** The clock the services go by (arrival before noon, departure after); the real clock by default. */
+  now?: () => Date;
+}
+
+export interface Sandbox {
+  readonly port: number;
+  /** The sandbox profile for the port actually bound. */
+  readonly settings: EndpointSettings;
+  close(): Promise<void>;
+  /** Back to the seed: new tokens, seeded presence and faces; journal, scripts and activity log emptied. */
+  reset(): void;
+  readonly state: SandboxState;
+}
+
+/** Largest request body taken, the bridge's JSON envelope included. */
+const BODY_LIMIT = 20 * 1024 * 1024;
+
+function hostName(header: string | undefined): string {
+  const h = (header ?? '').trim().toLowerCase();
+  if (h.startsWith('[')) return h.slice(0, h.indexOf(']') + 1);
+  return h.replace(/:\d*$/, '');
+}
+
+function headerPairs(raw: string[]): [string, string][] {
+  const out: [string, string][] = [];
+  for (let i = 0; i + 1 < raw.length; i += 2) out.push([raw[i]!, raw[i + 1]!]);
+  return out;
+}
+
+function writeReply(res: ServerResponse, reply: Reply): void {
+  if (res.headersSent || res.destroyed) return;
+  const body = reply.body === undefined ? Buffer.alloc(0) : Buffer.from(reply.body);
+  const headers = [...(reply.headers ?? []), ['Content-Length', String(body.length)]];
+  res.writeHead(reply.status, headers.flat());
+  res.end(body);
+}
+
+export async function startSandbox(opts: SandboxOptions = {}): Promise<Sandbox> {
+  const server = createServer();
+  await new Promise<void>((done, reject) => {
+    server.once('error', reject);
+    server.listen(opts.port ?? 0, '127.0.0.1', () => {
+      server.off('error', reject);
+      done();
+    });
+  });
+  const port = (server.address() as AddressInfo).port;
+
+  const rt: SandboxRuntime = {
+    port,
+    settings: sandboxSettings(port),
+    distDir: opts.distDir ?? resolve(__dirname, '..', 'dist'),
+    now: opts.now ?? (() => new Date()),
+    state: freshState(),
+    reset() {
+      rt.state = freshState();
+    },
+  };
+  const control = controlRoutes(rt);
+  const services = new Map<string, Service>(
+    [officeService(rt), personnelService(rt), faceService(rt), activityLogService(rt), webHostService(rt)].map((s) => [
+      s.host,
+      s,
+    ]),
+  );
+
+  async function handle(req: IncomingMessage, res: ServerResponse): Promise<void> {
+    const gone = new AbortController();
+    res.on('close', () => {
+      if (!res.writableFinished) gone.abort();
+    });
+    const url = req.url ?? '/';
+    const q = url.indexOf('?');
+    const host = hostName(req.headers.host);
+    const method = req.method ?? 'GET';
+    const read = await readBody(req, BODY_LIMIT);
+    const ctx: RequestContext = {
+      method,
+      host,
+      path: q < 0 ? url : url.slice(0, q),
+      rawQuery: q < 0 ? '' : url.slice(q + 1),
+      headers: req.headers,
+      rawHeaders: headerPairs(req.rawHeaders),
+      body: read.ok ? read.body : read.partial,
+      params: [],
+      signal: gone.signal,
+    };
+    if (!opts.quiet) {
+      // The path only: a query may hold a password (the cookie sign-ins send one).
+      res.on('finish', () => console.log(`${method} ${host}${ctx.path} → ${res.statusCode}`));
+    }
+    const tooLarge = text(413, `The request body exceeds ${BODY_LIMIT} bytes`, [['Connection', 'close']]);
+
+    if (ctx.path.startsWith(CONTROL_PREFIX)) {
+      if (read.ok) writeReply(res, await dispatch(control, ctx));
+      else if (read.tooLarge) writeReply(res, tooLarge);
+      return;
+    }
+    rt.state.journal.record({
+      time: new Date().toISOString(),
+      host,
+      method,
+      path: url,
+      headers: ctx.rawHeaders,
+      body: ctx.body,
+      ...(read.ok ? {} : { incomplete: true as const }),
+    });
+    if (!read.ok) {
+      if (read.tooLarge) writeReply(res, tooLarge);
+      return;
+    }
+    const answer = rt.state.scripts.take(host, method, ctx.path);
+    if (answer) return deliverAnswer(res, answer, gone.signal);
+    const service = services.get(host);
+    writeReply(res, service ? await dispatch(service.routes, ctx) : text(404, `Unknown host "${host}"`));
+  }
+
+  server.on('request', (req: IncomingMessage, res: ServerResponse) => {
+    handle(req, res).catch((e: unknown) => {
+      writeReply(res, text(500, `Sandbox fault: ${e instanceof Error ? e.message : String(e)}`));
+    });
+  });
+
+  return {
+    port,
+    settings: rt.settings,
+    get state() {
+      return rt.state;
+    },
+    reset: () => rt.reset(),
+    close: () =>
+      new Promise<void>((done) => {
+        server.close(() => done());
+        server.closeAllConnections();
+      }),
+  };
+}

@@ -1,0 +1,120 @@
+import { readFile, stat } from 'node:fs/promises';
+import { extname, resolve, sep } from 'node:path';
+import { sandboxHosts } from '../../src/config/EndpointSettings';
+import { escapeHtml, html, text, type Reply, type Service } from '../http-util';
+import type { SandboxRuntime } from '../state';
+import { bridgeRoute } from './bridge';
+
+const CONTENT_TYPES: Record<string, string> = {
+  '.html': 'text/html; charset=utf-8',
+  '.js': 'text/javascript; charset=utf-8',
+  '.mjs': 'text/javascript; charset=utf-8',
+  '.css': 'text/css; charset=utf-8',
+  '.json': 'application/json; charset=utf-8',
+  '.map': 'application/json; charset=utf-8',
+  '.webmanifest': 'application/manifest+json',
+  '.txt': 'text/plain; charset=utf-8',
+  '.png': 'image/png',
+  '.jpg': 'image/jpeg',
+  '.jpeg': 'image/jpeg',
+  '.gif': 'image/gif',
+  '.webp': 'image/webp',
+  '.svg': 'image/svg+xml',
+  '.ico': 'image/x-icon',
+  '.ttf': 'font/ttf',
+  '.otf': 'font/otf',
+  '.woff': 'font/woff',
+  '.woff2': 'font/woff2',
+  '.wasm': 'application/wasm',
+  '.pdf': 'application/pdf',
+  '.mp3': 'audio/mpeg',
+  '.wav': 'audio/wav',
+  '.m4a': 'audio/mp4',
+  '.mp4': 'video/mp4',
+};
+
+const NOT_BUILT = `<!doctype html>
+<html lang="en"><head><meta charset="utf-8"><title>Lumora web preview</title></head>
+<body style="font-family: sans-serif; max-width: 40em; margin: 4em auto">
+<h1>The web preview is not built yet</h1>
+<p>Run <code>npm start</code> to build the preview; the sandbox serves it from here once it exists.</p>
+</body></html>`;
+
+async function fileReply(path: string, cache: string): Promise<Reply | null> {
+  try {
+    const info = await stat(path);
+    if (!info.isFile()) return null;
+    const type = CONTENT_TYPES[extname(path).toLowerCase()] ?? 'application/octet-stream';
+    return {
+      status: 200,
+      headers: [
+        ['Content-Type', type],
+        ['Cache-Control', cache],
+      ],
+      body: await readFile(path),
+    };
+  } catch {
+    return null;
+  }
+}
+
+async function serveStatic(distDir: string, path: string): Promise<Reply> {
+  let relative: string;
+  try {
+    relative = decodeURIComponent(path);
+  } catch {
+    return text(400, 'The path is not valid percent-encoding');
+  }
+  const root = resolve(distDir);
+  const target = resolve(root, `.${relative}`);
+  if (relative.includes('\0') || (target !== root && !target.startsWith(root + sep))) {
+    return text(404, `No file ${path}`);
+  }
+  const index = resolve(root, 'index.html');
+  if (target !== root && target !== index) {
+    const file = await fileReply(target, 'no-cache');
+    if (file) return file;
+    if (extname(relative) !== '') return text(404, `No file ${path} in the web preview`);
+  }
+  // Screens have paths without an extension: the single page answers all of them.
+  return (await fileReply(index, 'no-store')) ?? html(200, NOT_BUILT);
+}
+
+function activityLogPage(rt: SandboxRuntime): Reply {
+  const records = [...rt.state.activityLog].reverse();
+  const cell = (v: unknown) => `<td>${escapeHtml(v === null || v === undefined ? '' : String(v))}</td>`;
+  const rows = records
+    .map(
+      (r) =>
+        `<tr>${cell(r['createdAt'])}${cell(r['username'])}${cell(r['type'])}${cell(r['description'])}` +
+        `${cell(r['method'])}${cell(r['url'])}${cell(r['httpStatus'])}` +
+        `<td><details><summary>record</summary><pre>${escapeHtml(JSON.stringify(r, null, 2))}</pre></details></td></tr>`,
+    )
+    .join('\n');
+  return html(
+    200,
+    `<!doctype html>
+<html lang="en"><head><meta charset="utf-8"><meta http-equiv="refresh" content="5"><title>Activity log</title>
+<style>body{font-family:sans-serif;margin:2em}table{border-collapse:collapse}td,th{border:1px solid #ccc;padding:4px 8px;text-align:left;vertical-align:top}pre{margin:0}</style>
+</head><body>
+<h1>Activity log</h1>
+<p>${records.length} record(s) received, newest first.</p>
+<table><thead><tr><th>createdAt</th><th>username</th><th>type</th><th>description</th><th>method</th><th>url</th><th>httpStatus</th><th></th></tr></thead>
+<tbody>
+${rows}
+</tbody></table>
+</body></html>`,
+  );
+}
+
+/** The preview host: the built web app, its bridge and a page showing the activity log. */
+export function webHostService(rt: SandboxRuntime): Service {
+  return {
+    host: sandboxHosts.app,
+    routes: [
+      bridgeRoute(rt),
+      { method: 'GET', path: '/activity-log', handle: () => activityLogPage(rt) },
+      { method: 'GET', path: /\/.*/, handle: (ctx) => serveStatic(rt.distDir, ctx.path) },
+    ],
+  };
+}
