@@ -1,0 +1,70 @@
+// Writes rendered pictures under assets/ and keeps a list of what was written for the summary.
+import { mkdirSync, statSync, writeFileSync } from 'node:fs';
+import { dirname, join, relative } from 'node:path';
+import sharp, { type Sharp } from 'sharp';
+
+export const assetsDir = join(__dirname, '..', '..', 'assets');
+
+const written: string[] = [];
+
+export function record(path: string): void {
+  written.push(path);
+}
+
+export function summary(): string {
+  return written
+    .map((p) => `  ${relative(assetsDir, p).padEnd(32)} ${(statSync(p).size / 1024).toFixed(1).padStart(8)} KiB`)
+    .join('\n');
+}
+
+export function totalBytes(): number {
+  return written.reduce((sum, p) => sum + statSync(p).size, 0);
+}
+
+export function target(rel: string): string {
+  const path = join(assetsDir, rel);
+  mkdirSync(dirname(path), { recursive: true });
+  return path;
+}
+
+function render(svg: string): Sharp {
+  return sharp(Buffer.from(svg), { density: 72 });
+}
+
+export interface PngOptions {
+  /** Quantise to a palette: much smaller for flat artwork, still smooth at quality 90+. */
+  palette?: boolean;
+  resize?: number;
+}
+
+export async function writePng(rel: string, svg: string, o: PngOptions = {}): Promise<void> {
+  const path = target(rel);
+  let img = render(svg);
+  if (o.resize) img = sharp(await img.png().toBuffer()).resize(o.resize, o.resize);
+  const buf = await img
+    .png(o.palette ? { palette: true, quality: 95, effort: 10, compressionLevel: 9 } : { compressionLevel: 9, adaptiveFiltering: true })
+    .toBuffer();
+  writeFileSync(path, buf);
+  record(path);
+}
+
+export async function writeJpeg(rel: string, svg: string, quality = 82): Promise<void> {
+  const path = target(rel);
+  const buf = await render(svg).flatten({ background: '#ffffff' }).jpeg({ quality, mozjpeg: true, chromaSubsampling: '4:4:4' }).toBuffer();
+  writeFileSync(path, buf);
+  record(path);
+}
+
+/** Renders each SVG frame and stacks them into one animated GIF (frame delays in ms). */
+export async function writeGif(rel: string, frames: string[], delays: number[], size: { width: number; height: number }): Promise<void> {
+  const path = target(rel);
+  const raws = await Promise.all(frames.map((f) => render(f).ensureAlpha().raw().toBuffer()));
+  const stacked = Buffer.concat(raws);
+  const buf = await sharp(stacked, {
+    raw: { width: size.width, height: size.height * frames.length, channels: 4, pageHeight: size.height },
+  })
+    .gif({ loop: 0, delay: delays, effort: 10, dither: 0, interFrameMaxError: 0 })
+    .toBuffer();
+  writeFileSync(path, buf);
+  record(path);
+}

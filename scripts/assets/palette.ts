@@ -1,0 +1,23 @@
+// Agency colours, shared by every generated picture so the set reads as one product.
+export const C = {
+  navyDeep: '#06183A',
+  navy: '#0B2E59',
+  blue: '#1565C0',
+  blueMid: '#1E88E5',
+  sky: '#40C4FF',
+  skyPale: '#E3F2FD',
+  gold: '#F2B705',
+  goldDeep: '#D89A00',
+  goldPale: '#FFF4CC',
+  green: '#2E7D32',
+  greenMid: '#43A047',
+  greenLight: '#66BB6A',
+  greenPale: '#E8F5E9',
+  red: '#C62828',
+  redLight: '#EF5350',
+  redPale: '#FDECEA',
+  white: '#FFFFFF',
+  ink: '#13233F',
+  grey: '#607D8B',
+  greyLight: '#CFD8DC',
+} as const;

@@ -1,0 +1,17 @@
+// Seeded generator so every run draws the same "random" patterns and the outputs stay byte-identical.
+export type Rng = () => number;
+
+export function seeded(seed: number): Rng {
+  let a = seed >>> 0;
+  return () => {
+    a = (a + 0x6d2b79f5) >>> 0;
+    let t = a;
+    t = Math.imul(t ^ (t >>> 15), t | 1);
+    t ^= t + Math.imul(t ^ (t >>> 7), t | 61);
+    return ((t ^ (t >>> 14)) >>> 0) / 4294967296;
+  };
+}
+
+export function between(rng: Rng, lo: number, hi: number): number {
+  return lo + (hi - lo) * rng();
+}
