@@ -1,5 +1,6 @@
 import { BigDataServices, type BacklogArgs } from '../activity-log/BigDataServices';
 import { ApiClients } from '../api/clients';
+import { MockLocationDetector } from '../attendance/MockLocationDetector';
 import type { EndpointSettings } from '../config/EndpointSettings';
 import type { PlatformAdapters } from '../platform/ports';
 import { SessionStore } from '../session/SessionStore';
@@ -14,6 +15,8 @@ export interface Services {
   readonly sendBacklog: (args?: BacklogArgs) => Promise<void>;
   /** A reporter kept by screens that report several times. */
   readonly newBigDataServices: () => BigDataServices;
+  /** The process-wide mock-location detector; idle until a screen starts it, then polling for good. */
+  readonly mockLocationDetector: MockLocationDetector;
 }
 
 export async function createServices(adapters: PlatformAdapters, settings: EndpointSettings): Promise<Services> {
@@ -26,5 +29,6 @@ export async function createServices(adapters: PlatformAdapters, settings: Endpo
     clients: new ApiClients(settings, adapters.http.fetch),
     newBigDataServices,
     sendBacklog: (args) => newBigDataServices().sendBacklog(args),
+    mockLocationDetector: new MockLocationDetector(adapters.location),
   };
 }

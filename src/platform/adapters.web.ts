@@ -1,6 +1,8 @@
+import { Asset } from 'expo-asset';
+
 import { createBridgeFetch, bridgedSetCookies } from './bridge-fetch';
 import { PREFERENCE_PREFIX, decodeStored, encodeStored } from './encoding';
-import type { LocationFix, PlatformAdapters, PreferencesPort, SecureStorePort, StoredValue } from './ports';
+import type { FilesPort, ImagePort, LocationFix, PlatformAdapters, PreferencesPort, SecureStorePort, StoredValue } from './ports';
 
 const SECURE_PREFIX = 'lumora.secure.';
 
@@ -55,6 +57,68 @@ function position(): Promise<LocationFix> {
   });
 }
 
+// A browser has no file system: the preview keeps "files" (camera photos) in memory under made-up paths, and
+// reads data: and blob: URLs as files too.
+const TEMP_DIR = 'memory://tmp/';
+const memoryFiles = new Map<string, Blob>();
+
+async function readBlob(path: string): Promise<Blob> {
+  const kept = memoryFiles.get(path);
+  if (kept) return kept;
+  if (path.startsWith('memory://')) throw new Error(`No file ${path}`);
+  return (await fetch(path)).blob();
+}
+
+const files: FilesPort = {
+  tempDir: () => TEMP_DIR,
+  exists: async (path) => memoryFiles.has(path) || path.startsWith('data:') || path.startsWith('blob:'),
+  async delete(path) {
+    if (memoryFiles.delete(path)) return;
+    if (path.startsWith('blob:')) URL.revokeObjectURL(path);
+    else if (!path.startsWith('data:')) throw new Error(`No file ${path}`);
+  },
+  async move(from, to) {
+    const blob = await readBlob(from);
+    memoryFiles.delete(from);
+    if (from.startsWith('blob:')) URL.revokeObjectURL(from);
+    memoryFiles.set(to, blob);
+  },
+};
+
+function toBase64(bytes: Uint8Array): string {
+  let s = '';
+  for (let i = 0; i < bytes.length; i += 0x8000) s += String.fromCharCode(...bytes.subarray(i, i + 0x8000));
+  return btoa(s);
+}
+
+const images: ImagePort = {
+  // Browsers decode pictures upright already and the preview's camera writes no orientation tag.
+  normaliseOrientation: async () => undefined,
+  async resizeToPng(source, width, height) {
+    const blob = typeof source === 'string' ? await readBlob(source) : new Blob([source as BlobPart]);
+    const bitmap = await createImageBitmap(blob);
+    try {
+      const canvas = document.createElement('canvas');
+      canvas.width = width;
+      canvas.height = height;
+      const context = canvas.getContext('2d');
+      if (!context) throw new Error('Canvas unavailable');
+      context.imageSmoothingQuality = 'high';
+      context.drawImage(bitmap, 0, 0, width, height);
+      const png = await new Promise<Blob | null>((resolve) => canvas.toBlob(resolve, 'image/png'));
+      if (!png) throw new Error('PNG encoding failed');
+      return new Uint8Array(await png.arrayBuffer());
+    } finally {
+      bitmap.close();
+    }
+  },
+  async pinBackgroundPng() {
+    const asset = Asset.fromModule(require('../../assets/images/ma2.png'));
+    return new Uint8Array(await (await fetch(asset.uri)).arrayBuffer());
+  },
+  storePng: async (png) => `data:image/png;base64,${toBase64(png)}`,
+};
+
 export function createPlatformAdapters(): PlatformAdapters {
   return {
     preferences,
@@ -62,7 +126,7 @@ export function createPlatformAdapters(): PlatformAdapters {
     http: {
       fetch: createBridgeFetch(`${window.location.origin}/__bridge`),
       setCookies: bridgedSetCookies,
-      readFile: async (path) => (await fetch(path)).blob(),
+      readFile: readBlob,
     },
     device: { info: async () => ({ platform: null, device: null }) },
     network: { ipAddress: async () => null },
@@ -71,5 +135,7 @@ export function createPlatformAdapters(): PlatformAdapters {
       // A browser cannot tell a mock provider: the flag is always false in the preview.
       currentReading: async () => ({ ...(await position()), mocked: false }),
     },
+    files,
+    images,
   };
 }

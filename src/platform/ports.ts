@@ -66,6 +66,29 @@ export interface LocationPort {
   currentReading(): Promise<MockLocationReading>;
 }
 
+/** Files on the device, addressed by the path or URI the platform hands out. */
+export interface FilesPort {
+  /** The directory for short-lived files such as camera photos; ends with "/". */
+  tempDir(): string;
+  exists(path: string): Promise<boolean>;
+  /** Removes a file; rejects when it cannot (a missing file included). */
+  delete(path: string): Promise<void>;
+  /** Moves a file, replacing whatever is at the destination. */
+  move(from: string, to: string): Promise<void>;
+}
+
+/** Image work done natively: it runs on whole photos, which is too slow for an interpreted loop. */
+export interface ImagePort {
+  /** Rewrites the picture at the path upright according to its EXIF orientation tag, in place. */
+  normaliseOrientation(path: string): Promise<void>;
+  /** Decodes a picture (a file path/URI or the encoded bytes) and scales it to exactly width × height; PNG bytes. */
+  resizeToPng(source: string | Uint8Array, width: number, height: number): Promise<Uint8Array>;
+  /** The PNG bytes of the map pin background ("images/ma2.png"). */
+  pinBackgroundPng(): Promise<Uint8Array>;
+  /** Keeps a generated PNG where an image view or map marker can load it, and returns its URI. */
+  storePng(png: Uint8Array, name: string): Promise<string>;
+}
+
 export interface PlatformAdapters {
   preferences: PreferencesPort;
   secureStore: SecureStorePort;
@@ -73,4 +96,6 @@ export interface PlatformAdapters {
   device: DevicePort;
   network: NetworkPort;
   location: LocationPort;
+  files: FilesPort;
+  images: ImagePort;
 }

@@ -1,8 +1,12 @@
-import { readFile } from 'node:fs/promises';
+import { mkdirSync } from 'node:fs';
+import { access, copyFile, readFile, rename, unlink } from 'node:fs/promises';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { fileURLToPath } from 'node:url';
 import { Agent, fetch as undiciFetch } from 'undici';
 
 import { MemoryPreferences, MemorySecureStore } from './memory';
-import type { DeviceInfo, FetchLike, LocationFix, MockLocationReading, PlatformAdapters } from './ports';
+import type { DeviceInfo, FetchLike, FilesPort, ImagePort, LocationFix, MockLocationReading, PlatformAdapters } from './ports';
 
 /**
  * Test adapters: real sockets to the sandbox, in-memory stores, a scriptable position. Every host name is
@@ -35,10 +39,77 @@ export class FakeLocation {
   }
 }
 
+/** A path or a file:// URI as a local path. */
+const localPath = (path: string): string => (path.startsWith('file:') ? fileURLToPath(path) : path);
+
+/** Real files in one shared directory under the system's temporary directory. */
+export class TestFiles implements FilesPort {
+  private dir: string | undefined;
+  tempDir(): string {
+    if (!this.dir) {
+      this.dir = join(tmpdir(), 'lumora-tests');
+      mkdirSync(this.dir, { recursive: true });
+    }
+    return `${this.dir}/`;
+  }
+  async exists(path: string): Promise<boolean> {
+    return access(localPath(path)).then(
+      () => true,
+      () => false,
+    );
+  }
+  async delete(path: string): Promise<void> {
+    await unlink(localPath(path));
+  }
+  async move(from: string, to: string): Promise<void> {
+    try {
+      await rename(localPath(from), localPath(to));
+    } catch (error) {
+      if ((error as { code?: string }).code !== 'EXDEV') throw error;
+      await copyFile(localPath(from), localPath(to));
+      await unlink(localPath(from));
+    }
+  }
+}
+
+/** The pin background as the app bundles it. */
+export const PIN_BACKGROUND_PATH = join(__dirname, '../../assets/images/ma2.png');
+
+/**
+ * Image operations in Node: sharp stands in for the platform's native scaler; orientation correction only
+ * records its calls (test photos carry no EXIF rotation); stored pictures come back as data URLs.
+ */
+export class TestImages implements ImagePort {
+  readonly orientationCalls: string[] = [];
+  readonly resizeCalls: { width: number; height: number }[] = [];
+  readonly stored: { name: string; png: Uint8Array }[] = [];
+  backgroundPath = PIN_BACKGROUND_PATH;
+
+  async normaliseOrientation(path: string): Promise<void> {
+    this.orientationCalls.push(path);
+  }
+  async resizeToPng(source: string | Uint8Array, width: number, height: number): Promise<Uint8Array> {
+    this.resizeCalls.push({ width, height });
+    // Loaded on first use only: screen tests import these adapters without ever scaling a picture.
+    const sharp = require('sharp') as typeof import('sharp').default;
+    const input = typeof source === 'string' ? localPath(source) : Buffer.from(source);
+    return new Uint8Array(await sharp(input).resize(width, height, { fit: 'fill' }).ensureAlpha().png().toBuffer());
+  }
+  async pinBackgroundPng(): Promise<Uint8Array> {
+    return new Uint8Array(await readFile(this.backgroundPath));
+  }
+  async storePng(png: Uint8Array, name: string): Promise<string> {
+    this.stored.push({ name, png });
+    return `data:image/png;base64,${Buffer.from(png).toString('base64')}`;
+  }
+}
+
 export interface TestAdapters extends PlatformAdapters {
   preferences: MemoryPreferences;
   secureStore: MemorySecureStore;
   location: FakeLocation;
+  files: TestFiles;
+  images: TestImages;
   deviceInfo: DeviceInfo;
 }
 
@@ -55,6 +126,8 @@ export function createTestAdapters(overrides: Partial<{ ip: string | null; devic
     device: { info: async () => deviceInfo },
     network: { ipAddress: async () => (overrides.ip === undefined ? '10.0.2.15' : overrides.ip) },
     location: new FakeLocation(),
+    files: new TestFiles(),
+    images: new TestImages(),
     deviceInfo,
   };
 }

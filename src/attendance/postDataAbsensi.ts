@@ -1,0 +1,67 @@
+import { format } from 'date-fns';
+
+import { bearer, urlencoded } from '../api/ApiClient';
+import { type Outcome, judgeStatus, transportOutcome } from '../api/conventions';
+import { TransportFailure } from '../api/TransportFailure';
+import type { Services } from '../app/services';
+import type { AkunData } from '../records/AkunData';
+import type { MailData } from '../records/MailData';
+import { formatReal } from './formatReal';
+
+export const INSERT_LOG_PATH = 'insert_log';
+
+/** The note sent in place of the user's when a mock location was caught. */
+export const FAKE_GPS_NOTE = 'Teridentifikasi menggunakan GPS Palsu';
+
+export interface AttendanceInput {
+  mail: MailData;
+  akun: AkunData;
+  /** The map position, degrees. */
+  position: { latitude: number; longitude: number };
+  distanceMetres: number;
+  note: string;
+  /** The automatic report after a mock location: only the employee's identifiers are real. */
+  mock: boolean;
+}
+
+/**
+ * The form in the order the service reads it. An identifier, time-zone or name missing from the records is sent
+ * as an empty value: the field stays present, and the service decides what such a form means.
+ */
+export function attendanceForm(input: AttendanceInput, now: Date): [string, string][] {
+  const real = (value: string): string => (input.mock ? '-' : value);
+  return [
+    ['NIP', input.mail.id_pegawai ?? ''],
+    ['CHECKTIME', real(format(now, 'yyyy-MM-dd HH:mm:ss'))],
+    ['USER_ID', input.mail.id_pengguna ?? ''],
+    ['LAT', real(formatReal(input.position.latitude))],
+    ['LNG', real(formatReal(input.position.longitude))],
+    ['AKURASI', real(input.akun.zonawaktu ?? '')],
+    ['GAMBAR', '-'],
+    ['JARAK', real(formatReal(input.distanceMetres))],
+    ['STATUS', real(input.akun.namapegawai ?? '')],
+    ['CATATAN', input.mock ? FAKE_GPS_NOTE : input.note],
+  ];
+}
+
+/** Writes one attendance event; yields the service's answer text. Nothing retries. */
+export async function postDataAbsensi(
+  services: Pick<Services, 'clients' | 'store' | 'sendBacklog'>,
+  input: AttendanceInput,
+  now: Date = new Date(),
+): Promise<Outcome<string>> {
+  const fields = attendanceForm(input, now);
+  const token = services.store.getString('auth_token');
+  const client = services.clients.get('gpsAttendance');
+  const result = await client.send({ method: 'POST', path: INSERT_LOG_PATH, headers: bearer(token), body: urlencoded(fields) });
+  if (result instanceof TransportFailure) return transportOutcome('account', result);
+  // Logged as "GET" although the request is a POST: the activity-log server's reports rely on it.
+  void services.sendBacklog({
+    method: 'GET',
+    url: client.url(INSERT_LOG_PATH),
+    type: 'Open Webview',
+    description: 'melakukan absensi ',
+    body: Object.fromEntries(fields),
+  });
+  return judgeStatus(result.status, result.text, undefined, (body) => body);
+}

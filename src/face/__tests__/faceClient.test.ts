@@ -1,0 +1,150 @@
+import { existsSync, writeFileSync } from 'node:fs';
+
+import { createServices, type Services } from '../../app/services';
+import { sandboxHosts } from '../../config/EndpointSettings';
+import { createTestAdapters, type TestAdapters } from '../../platform/testing';
+import type { JournalEntry } from '../../../sandbox/journal';
+import { startSandbox, type Sandbox } from '../../../sandbox/server';
+import { OCR_FALLBACK, cekUidWajah, ocr } from '../faceClient';
+
+const ENROLLED = '198703152010121001';
+const NOT_ENROLLED = '199201012019032002';
+
+let sandbox: Sandbox;
+beforeAll(async () => {
+  sandbox = await startSandbox({ port: 0, quiet: true });
+});
+afterAll(() => sandbox.close());
+beforeEach(() => sandbox.reset());
+
+const control = async (path: string, body?: unknown): Promise<unknown> => {
+  const res = await fetch(`http://127.0.0.1:${sandbox.port}/__sandbox/${path}`, {
+    method: body === undefined ? 'GET' : 'POST',
+    headers: { 'content-type': 'application/json' },
+    body: body === undefined ? undefined : JSON.stringify(body),
+  });
+  expect(res.status).toBe(200);
+  return res.json();
+};
+const journal = () => control(`journal?host=${sandboxHosts.face}`) as Promise<JournalEntry[]>;
+const faceScript = (method: string, id: string, answers: unknown[]) =>
+  control('script', { host: sandboxHosts.face, method, path: `/facefr/${id}`, answers });
+
+async function servicesFor(idPegawai: string): Promise<{ services: Services; adapters: TestAdapters }> {
+  const adapters = createTestAdapters();
+  const services = await createServices(adapters, sandbox.settings);
+  await services.store.setString('id_pegawai', idPegawai);
+  return { services, adapters };
+}
+
+describe('cekUidWajah', () => {
+  test.each<[string, string, () => Promise<unknown>, object]>([
+    ['enrolled', ENROLLED, async () => undefined, { kind: 'ok', value: { status: true } }],
+    ['not enrolled', NOT_ENROLLED, async () => undefined, { kind: 'ok', value: { status: false } }],
+    ['unknown employee (404)', '000', async () => undefined, { kind: 'failed', text: 'Autentifikasi gagal' }],
+    [
+      '401',
+      ENROLLED,
+      () => faceScript('GET', ENROLLED, [{ status: 401, body: 'no' }]),
+      { kind: 'failed', text: 'Nama Pengguna dan Kata Kunci tidak tepat' },
+    ],
+    [
+      '201 decodes too',
+      ENROLLED,
+      () => faceScript('GET', ENROLLED, [{ status: 201, body: { status: 'x' } }]),
+      { kind: 'ok', value: { status: 'x' } },
+    ],
+    [
+      '200 that is not JSON',
+      ENROLLED,
+      () => faceScript('GET', ENROLLED, [{ status: 200, body: '<html>' }]),
+      { kind: 'failed', text: expect.stringMatching(/^Exception :/) },
+    ],
+    [
+      'reset connection',
+      ENROLLED,
+      () => faceScript('GET', ENROLLED, [{ drop: 'reset' }]),
+      { kind: 'failed', text: 'Jaringan Gangguan' },
+    ],
+  ])('%s', async (_name, id, arrange, want) => {
+    await arrange();
+    const { services } = await servicesFor(id);
+    expect(await cekUidWajah(services, id)).toEqual(want);
+  });
+
+  test('sends GET with exactly the two no-cache headers', async () => {
+    const { services } = await servicesFor(ENROLLED);
+    await cekUidWajah(services, ENROLLED);
+    const [entry] = await journal();
+    expect(entry!.method).toBe('GET');
+    expect(entry!.path).toBe(`/facefr/${ENROLLED}`);
+    expect(entry!.headers).toEqual(
+      expect.arrayContaining([
+        [expect.stringMatching(/^cache-control$/i), 'no-cache, no-store, must-revalidate'],
+        [expect.stringMatching(/^pragma$/i), 'no-cache'],
+      ]),
+    );
+    expect(entry!.headers.some(([k]) => /^(authorization|cookie)$/i.test(k))).toBe(false);
+  });
+});
+
+describe('ocr', () => {
+  let photoCount = 0;
+  function photo(adapters: TestAdapters): string {
+    const path = `${adapters.files.tempDir()}face-${process.pid}-${photoCount++}.png`;
+    writeFileSync(path, Buffer.from('\xff\xd8\xff\xe0 camera jpeg bytes', 'latin1'));
+    return path;
+  }
+
+  test('an enrolment answered "sukses" corrects the orientation, uploads one part and deletes the photo', async () => {
+    const { services, adapters } = await servicesFor(NOT_ENROLLED);
+    const path = photo(adapters);
+    expect(await ocr(services, path, '2026-05-04 08:05:09.png', 'POST')).toBe('{"status":"sukses"}');
+    expect(existsSync(path)).toBe(false);
+    expect(adapters.images.orientationCalls).toEqual([path]);
+
+    const [entry] = await journal();
+    expect(entry!.method).toBe('POST');
+    expect(entry!.path).toBe(`/facefr/${NOT_ENROLLED}`);
+    const body = Buffer.from(entry!.body.base64, 'base64').toString('latin1');
+    expect(body).toContain('Content-Disposition: form-data; name="images"; filename="2026-05-04 08:05:09.png"');
+    expect(body).toContain('Content-Type: application/octet-stream');
+    expect(body).toContain('\xff\xd8\xff\xe0 camera jpeg bytes');
+    expect(body.match(/Content-Disposition/g)).toHaveLength(1);
+  });
+
+  test('a verification answered with "data" false yields the answer text unchanged', async () => {
+    await control('face', { idPegawai: ENROLLED, verify: false });
+    const { services, adapters } = await servicesFor(ENROLLED);
+    expect(await ocr(services, photo(adapters), 'a.png', 'PUT')).toBe('{"data":false}');
+    const [entry] = await journal();
+    expect(entry!.method).toBe('PUT');
+  });
+
+  test('the answer is decoded and written back as JSON text', async () => {
+    await faceScript('PUT', ENROLLED, [{ status: 299, body: '{ "data" : true,\n "score": 0.90 }' }]);
+    const { services, adapters } = await servicesFor(ENROLLED);
+    expect(await ocr(services, photo(adapters), 'a.png', 'PUT')).toBe('{"data":true,"score":0.9}');
+  });
+
+  test.each<[string, unknown]>([
+    ['500', { status: 500, body: { status: 'sukses' } }],
+    ['300', { status: 300, body: { status: 'sukses' } }],
+    ['200 that is not JSON', { status: 200, body: 'sukses' }],
+    ['a reset connection', { drop: 'reset' }],
+  ])('%s: the fixed fallback text, and the photo stays', async (_name, answer) => {
+    await faceScript('POST', NOT_ENROLLED, [answer]);
+    const { services, adapters } = await servicesFor(NOT_ENROLLED);
+    const path = photo(adapters);
+    expect(await ocr(services, path, 'a.png', 'POST')).toBe(OCR_FALLBACK);
+    expect(OCR_FALLBACK).toBe('"status":false');
+    expect(existsSync(path)).toBe(true);
+    await adapters.files.delete(path);
+  });
+
+  test('a photo that cannot be read: the fallback, no request', async () => {
+    const { services, adapters } = await servicesFor(NOT_ENROLLED);
+    expect(await ocr(services, `${adapters.files.tempDir()}missing.png`, 'a.png', 'POST')).toBe(OCR_FALLBACK);
+    expect(await journal()).toEqual([]);
+  });
+});
