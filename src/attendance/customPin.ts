@@ -1,3 +1,4 @@
+import { encode as encodeFastPng } from 'fast-png';
 import UPNG from 'upng-js';
 
 import type { PlatformAdapters } from '../platform/ports';
@@ -76,9 +77,12 @@ export function decodePng(png: Uint8Array): RgbaImage {
   return { width: image.width, height: image.height, data: new Uint8Array(frame) };
 }
 
-/** Lossless PNG of an RGBA image. */
+/**
+ * Lossless PNG of an RGBA image. fast-png deflates once at a low level; upng-js tries every row filter and
+ * was four times slower on the pin, which runs on the JS thread at each opening of the attendance screen.
+ */
 export function encodePng(image: RgbaImage): Uint8Array {
-  return new Uint8Array(UPNG.encode([arrayBufferOf(image.data)], image.width, image.height, 0));
+  return encodeFastPng({ width: image.width, height: image.height, data: image.data, channels: 4, depth: 8 }, { zlib: { level: 3 } });
 }
 
 export interface PinDeps {
