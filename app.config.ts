@@ -1,6 +1,12 @@
 import type { ExpoConfig } from 'expo/config';
+import { require as tsxRequire } from 'tsx/cjs/api';
 
-import { SettingsError, settingsForProfile } from './src/config/EndpointSettings';
+// Expo evaluates this file on its own and Node 20 cannot require a .ts module, so the settings module is
+// loaded through tsx, scoped to this one require.
+const { SettingsError, settingsForProfile } = tsxRequire(
+  './src/config/EndpointSettings',
+  __filename,
+) as typeof import('./src/config/EndpointSettings');
 
 // The settings profile is fixed at build time; a production build stops here when a setting is missing.
 const profile = process.env.LUMORA_PROFILE === 'production' ? 'production' : 'sandbox';

@@ -1,0 +1,91 @@
+import type { Page } from '@playwright/test';
+import { format } from 'date-fns';
+
+import { demoUsers } from '../sandbox/seed';
+import { OFFICE_POSITION } from './browser';
+import { expect, test } from './fixtures';
+import { shownText, signIn, signInScreen } from './screens';
+
+const rina = demoUsers.find((u) => u.userName === 'pegawai.demo')!;
+// A fixed Saturday, so the date line is known; timers keep running.
+const today = new Date(2026, 11, 19, 9, 15, 0);
+
+test.beforeAll(async ({ control }) => {
+  await control.reset();
+});
+
+test.beforeEach(async ({ page }) => {
+  await page.clock.setFixedTime(today);
+});
+
+/** The home's data as the user sees it once the refresh is done. */
+async function expectHomeData(page: Page): Promise<void> {
+  await expect(shownText(page, rina.namapegawai)).toBeVisible();
+  await expect(shownText(page, format(today, 'EEEE, dd MMMM yyyy'))).toBeVisible();
+  await expect(shownText(page, `DATANG : ${rina.presence.DATANG}`)).toBeVisible();
+  await expect(shownText(page, 'PULANG : ?')).toBeVisible();
+  // The unread-letters bubble on the "Persuratan" tile.
+  const mailTile = page.getByRole('button', { name: 'Persuratan', exact: true });
+  await expect(mailTile.getByText(rina.mail.jumlah_belum_terbaca, { exact: true })).toBeVisible();
+}
+
+test('the demo user signs in and the home shows her day', async ({ page }) => {
+  expect(format(today, 'EEEE, dd MMMM yyyy')).toBe('Saturday, 19 December 2026');
+  await page.goto('/');
+  await signIn(page, rina.userName, rina.password);
+  await expectHomeData(page);
+});
+
+test('a reload after sign-in goes straight to the home', async ({ page }) => {
+  await page.goto('/');
+  await signIn(page, rina.userName, rina.password);
+  await expect(shownText(page, rina.namapegawai)).toBeVisible();
+
+  // Remember whether the sign-in field shows up at any moment of the next start.
+  await page.addInitScript(() => {
+    const w = window as unknown as { sawSignIn?: boolean };
+    w.sawSignIn = false;
+    new MutationObserver(() => {
+      if (document.querySelector('input[placeholder="Nama Pengguna"]')) w.sawSignIn = true;
+    }).observe(document, { childList: true, subtree: true });
+  });
+  await page.reload();
+  await expectHomeData(page);
+  await expect(signInScreen(page).userName).toHaveCount(0);
+  expect(await page.evaluate(() => (window as unknown as { sawSignIn?: boolean }).sawSignIn)).toBe(false);
+});
+
+test('the sign-in road reaches the activity log', async ({ page, control }) => {
+  await control.reset();
+  await page.goto('/');
+  await signIn(page, rina.userName, rina.password);
+  await expectHomeData(page);
+
+  const wanted = [
+    { type: 'Open.HTTP', description: 'Login Mail data', method: 'POST', body: { nama_pengguna: rina.userName } },
+    { type: 'Open.HTTP', description: 'Login Akun data', method: 'POST', body: { nama_pengguna: rina.userName } },
+    { type: 'Open.APP', description: 'Membuka aplikasi', method: '', url: '', username: rina.userName },
+  ];
+  await expect
+    .poll(async () => {
+      const records = await control.activityLog();
+      return wanted.filter((w) => records.some((r) => r.description === w.description && r.type === w.type)).length;
+    })
+    .toBe(wanted.length);
+
+  const records = await control.activityLog();
+  for (const w of wanted) {
+    const record = records.find((r) => r.description === w.description && r.type === w.type);
+    expect(record, w.description).toMatchObject({
+      ...w,
+      app: 'Lumora VESTRA',
+      latitude: OFFICE_POSITION.latitude,
+      longitude: OFFICE_POSITION.longitude,
+    });
+  }
+  const signInRecords = records.filter((r) => r.type === 'Open.HTTP');
+  for (const r of signInRecords) {
+    expect(r.url).toMatch(/^http:\/\/office\.vestra\.localhost:\d+\/api\/webapi\/(DataSurat|Login)$/);
+    expect(r.httpStatus).toBe(200);
+  }
+});

@@ -1,0 +1,38 @@
+import { sandboxHosts } from '../src/config/EndpointSettings';
+import { expect, test } from './fixtures';
+import { shownText, signIn, signInScreen } from './screens';
+
+test.beforeAll(async ({ control }) => {
+  await control.reset();
+});
+
+test('a fresh start shows the splash for one second, then the sign-in screen', async ({ page }) => {
+  // Timers under the test's hand, so the one-second decision is seen on both sides.
+  const start = new Date(2026, 11, 19, 7, 0, 0);
+  await page.clock.install({ time: start });
+  await page.clock.pauseAt(new Date(start.getTime() + 10));
+  await page.goto('/');
+  const screen = signInScreen(page);
+  await expect(page.getByRole('img', { name: 'Lumora VESTRA' })).toBeVisible();
+  await page.clock.runFor(900);
+  await expect(page.getByRole('img', { name: 'Lumora VESTRA' })).toBeVisible();
+  await expect(screen.userName).toHaveCount(0);
+  await page.clock.runFor(200);
+  await expect(screen.userName).toBeVisible();
+  await expect(screen.password).toBeVisible();
+  await expect(screen.button).toBeVisible();
+  await expect(screen.password).toHaveAttribute('type', 'password');
+});
+
+test('a wrong password is refused with the warning dialog', async ({ page, control }) => {
+  await page.goto('/');
+  await signIn(page, 'pegawai.demo', 'bukan-kata-kunci');
+  await expect(shownText(page, 'Peringatan')).toBeVisible();
+  await expect(shownText(page, 'Nama Pengguna/Kata Kunci Salah')).toBeVisible();
+  await shownText(page, 'Ya').click();
+  await expect(shownText(page, 'Nama Pengguna/Kata Kunci Salah')).toBeHidden();
+  // Still on the sign-in screen, and both posts reached the office.
+  await expect(signInScreen(page).button).toBeVisible();
+  const posts = await control.journal({ host: sandboxHosts.office, path: '/api/webapi/' });
+  expect(posts.map((e) => e.path)).toEqual(expect.arrayContaining(['/api/webapi/DataSurat', '/api/webapi/Login']));
+});

@@ -1,0 +1,125 @@
+import { spawn } from 'node:child_process';
+import { createHash } from 'node:crypto';
+import { existsSync } from 'node:fs';
+import { readFile, readdir, writeFile } from 'node:fs/promises';
+import path from 'node:path';
+
+const ROOT = path.resolve(__dirname, '..');
+export const DIST_DIR = path.join(ROOT, 'dist');
+const STAMP = '.build-stamp';
+
+/** Everything the web bundle is made from; tests never reach the bundle, so they do not make it stale. */
+const INPUTS = ['src', 'assets', 'index.ts', 'app.config.ts', 'package-lock.json', 'babel.config.js', 'metro.config.js'];
+/** app.config.ts reads these at build time. */
+const ENV_INPUTS = /^LUMORA_/;
+
+interface Stamp {
+  hash: string;
+  builtAt: string;
+  files: number;
+}
+
+function isTestPath(rel: string): boolean {
+  return rel.split('/').includes('__tests__') || /\.test\.[jt]sx?$/.test(rel);
+}
+
+async function listFiles(rel: string): Promise<string[]> {
+  const abs = path.join(ROOT, rel);
+  if (!existsSync(abs)) return [];
+  const entries = await readdir(abs, { withFileTypes: true }).catch(() => null);
+  if (!entries) return [rel];
+  const nested = await Promise.all(
+    entries
+      .filter((e) => !e.name.startsWith('.'))
+      .map((e) => (e.isDirectory() ? listFiles(`${rel}/${e.name}`) : Promise.resolve([`${rel}/${e.name}`]))),
+  );
+  return nested.flat();
+}
+
+/** A content hash of the inputs: paths, bytes and the build-time settings. */
+export async function inputHash(): Promise<{ hash: string; files: number }> {
+  const files = (await Promise.all(INPUTS.map(listFiles)))
+    .flat()
+    .filter((f) => !isTestPath(f))
+    .sort();
+  const hash = createHash('sha256');
+  for (const f of files) {
+    hash.update(`${f}\0`);
+    hash.update(await readFile(path.join(ROOT, f)));
+    hash.update('\0');
+  }
+  const env = Object.entries(process.env)
+    .filter(([k]) => ENV_INPUTS.test(k))
+    .sort(([a], [b]) => a.localeCompare(b));
+  // Only names and a digest of the values: the settings may hold credentials.
+  for (const [k, v] of env)
+    hash.update(
+      `env:${k}=${createHash('sha256')
+        .update(v ?? '')
+        .digest('hex')}\0`,
+    );
+  return { hash: hash.digest('hex'), files: files.length };
+}
+
+async function readStamp(distDir: string): Promise<Stamp | null> {
+  try {
+    const parsed = JSON.parse(await readFile(path.join(distDir, STAMP), 'utf8')) as Partial<Stamp>;
+    return typeof parsed.hash === 'string' ? (parsed as Stamp) : null;
+  } catch {
+    return null;
+  }
+}
+
+function runExport(distDir: string): Promise<void> {
+  const cli = require.resolve('expo/bin/cli', { paths: [ROOT] });
+  return new Promise((resolve, reject) => {
+    const child = spawn(process.execPath, [cli, 'export', '--platform', 'web', '--output-dir', distDir], {
+      cwd: ROOT,
+      stdio: 'inherit',
+      // Offline: the export needs nothing from the network, and CI has none.
+      env: { ...process.env, EXPO_OFFLINE: '1', EXPO_NO_TELEMETRY: '1', CI: process.env.CI ?? '1' },
+    });
+    child.on('error', reject);
+    child.on('exit', (code, signal) =>
+      code === 0 ? resolve() : reject(new Error(`expo export failed (${signal ?? `exit ${code}`})`)),
+    );
+  });
+}
+
+export interface EnsureOptions {
+  distDir?: string;
+  force?: boolean;
+  log?: (line: string) => void;
+}
+
+/** Builds the web preview into dist/ unless the stamp there matches the current inputs. */
+export async function ensurePreview(options: EnsureOptions = {}): Promise<{ built: boolean; distDir: string }> {
+  const distDir = options.distDir ?? DIST_DIR;
+  const log = options.log ?? ((line: string) => console.log(`[preview] ${line}`));
+  const { hash, files } = await inputHash();
+  const stamp = await readStamp(distDir);
+  const hasIndex = existsSync(path.join(distDir, 'index.html'));
+  if (!options.force && stamp?.hash === hash && hasIndex) {
+    log(`up to date (${files} input files, built ${stamp.builtAt})`);
+    return { built: false, distDir };
+  }
+  const reason = options.force
+    ? 'rebuild requested'
+    : !stamp || !hasIndex
+      ? `no finished build in ${path.relative(ROOT, distDir) || distDir}`
+      : 'sources changed since the last build';
+  log(`${reason}: running expo export --platform web`);
+  const started = Date.now();
+  await runExport(distDir);
+  const written: Stamp = { hash, builtAt: new Date().toISOString(), files };
+  await writeFile(path.join(distDir, STAMP), `${JSON.stringify(written, null, 2)}\n`);
+  log(`built in ${((Date.now() - started) / 1000).toFixed(1)} s → ${distDir}`);
+  return { built: true, distDir };
+}
+
+if (require.main === module) {
+  ensurePreview({ force: process.argv.includes('--force') }).catch((error: unknown) => {
+    console.error(`[preview] ${error instanceof Error ? error.message : String(error)}`);
+    process.exit(1);
+  });
+}
