@@ -52,7 +52,7 @@ const config: ExpoConfig = {
     'expo-asset',
     'expo-audio',
     ['expo-location', { locationWhenInUsePermission: 'Lokasi dipakai untuk presensi dan pencatatan aktivitas.' }],
-    ['expo-camera', { cameraPermission: 'Kamera depan dipakai untuk pendaftaran dan verifikasi wajah.' }],
+    ['expo-camera', { cameraPermission: 'Kamera depan dipakai untuk pendaftaran dan verifikasi wajah.', recordAudioAndroid: false }],
   ],
   extra: { profile, productionEnv },
 };

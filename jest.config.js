@@ -4,8 +4,7 @@ const nodeProject = {
   testEnvironment: 'node',
   testMatch: ['<rootDir>/src/**/__tests__/**/*.test.ts', '<rootDir>/sandbox/**/__tests__/**/*.test.ts', '<rootDir>/scripts/**/__tests__/**/*.test.ts'],
   transform: { '^.+\\.[jt]sx?$': ['babel-jest', { presets: ['babel-preset-expo'] }] },
-  // fast-png and its helpers ship as ES modules only.
-  transformIgnorePatterns: ['/node_modules/(?!(fast-png|iobuffer|fflate|pako)/)'],
+  transformIgnorePatterns: ['/node_modules/'],
 };
 
 const screenProject = {
@@ -14,7 +13,7 @@ const screenProject = {
   testMatch: ['<rootDir>/src/**/__tests__/**/*.test.tsx'],
   setupFilesAfterEnv: ['<rootDir>/jest.setup.ts'],
   transformIgnorePatterns: [
-    'node_modules/(?!((jest-)?react-native|@react-native(-community)?|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|react-native-svg|react-native-maps|undici|fast-png|iobuffer|fflate|pako))',
+    'node_modules/(?!((jest-)?react-native|@react-native(-community)?|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|react-native-svg|react-native-maps|undici))',
   ],
 };
 

@@ -1,4 +1,3 @@
-import { encode as encodeFastPng } from 'fast-png';
 import UPNG from 'upng-js';
 
 import type { PlatformAdapters } from '../platform/ports';
@@ -77,12 +76,9 @@ export function decodePng(png: Uint8Array): RgbaImage {
   return { width: image.width, height: image.height, data: new Uint8Array(frame) };
 }
 
-/**
- * Lossless PNG of an RGBA image. fast-png deflates once at a low level; upng-js tries every row filter and
- * was four times slower on the pin, which runs on the JS thread at each opening of the attendance screen.
- */
+/** Lossless PNG of an RGBA image. */
 export function encodePng(image: RgbaImage): Uint8Array {
-  return encodeFastPng({ width: image.width, height: image.height, data: image.data, channels: 4, depth: 8 }, { zlib: { level: 3 } });
+  return new Uint8Array(UPNG.encode([arrayBufferOf(image.data)], image.width, image.height, 0));
 }
 
 export interface PinDeps {
