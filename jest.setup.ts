@@ -6,3 +6,181 @@ jest.mock('expo-font', () => ({
   loadAsync: jest.fn(async () => undefined),
   isLoaded: () => true,
 }));
+
+// Safe-area insets are measured natively; the library's own double answers a fixed phone frame at once.
+jest.mock('react-native-safe-area-context', () => require('react-native-safe-area-context/jest/mock').default);
+
+// The hardware back key: listeners are kept like the Android module keeps them (newest first), a test
+// presses the key with `mockPressBack()`, and leaving the application is recorded by `exitApp`.
+jest.mock('react-native/Libraries/Utilities/BackHandler', () => {
+  const handlers: (() => boolean | null | undefined)[] = [];
+  const BackHandler = {
+    exitApp: jest.fn(),
+    addEventListener: (_event: string, handler: () => boolean | null | undefined) => {
+      handlers.unshift(handler);
+      return {
+        remove: () => {
+          const i = handlers.indexOf(handler);
+          if (i >= 0) handlers.splice(i, 1);
+        },
+      };
+    },
+    /** Runs the listeners newest first until one handles the press; unhandled, the application is left. */
+    mockPressBack: () => {
+      for (const handler of [...handlers]) if (handler()) return;
+      BackHandler.exitApp();
+    },
+  };
+  return { __esModule: true, default: BackHandler };
+});
+
+// The React Native preset replaces `performance` with a bare `now()`; undici (the test adapters' fetch)
+// reports resource timing through it when a request ends.
+{
+  const perf = globalThis.performance as Performance & { markResourceTiming?: () => void };
+  perf.markResourceTiming ??= () => undefined;
+}
+
+// The camera view: it reports ready after mounting (`readyEvents` times), and each picture is a real small
+// JPEG written to a new file in the temporary directory, as the native camera leaves it in its cache. A test
+// holds a capture running with `hold`, or makes the camera fail with `fail`.
+jest.mock('expo-camera', () => {
+  const React = require('react') as typeof import('react');
+  const { View } = require('react-native') as typeof import('react-native');
+  const { mkdirSync, writeFileSync } = require('node:fs') as typeof import('node:fs');
+  const { join } = require('node:path') as typeof import('node:path');
+  const { tmpdir } = require('node:os') as typeof import('node:os');
+  const JPEG =
+    '/9j/2wBDABALDA4MChAODQ4SERATGCgaGBYWGDEjJR0oOjM9PDkzODdASFxOQERXRTc4UG1RV19iZ2hnPk1xeXBkeFxlZ2P/2wBDARESEhgVGC8aGi9j' +
+    'QjhCY2NjY2NjY2NjY2NjY2NjY2NjY2NjY2NjY2NjY2NjY2NjY2NjY2NjY2NjY2NjY2NjY2P/wAARCAAIAAgDASIAAhEBAxEB/8QAFQABAQAAAAAAAAAA' +
+    'AAAAAAAAAAX/xAAUEAEAAAAAAAAAAAAAAAAAAAAA/8QAFAEBAAAAAAAAAAAAAAAAAAAABP/EABQRAQAAAAAAAAAAAAAAAAAAAAD/2gAMAwEAAhEDEQA/' +
+    'AKgARb//2Q==';
+  let shot = 0;
+  const mockCamera = {
+    readyEvents: 1,
+    hold: null as Promise<void> | null,
+    fail: false,
+    /** The options of every takePictureAsync call, in order. */
+    takes: [] as unknown[],
+    /** Files written by the camera. */
+    pictures: [] as string[],
+    reset() {
+      mockCamera.readyEvents = 1;
+      mockCamera.hold = null;
+      mockCamera.fail = false;
+      mockCamera.takes = [];
+      mockCamera.pictures = [];
+    },
+  };
+  class CameraView extends React.Component<{ onCameraReady?: () => void; testID?: string }> {
+    private timers: ReturnType<typeof setTimeout>[] = [];
+    componentDidMount() {
+      for (let i = 0; i < mockCamera.readyEvents; i++) this.timers.push(setTimeout(() => this.props.onCameraReady?.(), 0));
+    }
+    componentWillUnmount() {
+      this.timers.forEach(clearTimeout);
+    }
+    async takePictureAsync(options?: object) {
+      mockCamera.takes.push(options);
+      if (mockCamera.hold) await mockCamera.hold;
+      if (mockCamera.fail) throw new Error('Camera failure');
+      const dir = join(tmpdir(), 'lumora-camera');
+      mkdirSync(dir, { recursive: true });
+      const path = join(dir, `${process.pid}-${++shot}.jpg`);
+      writeFileSync(path, Buffer.from(JPEG, 'base64'));
+      mockCamera.pictures.push(path);
+      return { uri: `file://${path}`, width: 8, height: 8, format: 'jpg' };
+    }
+    render() {
+      return React.createElement(View, { testID: this.props.testID ?? 'camera-view' });
+    }
+  }
+  const granted = async () => ({ status: 'granted', granted: true, canAskAgain: true, expires: 'never' });
+  return {
+    CameraView,
+    Camera: { getCameraPermissionsAsync: granted, requestCameraPermissionsAsync: granted },
+    useCameraPermissions: () => [{ status: 'granted', granted: true, canAskAgain: true, expires: 'never' }, granted, granted],
+    mockCamera,
+  };
+});
+
+// Sound playback: every player is kept, with the sources it played (the asset's test path); `finish()` ends the
+// current sound as the native player reports it.
+jest.mock('expo-audio', () => {
+  const sourceName = (source: unknown) => (source as { testUri?: string } | null)?.testUri ?? String(source);
+  const mockAudio = {
+    players: [] as ReturnType<typeof createAudioPlayer>[],
+    /** Every sound started, by asset path, across players. */
+    plays: [] as string[],
+    reset() {
+      mockAudio.players = [];
+      mockAudio.plays = [];
+    },
+  };
+  function createAudioPlayer(source: unknown = null) {
+    const listeners: ((status: { didJustFinish: boolean; playing: boolean }) => void)[] = [];
+    const player = {
+      source,
+      playing: false,
+      removed: false,
+      replace(next: unknown) {
+        player.source = next;
+      },
+      play() {
+        player.playing = true;
+        mockAudio.plays.push(sourceName(player.source));
+      },
+      pause() {
+        player.playing = false;
+      },
+      seekTo: async () => undefined,
+      remove() {
+        player.removed = true;
+      },
+      addListener(_event: string, listener: (status: { didJustFinish: boolean; playing: boolean }) => void) {
+        listeners.push(listener);
+        return { remove: () => listeners.splice(listeners.indexOf(listener), 1) };
+      },
+      finish() {
+        player.playing = false;
+        for (const listener of [...listeners]) listener({ didJustFinish: true, playing: false });
+      },
+    };
+    mockAudio.players.push(player);
+    return player;
+  }
+  return { createAudioPlayer, useAudioPlayer: createAudioPlayer, mockAudio };
+});
+
+// The map: it reports ready after mounting; markers and circles are plain views that carry their props, and
+// every animated camera move is kept in `mockMap.cameraMoves`.
+jest.mock('react-native-maps', () => {
+  const React = require('react') as typeof import('react');
+  const { View } = require('react-native') as typeof import('react-native');
+  const mockMap = {
+    cameraMoves: [] as { camera: unknown; options: unknown }[],
+    reset() {
+      mockMap.cameraMoves = [];
+    },
+  };
+  type MockMapProps = { onMapReady?: () => void; children?: import('react').ReactNode; initialCamera?: unknown };
+  class MapView extends React.Component<MockMapProps> {
+    private timer: ReturnType<typeof setTimeout> | undefined;
+    componentDidMount() {
+      this.timer = setTimeout(() => this.props.onMapReady?.(), 0);
+    }
+    componentWillUnmount() {
+      clearTimeout(this.timer);
+    }
+    animateCamera(camera: unknown, options?: unknown) {
+      mockMap.cameraMoves.push({ camera, options });
+    }
+    render() {
+      const props: object = { testID: 'map-view', initialCamera: this.props.initialCamera };
+      return React.createElement(View, props, this.props.children);
+    }
+  }
+  const Marker = (props: object) => React.createElement(View, { testID: 'map-marker', ...props });
+  const Circle = (props: object) => React.createElement(View, { testID: 'map-circle', ...props });
+  return { __esModule: true, default: MapView, Marker, Circle, PROVIDER_DEFAULT: undefined, PROVIDER_GOOGLE: 'google', mockMap };
+});

@@ -1,22 +1,53 @@
+import { NavigationContainer } from '@react-navigation/native';
+import { useFonts } from 'expo-font';
+import { StatusBar } from 'expo-status-bar';
 import { useEffect, useState } from 'react';
-import { Text, View } from 'react-native';
+import { View } from 'react-native';
 
 import { createPlatformAdapters } from '../platform/adapters';
+import { SplashLogo } from '../shell/SplashLogo';
+import { AppProviders } from './AppProviders';
+import { appFonts } from './fonts';
 import { loadSettings } from './loadSettings';
+import { RootStack } from './navigation/RootStack';
+import { navigationTheme } from './navigation/theme';
 import { type Services, createServices } from './services';
-import { ServicesContext } from './ServicesContext';
 
+type StartUp = { kind: 'opening' } | { kind: 'ready'; services: Services } | { kind: 'failed' };
+
+/**
+ * Start-up: the platform adapters (their fetch is every request's HTTP client), the settings and the opened
+ * session store come before the first screen, and so do the typefaces. Dates and names are English (en-US)
+ * throughout; nothing marks a development build on screen.
+ */
 export default function App() {
-  const [services, setServices] = useState<Services | null>(null);
+  const [fontsLoaded, fontError] = useFonts(appFonts);
+  const [startUp, setStartUp] = useState<StartUp>({ kind: 'opening' });
+
   useEffect(() => {
-    createServices(createPlatformAdapters(), loadSettings()).then(setServices, () => undefined);
+    let settings;
+    try {
+      settings = loadSettings();
+    } catch {
+      setStartUp({ kind: 'failed' });
+      return;
+    }
+    createServices(createPlatformAdapters(), settings).then(
+      (services) => setStartUp({ kind: 'ready', services }),
+      () => setStartUp({ kind: 'failed' }),
+    );
   }, []);
-  if (!services) return null;
+
+  // A store that cannot be opened leaves the splash up with no decision.
+  if (startUp.kind === 'failed') return <SplashLogo opacity={1} />;
+  if (startUp.kind === 'opening' || (!fontsLoaded && !fontError)) return <View style={{ flex: 1, backgroundColor: '#FFFFFF' }} />;
+
   return (
-    <ServicesContext.Provider value={services}>
-      <View style={{ flex: 1, alignItems: 'center', justifyContent: 'center' }}>
-        <Text>Lumora VESTRA</Text>
-      </View>
-    </ServicesContext.Provider>
+    <AppProviders services={startUp.services}>
+      <StatusBar style="dark" />
+      <NavigationContainer theme={navigationTheme}>
+        <RootStack />
+      </NavigationContainer>
+    </AppProviders>
   );
 }

@@ -1,5 +1,6 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { Asset } from 'expo-asset';
+import { Camera } from 'expo-camera';
 import * as Device from 'expo-device';
 import { fetch as expoFetch } from 'expo/fetch';
 import { Directory, File, Paths } from 'expo-file-system';
@@ -13,6 +14,7 @@ import { splitCookiesString } from 'set-cookie-parser';
 import { LumoraMockLocation } from '../../modules/lumora-mock-location';
 import { PREFERENCE_PREFIX, decodeStored, encodeStored } from './encoding';
 import type {
+  CameraPort,
   FetchLike,
   FilesPort,
   ImagePort,
@@ -178,6 +180,21 @@ const images: ImagePort = {
   },
 };
 
+// expo-camera cannot enumerate a device's cameras; phones carry a rear camera first and a front one second. A
+// device without the front lens makes the camera view fail to start, which ends the capture just the same.
+const PHONE_CAMERAS = [
+  { id: 'back', facing: 'back' },
+  { id: 'front', facing: 'front' },
+] as const;
+
+const camera: CameraPort = {
+  async requestPermission() {
+    if ((await Camera.getCameraPermissionsAsync()).granted) return true;
+    return (await Camera.requestCameraPermissionsAsync()).granted;
+  },
+  listCameras: async () => PHONE_CAMERAS.map((c) => ({ ...c })),
+};
+
 export function createPlatformAdapters(): PlatformAdapters {
   return {
     preferences,
@@ -207,6 +224,7 @@ export function createPlatformAdapters(): PlatformAdapters {
     },
     files,
     images,
+    camera,
   };
 }
 

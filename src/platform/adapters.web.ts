@@ -2,7 +2,17 @@ import { Asset } from 'expo-asset';
 
 import { createBridgeFetch, bridgedSetCookies } from './bridge-fetch';
 import { PREFERENCE_PREFIX, decodeStored, encodeStored } from './encoding';
-import type { FilesPort, ImagePort, LocationFix, PlatformAdapters, PreferencesPort, SecureStorePort, StoredValue } from './ports';
+import type {
+  CameraDevice,
+  CameraPort,
+  FilesPort,
+  ImagePort,
+  LocationFix,
+  PlatformAdapters,
+  PreferencesPort,
+  SecureStorePort,
+  StoredValue,
+} from './ports';
 
 const SECURE_PREFIX = 'lumora.secure.';
 
@@ -119,6 +129,32 @@ const images: ImagePort = {
   storePng: async (png) => `data:image/png;base64,${toBase64(png)}`,
 };
 
+/** A browser camera's facing from its capabilities or, failing those, its label; a desktop webcam faces the user. */
+function facingOf(device: MediaDeviceInfo): CameraDevice['facing'] {
+  const modes = (device as InputDeviceInfo).getCapabilities?.().facingMode ?? [];
+  if (modes.includes('user')) return 'front';
+  if (modes.includes('environment')) return 'back';
+  return /back|rear|environment/i.test(device.label) ? 'back' : 'front';
+}
+
+const camera: CameraPort = {
+  async requestPermission() {
+    if (!navigator.mediaDevices?.getUserMedia) return false;
+    try {
+      const stream = await navigator.mediaDevices.getUserMedia({ video: true });
+      for (const track of stream.getTracks()) track.stop();
+      return true;
+    } catch {
+      return false;
+    }
+  },
+  async listCameras() {
+    if (!navigator.mediaDevices?.enumerateDevices) return [];
+    const devices = await navigator.mediaDevices.enumerateDevices();
+    return devices.filter((d) => d.kind === 'videoinput').map((d, i) => ({ id: d.deviceId || String(i), facing: facingOf(d) }));
+  },
+};
+
 export function createPlatformAdapters(): PlatformAdapters {
   return {
     preferences,
@@ -137,5 +173,6 @@ export function createPlatformAdapters(): PlatformAdapters {
     },
     files,
     images,
+    camera,
   };
 }

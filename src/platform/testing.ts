@@ -6,7 +6,17 @@ import { fileURLToPath } from 'node:url';
 import { Agent, fetch as undiciFetch } from 'undici';
 
 import { MemoryPreferences, MemorySecureStore } from './memory';
-import type { DeviceInfo, FetchLike, FilesPort, ImagePort, LocationFix, MockLocationReading, PlatformAdapters } from './ports';
+import type {
+  CameraDevice,
+  CameraPort,
+  DeviceInfo,
+  FetchLike,
+  FilesPort,
+  ImagePort,
+  LocationFix,
+  MockLocationReading,
+  PlatformAdapters,
+} from './ports';
 
 /**
  * Test adapters: real sockets to the sandbox, in-memory stores, a scriptable position. Every host name is
@@ -104,12 +114,28 @@ export class TestImages implements ImagePort {
   }
 }
 
+/** A phone's two cameras by default; a test sets `cameras` (one rear camera only) or refuses `granted`. */
+export class FakeCameras implements CameraPort {
+  cameras: CameraDevice[] = [
+    { id: '0', facing: 'back' },
+    { id: '1', facing: 'front' },
+  ];
+  granted = true;
+  async requestPermission(): Promise<boolean> {
+    return this.granted;
+  }
+  async listCameras(): Promise<CameraDevice[]> {
+    return this.cameras.map((c) => ({ ...c }));
+  }
+}
+
 export interface TestAdapters extends PlatformAdapters {
   preferences: MemoryPreferences;
   secureStore: MemorySecureStore;
   location: FakeLocation;
   files: TestFiles;
   images: TestImages;
+  camera: FakeCameras;
   deviceInfo: DeviceInfo;
 }
 
@@ -128,6 +154,7 @@ export function createTestAdapters(overrides: Partial<{ ip: string | null; devic
     location: new FakeLocation(),
     files: new TestFiles(),
     images: new TestImages(),
+    camera: new FakeCameras(),
     deviceInfo,
   };
 }

@@ -1,0 +1,201 @@
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { Image } from 'expo-image';
+import { LinearGradient } from 'expo-linear-gradient';
+import { StatusBar } from 'expo-status-bar';
+import { useCallback, useEffect, useRef, useState } from 'react';
+import {
+  ActivityIndicator,
+  KeyboardAvoidingView,
+  Platform,
+  Pressable,
+  ScrollView,
+  StyleSheet,
+  Text,
+  TextInput,
+  View,
+  useWindowDimensions,
+} from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import type { ScreenProps } from '../../app/routes';
+import { useServices } from '../../app/ServicesContext';
+import { useDialogs } from '../../ui/DialogHost';
+import { colors } from '../../ui/theme';
+import { images } from '../images';
+import { signInAutomatically, signInByButton } from './signInAttempt';
+
+export const SIGN_IN_HINT = 'Silahkan Masuk dengan menggunakan Akun Vestra Anda';
+
+/** The sign-in screen: typed credentials by the button, stored ones on its own when it starts. */
+export function Login({ navigation }: ScreenProps<'Login'>) {
+  const services = useServices();
+  const { showWarning } = useDialogs();
+  const { width, height } = useWindowDimensions();
+  const insets = useSafeAreaInsets();
+  const [username, setUsername] = useState('');
+  const [password, setPassword] = useState('');
+  const [loading, setLoading] = useState(false);
+  const [obscured, setObscured] = useState(true);
+  const passwordInput = useRef<TextInput>(null);
+  const autoStarted = useRef(false);
+
+  // Showing a warning also ends the busy look of the button.
+  const warn = useCallback(
+    (text: string) => {
+      setLoading(false);
+      void showWarning(text, 'Ya');
+    },
+    [showWarning],
+  );
+
+  useEffect(() => {
+    if (autoStarted.current) return;
+    autoStarted.current = true;
+    if (!services.store.contains('username') || !services.store.contains('password')) return;
+    setLoading(true);
+    void signInAutomatically(services, warn).then((signedIn) => {
+      setLoading(false);
+      if (signedIn) navigation.replace('Home');
+    });
+  }, [navigation, services, warn]);
+
+  const submit = () => {
+    setLoading(true);
+    void signInByButton(services, username, password, warn).then((signedIn) => {
+      if (!signedIn) return;
+      setLoading(false);
+      navigation.replace('Home', { transition: 'fade' });
+    });
+  };
+
+  const fieldWidth = width * 0.7;
+  return (
+    <View style={styles.root}>
+      <StatusBar style="light" />
+      <Image source={images.loginBackground} style={StyleSheet.absoluteFill} contentFit="cover" />
+      <KeyboardAvoidingView style={styles.flex} behavior={Platform.OS === 'ios' ? 'padding' : undefined}>
+        <ScrollView
+          contentContainerStyle={[styles.column, { paddingTop: insets.top, paddingBottom: insets.bottom + 40 }]}
+          keyboardShouldPersistTaps="handled"
+        >
+          <Image
+            source={images.logo}
+            style={{ width: height * 0.2, height: height * 0.2 }}
+            contentFit="contain"
+            accessibilityLabel="Lumora VESTRA"
+          />
+          <View style={{ height: height * 0.1 }} />
+          <View style={[styles.field, { width: fieldWidth }]}>
+            <MaterialIcons name="person" size={22} color={colors.navy} style={styles.fieldIcon} />
+            <TextInput
+              style={styles.input}
+              value={username}
+              onChangeText={setUsername}
+              placeholder="Nama Pengguna"
+              placeholderTextColor={colors.muted}
+              accessibilityLabel="Nama Pengguna"
+              testID="input-username"
+              autoCapitalize="none"
+              autoCorrect={false}
+              autoComplete="username"
+              textContentType="username"
+              returnKeyType="next"
+              onSubmitEditing={() => passwordInput.current?.focus()}
+              submitBehavior="submit"
+            />
+          </View>
+          <View style={{ height: 20 }} />
+          <View style={[styles.field, { width: fieldWidth }]}>
+            <MaterialIcons name="lock" size={22} color={colors.navy} style={styles.fieldIcon} />
+            <TextInput
+              ref={passwordInput}
+              style={styles.input}
+              value={password}
+              onChangeText={setPassword}
+              placeholder="Kata Kunci"
+              placeholderTextColor={colors.muted}
+              accessibilityLabel="Kata Kunci"
+              testID="input-password"
+              secureTextEntry={obscured}
+              autoCapitalize="none"
+              autoCorrect={false}
+              autoComplete="password"
+              textContentType="password"
+              returnKeyType="go"
+              onSubmitEditing={loading ? undefined : submit}
+            />
+            <Pressable
+              onPress={() => setObscured((o) => !o)}
+              accessibilityRole="button"
+              accessibilityLabel={obscured ? 'Tampilkan kata kunci' : 'Sembunyikan kata kunci'}
+              hitSlop={8}
+              style={styles.eye}
+            >
+              <MaterialIcons name={obscured ? 'visibility-off' : 'visibility'} size={22} color={colors.muted} />
+            </Pressable>
+          </View>
+          <View style={{ height: height * 0.01 }} />
+          <View style={{ height: height * 0.05 }} />
+          <Pressable
+            onPress={loading ? undefined : submit}
+            accessibilityRole="button"
+            accessibilityLabel="MASUK"
+            accessibilityState={{ busy: loading, disabled: loading }}
+            style={({ pressed }) => [styles.buttonFrame, pressed && styles.pressed]}
+          >
+            <LinearGradient
+              colors={['#2A7DE1', colors.blue, colors.navy]}
+              start={{ x: 0, y: 0 }}
+              end={{ x: 1, y: 1 }}
+              style={styles.button}
+            >
+              {loading ? (
+                <ActivityIndicator color={colors.white} testID="sign-in-progress" />
+              ) : (
+                <Text style={styles.buttonText}>MASUK</Text>
+              )}
+            </LinearGradient>
+          </Pressable>
+        </ScrollView>
+      </KeyboardAvoidingView>
+      <Text style={[styles.hint, { bottom: insets.bottom + 14 }]}>{SIGN_IN_HINT}</Text>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  root: { flex: 1, backgroundColor: colors.navy },
+  flex: { flex: 1 },
+  column: { flexGrow: 1, alignItems: 'center', justifyContent: 'center' },
+  field: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    height: 50,
+    borderRadius: 25,
+    backgroundColor: 'rgba(255, 255, 255, 0.95)',
+    paddingHorizontal: 14,
+    shadowColor: colors.black,
+    shadowOpacity: 0.18,
+    shadowRadius: 6,
+    shadowOffset: { width: 0, height: 2 },
+    elevation: 3,
+  },
+  fieldIcon: { marginRight: 8 },
+  input: { flex: 1, fontSize: 15, color: colors.text, paddingVertical: 0, height: '100%' },
+  eye: { paddingLeft: 8, height: '100%', justifyContent: 'center' },
+  buttonFrame: {
+    width: 140,
+    height: 50,
+    borderRadius: 12,
+    overflow: 'hidden',
+    shadowColor: colors.black,
+    shadowOpacity: 0.25,
+    shadowRadius: 6,
+    shadowOffset: { width: 0, height: 3 },
+    elevation: 4,
+  },
+  button: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  buttonText: { color: colors.white, fontWeight: '700', fontSize: 16, letterSpacing: 3 },
+  pressed: { opacity: 0.85 },
+  hint: { position: 'absolute', left: 16, right: 16, color: colors.white, fontSize: 13 },
+});

@@ -1,0 +1,138 @@
+import { screen, userEvent, waitFor } from '@testing-library/react-native';
+
+import type { Sandbox } from '../../../../sandbox/server';
+import { sandboxHosts } from '../../../config/EndpointSettings';
+import { closeDialog, demo, makeServices, offlineSettings, openSandbox, renderApp } from '../../__tests__/screenHarness';
+
+let sandbox: Sandbox;
+
+beforeAll(async () => {
+  sandbox = await openSandbox();
+});
+afterAll(() => sandbox.close());
+beforeEach(() => sandbox.reset());
+
+const requestsTo = (path: string) => sandbox.state.journal.list({ host: sandboxHosts.office, path });
+
+async function typeAndSubmit(username: string, password: string) {
+  const user = userEvent.setup();
+  if (username) await user.type(screen.getByLabelText('Nama Pengguna'), username);
+  if (password) await user.type(screen.getByLabelText('Kata Kunci'), password);
+  await user.press(screen.getByRole('button', { name: 'MASUK' }));
+}
+
+describe('Login by the button', () => {
+  it('stops at a 403 on the check: its text is shown and the account request is never sent', async () => {
+    sandbox.state.scripts.add({
+      host: sandboxHosts.office,
+      method: 'POST',
+      path: '/api/webapi/DataSurat',
+      answers: [{ status: 403 }],
+    });
+    const services = await makeServices(sandbox.settings);
+    renderApp(services, 'Login');
+
+    await typeAndSubmit(demo.user, demo.password);
+    await closeDialog('Nama Pengguna dan Kata Sandi tidak tepat');
+
+    expect(requestsTo('/api/webapi/DataSurat')).toHaveLength(1);
+    expect(requestsTo('/api/webapi/Login')).toHaveLength(0);
+    expect(screen.getByText('MASUK')).toBeOnTheScreen();
+    expect(services.store.isSignedIn()).toBe(false);
+  });
+
+  it('with both fields empty sends both requests, then shows the empty-field text and the refusal in turn', async () => {
+    const services = await makeServices(sandbox.settings);
+    renderApp(services, 'Login');
+
+    await typeAndSubmit('', '');
+    await closeDialog('Nama Pengguna/Kata Sandi Tidak Terisi');
+    await closeDialog('Nama Pengguna/Kata Kunci Salah');
+
+    expect(requestsTo('/api/webapi/DataSurat')).toHaveLength(1);
+    expect(requestsTo('/api/webapi/Login')).toHaveLength(1);
+    expect(services.store.isSignedIn()).toBe(false);
+  });
+
+  it('with the network off shows the check failure, still sends the account request, and shows its failure', async () => {
+    const services = await makeServices(await offlineSettings());
+    renderApp(services, 'Login');
+
+    await typeAndSubmit(demo.user, demo.password);
+    await closeDialog('Mohon Periksa Jaringan Anda');
+    await closeDialog(/^Exception Akundata :.+/);
+
+    expect(screen.queryByText('Nama Pengguna/Kata Kunci Salah')).toBeNull();
+    expect(services.store.isSignedIn()).toBe(false);
+  });
+
+  it.each([
+    ['"Sukses" with a capital S', { status: 200, body: { pesan: 'Sukses', auth_token: 'T' } }],
+    ['a 401', { status: 401 }],
+  ])('does not sign in on an account answer of %s', async (_case, answer) => {
+    sandbox.state.scripts.add({ host: sandboxHosts.office, method: 'POST', path: '/api/webapi/Login', answers: [answer] });
+    const services = await makeServices(sandbox.settings);
+    renderApp(services, 'Login');
+
+    await typeAndSubmit(demo.user, demo.password);
+    await closeDialog('Nama Pengguna/Kata Kunci Salah');
+
+    expect(services.store.isSignedIn()).toBe(false);
+    expect(services.store.contains('username')).toBe(false);
+  });
+
+  it('signs in with surrounding spaces, stores the credentials as typed and opens the home tabs', async () => {
+    const services = await makeServices(sandbox.settings);
+    renderApp(services, 'Login');
+
+    await typeAndSubmit(`  ${demo.user} `, ` ${demo.password}  `);
+
+    expect(await screen.findByRole('tab', { name: 'Beranda', selected: true }, { timeout: 10000 })).toBeOnTheScreen();
+    expect(screen.queryByLabelText('Nama Pengguna')).toBeNull();
+    const token = sandbox.state.accounts.find((a) => a.user.userName === demo.user)!.token;
+    expect(services.store.getString('username')).toBe(`  ${demo.user} `);
+    expect(services.store.getString('password')).toBe(` ${demo.password}  `);
+    expect(services.store.getString('auth_token')).toBe(token);
+    expect(services.store.getString('id_pegawai')).toBe('198703152010121001');
+  });
+});
+
+describe('Login on its own', () => {
+  it('signs in with stored credentials without a token, writes nothing, and opens the home tabs', async () => {
+    const services = await makeServices(sandbox.settings);
+    await services.store.setString('username', demo.user);
+    await services.store.setString('password', demo.password);
+    renderApp(services, 'Login');
+
+    expect(await screen.findByRole('tab', { name: 'Beranda', selected: true }, { timeout: 10000 })).toBeOnTheScreen();
+    expect(services.store.contains('auth_token')).toBe(false);
+    expect(requestsTo('/api/webapi/Login')).toHaveLength(1);
+  });
+
+  it('stays on the sign-in screen without a word when the stored credentials are refused', async () => {
+    const services = await makeServices(sandbox.settings);
+    await services.store.setString('username', demo.user);
+    await services.store.setString('password', 'wrong');
+    renderApp(services, 'Login');
+
+    await waitFor(() => expect(requestsTo('/api/webapi/Login')).toHaveLength(1));
+    expect(await screen.findByText('MASUK')).toBeOnTheScreen();
+    expect(screen.queryByText('Peringatan')).toBeNull();
+  });
+});
+
+describe('the eye button', () => {
+  it('shows the password and hides it again', async () => {
+    renderApp(await makeServices(sandbox.settings), 'Login');
+    const user = userEvent.setup();
+    const password = screen.getByLabelText('Kata Kunci');
+    expect(password).toHaveProp('secureTextEntry', true);
+
+    await user.press(screen.getByRole('button', { name: 'Tampilkan kata kunci' }));
+    expect(screen.getByLabelText('Kata Kunci')).toHaveProp('secureTextEntry', false);
+
+    await user.press(screen.getByRole('button', { name: 'Sembunyikan kata kunci' }));
+    expect(screen.getByLabelText('Kata Kunci')).toHaveProp('secureTextEntry', true);
+    expect(screen.getByRole('button', { name: 'Tampilkan kata kunci' })).toBeOnTheScreen();
+  });
+});
