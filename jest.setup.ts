@@ -184,3 +184,10 @@ jest.mock('react-native-maps', () => {
   const Circle = (props: object) => React.createElement(View, { testID: 'map-circle', ...props });
   return { __esModule: true, default: MapView, Marker, Circle, PROVIDER_DEFAULT: undefined, PROVIDER_GOOGLE: 'google', mockMap };
 });
+
+// The test adapters' fetch (undici) builds response bodies on the global ReadableStream, which the preset
+// replaces with a polyfill on which a body of more than one chunk never arrives (a 20 KB photo hangs for
+// ever). Node's own stream is put back.
+(globalThis as { ReadableStream: unknown }).ReadableStream = (
+  require('node:stream/web') as typeof import('node:stream/web')
+).ReadableStream;

@@ -1,0 +1,209 @@
+import { useCallback, useEffect, useRef, useState } from 'react';
+import { Pressable, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import type { ScreenProps } from '../../app/routes';
+import { useServices } from '../../app/ServicesContext';
+import type { KantorData } from '../../records/AkunData';
+import { useDialogs } from '../../ui/DialogHost';
+import { cardShadow, colors, radius } from '../../ui/theme';
+import { type GeoPoint, calculateDistance, hasNoPosition, officePoint, subOfficePoint } from '../distance';
+import { captureLock } from '../fakeLocationLock';
+import { postDataAbsensi } from '../postDataAbsensi';
+import { AttendanceMap } from './AttendanceMap';
+import { ConfirmAttendanceDialog } from './ConfirmAttendanceDialog';
+import { FAKE_TITLE, FakeLocationContent } from './FakeLocationContent';
+import { DEFAULT_CENTRE } from './mapGeometry';
+import { OfficeCard } from './OfficeCard';
+import { useAttendanceMap } from './useAttendanceMap';
+
+const HITUNG_HEIGHT = 44;
+
+/**
+ * The GPS attendance screen: the map with the position and the 250 m circle, the office and the distance to it,
+ * and the confirmation that refuses without a position, reports a mock location, or sends the attendance.
+ */
+export function AbsenGPSDatang({ navigation, route }: ScreenProps<'AbsenGPSDatang'>) {
+  const { mail, akun } = route.params;
+  const services = useServices();
+  const dialogs = useDialogs();
+  const { height } = useWindowDimensions();
+  const insets = useSafeAreaInsets();
+
+  const subOffices = akun.anakKantors ?? [];
+  // The distance is measured to the main office, even when a sub-office is shown, until one is picked.
+  const office = useRef<GeoPoint | null>(null);
+  const [start] = useState(() => {
+    office.current = officePoint(akun);
+    return office.current ?? DEFAULT_CENTRE;
+  });
+  const [chosen, setChosen] = useState<KantorData | undefined>(subOffices[0]);
+  const map = useAttendanceMap(services, start, akun.foto_profil);
+
+  const distance = useRef(0);
+  const [shownDistance, setShownDistance] = useState(0);
+  // Nothing on screen shows the flag, so a reading changes it without a redraw.
+  const mocked = useRef(false);
+  const [note, setNote] = useState('');
+  const [confirming, setConfirming] = useState(false);
+
+  const showFakeLocation = useCallback(
+    () =>
+      dialogs.showDialog({
+        title: FAKE_TITLE,
+        content: <FakeLocationContent />,
+        actions: [
+          {
+            label: 'OK',
+            onPress: () =>
+              void captureLock(services.store)
+                .catch(() => undefined)
+                .then(() => navigation.replace('Home')),
+          },
+        ],
+      }),
+    [dialogs, navigation, services],
+  );
+
+  useEffect(() => {
+    const detector = services.mockLocationDetector;
+    detector.start(1);
+    const unsubscribe = detector.subscribe((reading) => {
+      mocked.current = reading.mocked;
+    });
+    // The flag starts false, so this finds nothing on opening; the test that counts is the one at "Konfirmasi".
+    if (mocked.current) void showFakeLocation();
+    return unsubscribe;
+  }, [services, showFakeLocation]);
+
+  const onChoose = (kantor: KantorData) => {
+    office.current = subOfficePoint(kantor);
+    setChosen(kantor);
+  };
+
+  const onHitungRadius = () => {
+    void map.currentLocation();
+    const target = map.target();
+    const to = office.current;
+    // Without office coordinates there is nothing to measure to: the distance stays 0, "no position".
+    distance.current = to ? calculateDistance(target.latitude, target.longitude, to.latitude, to.longitude) * 1000 : 0;
+    setShownDistance(distance.current);
+  };
+
+  const attendance = (mock: boolean) => ({
+    mail,
+    akun,
+    position: map.target(),
+    distanceMetres: distance.current,
+    note,
+    mock,
+  });
+
+  const onKonfirmasi = () => {
+    if (hasNoPosition(distance.current)) {
+      void dialogs.showDialog({
+        title: 'Konfirmasi Radius',
+        message: 'Anda Belum Mendapatkan Lokasi Terkini',
+        actions: [{ label: 'Kembali' }],
+      });
+      return;
+    }
+    if (mocked.current) {
+      void showFakeLocation();
+      // Reported whatever the user does next; its outcome is not shown.
+      void postDataAbsensi(services, attendance(true));
+      return;
+    }
+    setConfirming(true);
+  };
+
+  const onKirim = async () => {
+    const outcome = await postDataAbsensi(services, attendance(false));
+    // A failed submission leaves the dialog up; "Kirim" sends anew.
+    if (outcome.kind !== 'ok') return;
+    setConfirming(false);
+    void dialogs.showDialog({
+      title: 'Informasi',
+      message: 'Absensi Berhasil',
+      actions: [{ label: 'OK', onPress: () => navigation.reset({ index: 0, routes: [{ name: 'Home' }] }) }],
+    });
+  };
+
+  const closeConfirm = useCallback(() => setConfirming(false), []);
+  const mapHeight = height * 0.55;
+
+  return (
+    <View style={styles.root}>
+      <View style={{ height: mapHeight }}>
+        <AttendanceMap camera={map.camera} pin={map.pin} circle={map.circle} onReady={map.onReady} />
+      </View>
+      <View style={styles.cardArea}>
+        <OfficeCard
+          subOffices={subOffices}
+          chosen={chosen}
+          onChoose={onChoose}
+          officeName={akun.namakantor}
+          distanceMetres={shownDistance}
+        />
+      </View>
+      <View style={[styles.hitungRow, { top: mapHeight - HITUNG_HEIGHT / 2 }]} pointerEvents="box-none">
+        <Pressable
+          accessibilityRole="button"
+          onPress={onHitungRadius}
+          style={({ pressed }) => [styles.hitung, pressed && styles.pressed]}
+        >
+          <Text style={styles.hitungText}>Hitung Radius</Text>
+        </Pressable>
+      </View>
+      <Pressable
+        accessibilityRole="button"
+        onPress={onKonfirmasi}
+        style={({ pressed }) => [styles.konfirmasi, { bottom: insets.bottom + 20 }, pressed && styles.pressed]}
+      >
+        <Text style={styles.konfirmasiText}>Konfirmasi</Text>
+      </Pressable>
+      {confirming ? (
+        <ConfirmAttendanceDialog
+          distanceMetres={distance.current}
+          note={note}
+          onNote={setNote}
+          onKirim={() => void onKirim()}
+          onClose={closeConfirm}
+        />
+      ) : null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  root: { flex: 1, backgroundColor: '#EEF3F9' },
+  cardArea: { paddingTop: HITUNG_HEIGHT / 2 + 16 },
+  hitungRow: { position: 'absolute', left: 0, right: 0, alignItems: 'center' },
+  hitung: {
+    height: HITUNG_HEIGHT,
+    paddingHorizontal: 26,
+    borderRadius: radius.pill,
+    backgroundColor: colors.blue,
+    alignItems: 'center',
+    justifyContent: 'center',
+    ...cardShadow,
+  },
+  hitungText: { color: colors.white, fontSize: 15, fontWeight: '700', letterSpacing: 0.4 },
+  konfirmasi: {
+    position: 'absolute',
+    right: 20,
+    height: 52,
+    paddingHorizontal: 26,
+    borderRadius: radius.pill,
+    backgroundColor: colors.green,
+    alignItems: 'center',
+    justifyContent: 'center',
+    shadowColor: colors.black,
+    shadowOpacity: 0.25,
+    shadowRadius: 6,
+    shadowOffset: { width: 0, height: 3 },
+    elevation: 6,
+  },
+  konfirmasiText: { color: colors.white, fontSize: 16, fontWeight: '700' },
+  pressed: { opacity: 0.8 },
+});

@@ -1,0 +1,13 @@
+import type { GeoPoint } from '../distance';
+import type { MapCamera, MapPin } from './mapGeometry';
+
+/** The attendance map fills its container. */
+export interface AttendanceMapProps {
+  /** The first camera is where the map opens; each later one is flown to with an animation. */
+  camera: MapCamera;
+  pin: MapPin | null;
+  /** The centre of the office-radius circle, or none. */
+  circle: GeoPoint | null;
+  /** Called once, when the map can take camera moves. */
+  onReady: () => void;
+}

@@ -1,0 +1,134 @@
+import { Image } from 'expo-image';
+import { type ReactNode, useCallback, useEffect, useRef, useState } from 'react';
+import { Animated, Easing, Modal, Platform, Pressable, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
+
+import { colors, radius } from '../../ui/theme';
+import { attendanceImages } from './images';
+
+export const ENROLMENT_TITLE = 'Daftarkan Wajah Anda';
+export const ENROLMENT_TEXT =
+  'Anda belum mendaftarkan wajah. Silahkan daftarkan terlebih dahulu. Pastikan Kamera sejajar dengan wajah Anda dan tanpa menggunakan Masker. Kemudian Klik Lanjut';
+
+const SLIDE_MS = 350;
+const RED = '#C62828';
+
+/** true for "Lanjut"; false for "Batal", a tap outside or the back key. */
+export type AskEnrolment = () => Promise<boolean>;
+
+/**
+ * The prompt shown to an employee without an enrolled face. The page renders `element` once and calls `ask`
+ * whenever the prompt is due; each call waits for the user's answer.
+ */
+export function useEnrolmentPrompt(): { element: ReactNode; ask: AskEnrolment } {
+  const [pending, setPending] = useState<((answer: boolean) => void) | null>(null);
+  const ask = useCallback<AskEnrolment>(
+    () =>
+      new Promise<boolean>((resolve) => {
+        setPending(() => resolve);
+      }),
+    [],
+  );
+  const answer = useCallback(
+    (lanjut: boolean) => {
+      pending?.(lanjut);
+      setPending(null);
+    },
+    [pending],
+  );
+  return { element: <EnrolmentPrompt visible={pending !== null} onAnswer={answer} />, ask };
+}
+
+function EnrolmentPrompt({ visible, onAnswer }: { visible: boolean; onAnswer: (lanjut: boolean) => void }) {
+  const { width, height } = useWindowDimensions();
+  const progress = useRef(new Animated.Value(0)).current;
+
+  useEffect(() => {
+    if (!visible) return;
+    progress.setValue(0);
+    const slide = Animated.timing(progress, {
+      toValue: 1,
+      duration: SLIDE_MS,
+      easing: Easing.out(Easing.cubic),
+      useNativeDriver: Platform.OS !== 'web',
+    });
+    slide.start();
+    return () => slide.stop();
+  }, [progress, visible]);
+
+  // Slides in from the top left corner of the screen to the centre.
+  const translateX = progress.interpolate({ inputRange: [0, 1], outputRange: [-width / 2, 0] });
+  const translateY = progress.interpolate({ inputRange: [0, 1], outputRange: [-height / 2, 0] });
+
+  return (
+    <Modal visible={visible} transparent animationType="none" statusBarTranslucent onRequestClose={() => onAnswer(false)}>
+      <View style={styles.scrim}>
+        <Pressable style={StyleSheet.absoluteFill} accessibilityLabel="Tutup dialog" onPress={() => onAnswer(false)} />
+        <Animated.View
+          style={[
+            styles.card,
+            {
+              width: Math.min(340, width * 0.86),
+              opacity: progress,
+              transform: [{ translateX }, { translateY }, { scale: progress }],
+            },
+          ]}
+          accessibilityRole="alert"
+          accessibilityViewIsModal
+        >
+          <Image
+            source={attendanceImages.faceGuide}
+            style={styles.guide}
+            contentFit="contain"
+            autoplay
+            accessibilityLabel="Panduan posisi wajah"
+          />
+          <Text style={styles.title} accessibilityRole="header">
+            {ENROLMENT_TITLE}
+          </Text>
+          <Text style={styles.text}>{ENROLMENT_TEXT}</Text>
+          <View style={styles.buttons}>
+            <Pressable
+              accessibilityRole="button"
+              onPress={() => onAnswer(false)}
+              style={({ pressed }) => [styles.button, styles.batal, pressed && styles.pressed]}
+            >
+              <Text style={styles.batalText}>Batal</Text>
+            </Pressable>
+            <Pressable
+              accessibilityRole="button"
+              onPress={() => onAnswer(true)}
+              style={({ pressed }) => [styles.button, styles.lanjut, pressed && styles.pressed]}
+            >
+              <Text style={styles.lanjutText}>Lanjut</Text>
+            </Pressable>
+          </View>
+        </Animated.View>
+      </View>
+    </Modal>
+  );
+}
+
+const styles = StyleSheet.create({
+  scrim: { flex: 1, backgroundColor: colors.scrim, alignItems: 'center', justifyContent: 'center' },
+  card: {
+    backgroundColor: colors.white,
+    borderRadius: radius.dialog,
+    padding: 20,
+    alignItems: 'center',
+    shadowColor: colors.black,
+    shadowOpacity: 0.25,
+    shadowRadius: 16,
+    shadowOffset: { width: 0, height: 6 },
+    elevation: 12,
+  },
+  guide: { width: 150, height: 150 },
+  title: { fontSize: 22, fontWeight: 'bold', color: colors.navy, marginTop: 10, textAlign: 'center' },
+  text: { fontSize: 14.5, lineHeight: 21, color: colors.text, textAlign: 'center', marginTop: 10 },
+  buttons: { flexDirection: 'row', gap: 12, marginTop: 18, alignSelf: 'stretch' },
+  button: { flex: 1, height: 44, borderRadius: 8, alignItems: 'center', justifyContent: 'center' },
+  batal: { backgroundColor: colors.greyCard },
+  lanjut: { backgroundColor: RED },
+  batalText: { fontSize: 15, fontWeight: '600', color: colors.text },
+  lanjutText: { fontSize: 15, fontWeight: '700', color: colors.white },
+  pressed: { opacity: 0.8 },
+});

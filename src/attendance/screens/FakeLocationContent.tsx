@@ -1,0 +1,24 @@
+import { Image } from 'expo-image';
+import { StyleSheet, Text, View } from 'react-native';
+
+import { colors } from '../../ui/theme';
+import { attendanceImages } from './images';
+
+export const FAKE_TITLE = 'Anda teridentifikasi menggunakan fake gps';
+export const FAKE_TEXT = 'Data terkirim otomatis, Pastikan Anda sudah menghitung Radius sesuai lokasi terkini Anda saat ini';
+
+/** The body of the fake-location dialog: the crying face above the notice. */
+export function FakeLocationContent() {
+  return (
+    <View style={styles.column}>
+      <Image source={attendanceImages.nangis} style={styles.face} contentFit="cover" accessibilityIgnoresInvertColors />
+      <Text style={styles.text}>{FAKE_TEXT}</Text>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  column: { alignItems: 'center' },
+  face: { width: 100, height: 100, borderRadius: 50, marginBottom: 12 },
+  text: { fontSize: 15, lineHeight: 21, color: colors.text, textAlign: 'center' },
+});

@@ -1,0 +1,80 @@
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { useState } from 'react';
+import { Modal, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+
+import type { KantorData } from '../../records/AkunData';
+import { colors, radius } from '../../ui/theme';
+
+interface SubOfficePickerProps {
+  offices: readonly KantorData[];
+  chosen: KantorData | undefined;
+  onChoose: (office: KantorData) => void;
+}
+
+const nameOf = (office: KantorData | undefined): string => office?.anakkantor ?? '-';
+
+/** A drop-down of the sub-offices: the chosen name with an arrow; a tap lists them all. */
+export function SubOfficePicker({ offices, chosen, onChoose }: SubOfficePickerProps) {
+  const [open, setOpen] = useState(false);
+  return (
+    <>
+      <Pressable
+        style={styles.field}
+        onPress={() => setOpen(true)}
+        accessibilityRole="combobox"
+        accessibilityLabel="Pilih kantor"
+        accessibilityValue={{ text: nameOf(chosen) }}
+        accessibilityState={{ expanded: open }}
+      >
+        <Text style={styles.value} numberOfLines={1}>
+          {nameOf(chosen)}
+        </Text>
+        <MaterialIcons name="arrow-drop-down" size={26} color={colors.navy} />
+      </Pressable>
+      <Modal visible={open} transparent animationType="fade" onRequestClose={() => setOpen(false)}>
+        <View style={styles.scrim}>
+          <Pressable style={StyleSheet.absoluteFill} accessibilityLabel="Tutup daftar kantor" onPress={() => setOpen(false)} />
+          <View style={styles.menu} accessibilityRole="menu">
+            <ScrollView>
+              {offices.map((office, index) => {
+                const selected = office === chosen;
+                return (
+                  <Pressable
+                    key={office.id_anakkantor ?? index}
+                    accessibilityRole="menuitem"
+                    accessibilityState={{ selected }}
+                    onPress={() => {
+                      setOpen(false);
+                      onChoose(office);
+                    }}
+                    style={({ pressed }) => [styles.item, (pressed || selected) && styles.itemActive]}
+                  >
+                    <Text style={[styles.itemText, selected && styles.itemSelected]}>{nameOf(office)}</Text>
+                  </Pressable>
+                );
+              })}
+            </ScrollView>
+          </View>
+        </View>
+      </Modal>
+    </>
+  );
+}
+
+const styles = StyleSheet.create({
+  field: {
+    flex: 1,
+    flexDirection: 'row',
+    alignItems: 'center',
+    borderBottomWidth: 1,
+    borderBottomColor: colors.placeholder,
+    paddingVertical: 4,
+  },
+  value: { flex: 1, fontSize: 15, fontWeight: '600', color: colors.navy },
+  scrim: { flex: 1, backgroundColor: colors.scrim, alignItems: 'center', justifyContent: 'center' },
+  menu: { width: '82%', maxHeight: '60%', backgroundColor: colors.white, borderRadius: radius.dialog, paddingVertical: 8 },
+  item: { paddingHorizontal: 18, paddingVertical: 14 },
+  itemActive: { backgroundColor: 'rgba(21, 101, 192, 0.08)' },
+  itemText: { fontSize: 15, color: colors.text },
+  itemSelected: { fontWeight: '700', color: colors.blue },
+});

@@ -1,0 +1,223 @@
+import { screen, userEvent, waitFor } from '@testing-library/react-native';
+
+import type { Sandbox } from '../../../../sandbox/server';
+import type { Services } from '../../../app/services';
+import { sandboxHosts } from '../../../config/EndpointSettings';
+import { demo, openSandbox, signedInServices } from '../../../shell/__tests__/screenHarness';
+import { calculateDistance } from '../../distance';
+import { FAKE_GPS_NOTE } from '../../postDataAbsensi';
+import { TEXT_INSIDE, TEXT_OUTSIDE } from '../ConfirmAttendanceDialog';
+import { FAKE_TITLE } from '../FakeLocationContent';
+import { recordsOf, renderStack, testAdapters } from './attendanceHarness';
+
+const { mockMap } = jest.requireMock('react-native-maps') as { mockMap: { cameraMoves: unknown[]; reset(): void } };
+
+let sandbox: Sandbox;
+beforeAll(async () => {
+  sandbox = await openSandbox();
+});
+afterAll(() => sandbox.close());
+beforeEach(() => {
+  sandbox.reset();
+  mockMap.reset();
+});
+
+const insertLogPath = '/apiorpeg/webservice/insert_log';
+const submissions = () => sandbox.state.journal.list({ path: insertLogPath });
+const formOf = (index: number) => [...new URLSearchParams(submissions()[index]?.body.text ?? '')];
+
+/** The demo user's main office. */
+const office = { latitude: -6.1805, longitude: 106.8284 };
+const metresNorth = (latitude: number) => calculateDistance(latitude, office.longitude, office.latitude, office.longitude) * 1000;
+
+/** The latitude due north of the office whose distance is the largest one not above `metres`. */
+function latitudeAt(metres: number): number {
+  let lo = office.latitude;
+  let hi = office.latitude + 0.01;
+  for (let i = 0; i < 200; i++) {
+    const mid = (lo + hi) / 2;
+    if (metresNorth(mid) <= metres) lo = mid;
+    else hi = mid;
+  }
+  return lo;
+}
+
+/** Opens the GPS screen with the fix the device will report, and waits until the first fix is on the map. */
+async function openAt(fix: { latitude: number; longitude: number; mocked?: boolean }): Promise<Services> {
+  const services = await signedInServices(sandbox, demo);
+  testAdapters(services).location.fix = { mocked: false, ...fix };
+  const nav = renderStack(services, [{ name: 'AbsenGPSDatang', params: recordsOf(sandbox, demo.user) }]);
+  await waitFor(() => expect(mockMap.cameraMoves).toHaveLength(1));
+  opened = nav;
+  return services;
+}
+let opened: ReturnType<typeof renderStack>;
+
+const nextReading = (services: Services) =>
+  new Promise<void>((resolve) => {
+    const off = services.mockLocationDetector.subscribe(() => {
+      off();
+      resolve();
+    });
+  });
+
+const press = (name: string) => userEvent.setup().press(screen.getByRole('button', { name }));
+
+describe('Konfirmasi', () => {
+  it('answers that there is no position yet when the distance is 0, even with a mock location; nothing is sent', async () => {
+    const services = await openAt({ ...office, mocked: true });
+    await nextReading(services);
+    await press('Hitung Radius');
+    expect(screen.getByTestId('office-distance')).toHaveTextContent('0 m');
+    await press('Konfirmasi');
+    expect(await screen.findByText('Anda Belum Mendapatkan Lokasi Terkini')).toBeOnTheScreen();
+    expect(screen.getByText('Konfirmasi Radius')).toBeOnTheScreen();
+    await press('Kembali');
+    await new Promise((r) => setTimeout(r, 200));
+    expect(submissions()).toHaveLength(0);
+    expect(screen.queryByText(FAKE_TITLE)).toBeNull();
+  });
+
+  it('with a mock location reports the automatic form; only "OK" stores the lock and leads home', async () => {
+    const services = await openAt({ latitude: office.latitude + 0.001, longitude: office.longitude, mocked: true });
+    await nextReading(services);
+    await press('Hitung Radius');
+
+    // Dismissed by a tap outside: reported, but no lock.
+    await press('Konfirmasi');
+    expect(await screen.findByText(FAKE_TITLE)).toBeOnTheScreen();
+    // The scrim is hidden from screen readers beside the modal card, but it takes taps.
+    await userEvent.setup().press(screen.getByLabelText('Tutup dialog', { includeHiddenElements: true }));
+    await waitFor(() => expect(sandbox.state.fakeGpsReports).toHaveLength(1));
+    expect(services.store.contains('fake_year')).toBe(false);
+    const { mail } = recordsOf(sandbox, demo.user);
+    expect(formOf(0)).toEqual([
+      ['NIP', mail.id_pegawai],
+      ['CHECKTIME', '-'],
+      ['USER_ID', mail.id_pengguna],
+      ['LAT', '-'],
+      ['LNG', '-'],
+      ['AKURASI', '-'],
+      ['GAMBAR', '-'],
+      ['JARAK', '-'],
+      ['STATUS', '-'],
+      ['CATATAN', FAKE_GPS_NOTE],
+    ]);
+
+    await press('Konfirmasi');
+    await screen.findByText(FAKE_TITLE);
+    await press('OK');
+    await waitFor(() => expect(opened.routeNames()).toEqual(['Home']));
+    const now = new Date();
+    expect(services.store.getString('fake_year')).toBe(String(now.getFullYear()));
+    expect(services.store.getString('fake_day')).toBe(String(now.getDate()));
+    expect((['fake_month', 'fake_hour', 'fake_minute'] as const).every((k) => services.store.contains(k))).toBe(true);
+    await waitFor(() => expect(sandbox.state.fakeGpsReports).toHaveLength(2));
+    expect(sandbox.state.attendance).toHaveLength(0);
+  });
+});
+
+describe('the confirmation dialog', () => {
+  it.each([
+    ['250 m, the edge of the radius,', 250, TEXT_INSIDE],
+    ['250.4 m', 250.4, TEXT_OUTSIDE],
+  ])('at %s says whether the position is inside the radius and shows "250 m"', async (_case, metres, text) => {
+    const latitude = latitudeAt(metres);
+    expect(metresNorth(latitude)).toBeLessThanOrEqual(metres);
+    // Computed distances come in steps of about 2e-5 m here: this is the closest one can get from below.
+    expect(metres - metresNorth(latitude)).toBeLessThan(1e-4);
+    await openAt({ latitude, longitude: office.longitude });
+    await press('Hitung Radius');
+    expect(screen.getByTestId('office-distance')).toHaveTextContent('250 m');
+    await press('Konfirmasi');
+    expect(await screen.findByText(`\n${text}\n`)).toBeOnTheScreen();
+
+    // "Ulangi" closes it; the note typed so far stays.
+    await userEvent.setup().type(screen.getByLabelText('Pesan'), 'Dinas luar');
+    await press('Ulangi');
+    expect(screen.queryByText('Konfirmasi Kehadiran')).toBeNull();
+    await press('Konfirmasi');
+    expect(screen.getByLabelText('Pesan')).toHaveDisplayValue('Dinas luar');
+  });
+
+  it('"Kirim" sends the attendance and, after "Absensi Berhasil", leaves a new home screen alone', async () => {
+    const fix = { latitude: office.latitude + 0.001, longitude: office.longitude };
+    await openAt(fix);
+    await press('Hitung Radius');
+    await press('Konfirmasi');
+    await userEvent.setup().type(screen.getByLabelText('Pesan'), 'Rapat di kanwil');
+    await press('Kirim');
+    expect(await screen.findByText('Absensi Berhasil', {}, { timeout: 5000 })).toBeOnTheScreen();
+    expect(screen.queryByText('Konfirmasi Kehadiran')).toBeNull();
+    expect(sandbox.state.attendance).toHaveLength(1);
+    expect(sandbox.state.attendance[0]).toMatchObject({ LAT: fix.latitude, LNG: fix.longitude, CATATAN: 'Rapat di kanwil' });
+    expect(sandbox.state.attendance[0]?.JARAK).toBeCloseTo(metresNorth(fix.latitude), 9);
+
+    await press('OK');
+    await waitFor(() => expect(opened.routeNames()).toEqual(['Home']));
+  });
+
+  it('stays open after a failed submission, and a second "Kirim" submits anew', async () => {
+    sandbox.state.scripts.add({ host: sandboxHosts.personnel, method: 'POST', path: insertLogPath, answers: [{ status: 500 }] });
+    await openAt({ latitude: office.latitude + 0.001, longitude: office.longitude });
+    await press('Hitung Radius');
+    await press('Konfirmasi');
+    await press('Kirim');
+    await waitFor(() => expect(submissions()).toHaveLength(1));
+    // The failure is logged like every answer; the dialog is still up and shows nothing new.
+    await waitFor(() => expect(sandbox.state.activityLog.filter((r) => r.type === 'Open Webview')).toHaveLength(1));
+    expect(screen.getByText('Konfirmasi Kehadiran')).toBeOnTheScreen();
+    expect(screen.queryByText('Absensi Berhasil')).toBeNull();
+
+    await press('Kirim');
+    expect(await screen.findByText('Absensi Berhasil', {}, { timeout: 5000 })).toBeOnTheScreen();
+    expect(submissions()).toHaveLength(2);
+    expect(sandbox.state.attendance).toHaveLength(1);
+  });
+});
+
+describe('the map', () => {
+  it('opens on the office at zoom 14 and flies to the fix at zoom 16, with the radius circle there', async () => {
+    const fix = { latitude: office.latitude + 0.001, longitude: office.longitude };
+    await openAt(fix);
+    expect(screen.getByTestId('map-view').props.initialCamera).toMatchObject({ center: office, zoom: 14 });
+    expect(mockMap.cameraMoves[0]).toMatchObject({ camera: { center: fix, zoom: 16 } });
+    expect(screen.getAllByTestId('map-marker').map((m) => m.props.coordinate)).toEqual([fix]);
+    const circles = screen.getAllByTestId('map-circle');
+    expect(circles).toHaveLength(1);
+    expect(circles[0]?.props).toMatchObject({
+      center: fix,
+      radius: 250,
+      fillColor: '#AB278519',
+      strokeColor: '#AB27857F',
+      strokeWidth: 5,
+    });
+  });
+
+  it('gives the photo pin to the pins made once it is ready', async () => {
+    const services = await openAt({ latitude: office.latitude + 0.001, longitude: office.longitude });
+    expect(screen.getByTestId('map-marker').props.image).toBeUndefined();
+    await waitFor(() => expect(testAdapters(services).images.stored).toHaveLength(1), { timeout: 5000 });
+    await press('Hitung Radius');
+    await waitFor(() => expect(screen.getByTestId('map-marker').props.image?.uri).toMatch(/^data:image\/png;base64,/));
+  });
+});
+
+describe('the office card', () => {
+  it('shows the first sub-office but measures to the main office until another office is picked', async () => {
+    const fix = { latitude: office.latitude + 0.001, longitude: office.longitude };
+    await openAt(fix);
+    const picker = screen.getByRole('combobox', { name: 'Pilih kantor' });
+    expect(picker).toHaveAccessibilityValue({ text: 'Loket Pelayanan Gambir' });
+    await press('Hitung Radius');
+    expect(screen.getByTestId('office-distance')).toHaveTextContent(`${Math.round(metresNorth(fix.latitude))} m`);
+
+    await userEvent.setup().press(picker);
+    await userEvent.setup().press(await screen.findByRole('menuitem', { name: 'Loket Pelayanan Menteng' }));
+    expect(picker).toHaveAccessibilityValue({ text: 'Loket Pelayanan Menteng' });
+    expect(screen.getByTestId('office-distance')).toHaveTextContent(`${Math.round(metresNorth(fix.latitude))} m`);
+    await press('Hitung Radius');
+    const menteng = calculateDistance(fix.latitude, fix.longitude, -6.196, 106.8322) * 1000;
+    expect(screen.getByTestId('office-distance')).toHaveTextContent(`${Math.round(menteng)} m`);
+  });
+});

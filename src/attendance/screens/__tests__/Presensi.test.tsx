@@ -1,0 +1,89 @@
+import { screen, userEvent, waitFor } from '@testing-library/react-native';
+
+import type { Sandbox } from '../../../../sandbox/server';
+import type { Answer } from '../../../../sandbox/scripts';
+import { sandboxHosts } from '../../../config/EndpointSettings';
+import { BARRED_TEXT, BARRED_TITLE } from '../../../shell/akun/onPresensi';
+import { baru, closeDialog, demo, openSandbox, renderApp, signedInServices } from '../../../shell/__tests__/screenHarness';
+import { cameraDouble } from '../../../face/screens/__tests__/doubles';
+import { captureLock } from '../../fakeLocationLock';
+import { ENROLMENT_TEXT, ENROLMENT_TITLE } from '../EnrolmentPrompt';
+
+let sandbox: Sandbox;
+beforeAll(async () => {
+  sandbox = await openSandbox();
+});
+afterAll(() => sandbox.close());
+beforeEach(() => {
+  sandbox.reset();
+  cameraDouble.reset();
+});
+
+const facePath = (user: { user: string }) =>
+  `/facefr/${sandbox.state.accounts.find((a) => a.user.userName === user.user)!.user.id_pegawai}`;
+const uidChecks = (user: { user: string }) => sandbox.state.journal.list({ host: sandboxHosts.face, path: facePath(user) });
+
+/** Opens the main menu page of the user, waits for its refresh, and taps "Presensi". */
+async function tapPresensi(
+  user: { user: string; password: string },
+  before?: (services: Awaited<ReturnType<typeof signedInServices>>) => Promise<void>,
+) {
+  const services = await signedInServices(sandbox, user);
+  await before?.(services);
+  renderApp(services, 'Home');
+  await screen.findByText(/^DATANG : /, {}, { timeout: 10000 });
+  const checks = uidChecks(user).length;
+  await userEvent.setup().press(screen.getByRole('button', { name: 'Presensi' }));
+  await waitFor(() => expect(uidChecks(user)).toHaveLength(checks + 1));
+  return services;
+}
+
+describe('the "Presensi" tile', () => {
+  it('opens the presence clock screen with the records for an enrolled employee without a lock', async () => {
+    await tapPresensi(demo);
+    expect(await screen.findByText('PRESENSI')).toBeOnTheScreen();
+    expect(screen.getByText('Analis Pertanahan Ahli Muda')).toBeOnTheScreen();
+    expect(screen.getByTestId('datang-time')).toHaveTextContent('07:31:05');
+  });
+
+  it('refuses with "Larangan Presensi" while this half-day is locked', async () => {
+    await tapPresensi(demo, (services) => captureLock(services.store));
+    expect(await screen.findByText(BARRED_TEXT)).toBeOnTheScreen();
+    expect(screen.getByText(BARRED_TITLE)).toBeOnTheScreen();
+    await userEvent.setup().press(screen.getByRole('button', { name: 'Kembali' }));
+    await waitFor(() => expect(screen.queryByText(BARRED_TEXT)).toBeNull());
+    expect(screen.queryByText('PRESENSI')).toBeNull();
+  });
+
+  it('prompts an employee without an enrolled face on every tap until "Batal"', async () => {
+    await tapPresensi(baru);
+    expect(await screen.findByText(ENROLMENT_TITLE)).toBeOnTheScreen();
+    expect(screen.getByText(ENROLMENT_TEXT)).toBeOnTheScreen();
+    await userEvent.setup().press(screen.getByRole('button', { name: 'Batal' }));
+    await waitFor(() => expect(screen.queryByText(ENROLMENT_TITLE)).toBeNull());
+
+    await userEvent.setup().press(screen.getByRole('button', { name: 'Presensi' }));
+    expect(await screen.findByText(ENROLMENT_TITLE)).toBeOnTheScreen();
+  });
+
+  it('after "Lanjut" and a successful enrolment opens the presence clock screen', async () => {
+    await tapPresensi(baru);
+    await userEvent.setup().press(await screen.findByRole('button', { name: 'Lanjut' }));
+    await closeDialog('Wajah berhasil didaftarkan', 'OK');
+    expect(await screen.findByText('PRESENSI')).toBeOnTheScreen();
+    expect(screen.getByText('Pengadministrasi Umum')).toBeOnTheScreen();
+    expect(screen.getByTestId('datang-time')).toHaveTextContent('?');
+  });
+
+  it.each<[string, Answer]>([
+    ['the uid check fails', { status: 500 }],
+    ['its "status" is not a flag', { body: { status: 'true' } }],
+  ])('does nothing when %s', async (_case, answer) => {
+    sandbox.state.scripts.add({ host: sandboxHosts.face, method: 'GET', path: facePath(demo), answers: [answer] });
+    await tapPresensi(demo);
+    await new Promise((r) => setTimeout(r, 300));
+    expect(screen.queryByText('PRESENSI')).toBeNull();
+    expect(screen.queryByText(ENROLMENT_TITLE)).toBeNull();
+    expect(screen.queryByText(BARRED_TITLE)).toBeNull();
+  });
+});
