@@ -44,6 +44,8 @@ const config: ExpoConfig = {
     package: 'id.vestra.lumora',
     adaptiveIcon: { foregroundImage: './assets/adaptive-icon.png', backgroundColor: '#0B2E59' },
     permissions: ['ACCESS_FINE_LOCATION', 'ACCESS_COARSE_LOCATION', 'CAMERA'],
+    // Google Maps on Android needs the project's API key; it is a build setting like the others.
+    ...(process.env.LUMORA_GOOGLE_MAPS_KEY ? { config: { googleMaps: { apiKey: process.env.LUMORA_GOOGLE_MAPS_KEY } } } : {}),
   },
   web: { favicon: './assets/favicon.png', bundler: 'metro', output: 'single' },
   plugins: [
