@@ -1,8 +1,16 @@
 /**
  * The web preview in Chromium: time to the splash's first paint, and the requests between the sign-in tap and
  * the home's data (how many, and how many sequential waves the slowest chain needs). Figures only.
+ *
+ * Waves are read from the page's side of the bridge: every /__bridge call is timed inside the page, from the
+ * moment the app hands it to fetch until its answer has been read there. An exchange can only wait for another
+ * whose answer the page had read before it was started; the network's own timing cannot tell, because the bridge
+ * serialises a multipart body before the request leaves the page, so exchanges started together (the main menu's
+ * one Promise.all) leave tens of milliseconds apart and a quick GET is answered before the POSTs beside it go out.
+ * Grouping by a window of start times is printed alongside for comparison; on loopback it cannot separate the
+ * sign-in's two sequential posts (about 25 ms apart) from the main menu's parallel ones (about 30 ms apart).
  */
-import { chromium, type Page, type Request } from 'playwright-core';
+import { chromium, type Page } from 'playwright-core';
 
 import { sandboxHosts } from '../src/config/EndpointSettings';
 import { demoUsers } from '../sandbox/seed';
@@ -15,11 +23,17 @@ import { DIST_DIR, ensurePreview } from '../scripts/build-preview';
 const RUNS = 5;
 const user = demoUsers[0]!;
 
-interface Exchange {
+/** One bridged exchange as the page saw it; times in epoch milliseconds. */
+export interface Exchange {
   target: string;
+  /** When the app called fetch. */
   start: number;
+  /** When the answer had been read in the page (or the call failed). */
   end: number;
 }
+
+/** The start-window grouping printed for comparison. */
+export const START_WINDOW_MS = 50;
 
 interface RunFigures {
   firstPaintMs: number | null;
@@ -30,33 +44,71 @@ interface RunFigures {
   logRecords: number;
   bridged: Exchange[];
   waves: Exchange[][];
+  windowWaves: number;
 }
 
-const median = (xs: number[]): number => {
+export const median = (xs: number[]): number => {
   const s = [...xs].sort((a, b) => a - b);
   return s.length ? s[Math.floor((s.length - 1) / 2)]! : NaN;
 };
 
 const logHost = sandboxHosts.log;
 
-/** Where a bridged exchange went, read from the bridge request's own body. */
-function bridgeTarget(request: Request): string | null {
-  if (!request.url().endsWith('/__bridge')) return null;
-  try {
-    const { url, method } = JSON.parse(request.postData() ?? '{}') as { url?: string; method?: string };
-    if (!url) return null;
-    const u = new URL(url);
-    return `${method ?? 'GET'} ${u.hostname}${u.pathname}`;
-  } catch {
-    return null;
-  }
+// Passed as text: tsx would wrap named functions in a helper that does not exist in the page. The bridge fetch
+// takes the page's fetch when the app starts, so the wrapper must be in place before the bundle runs.
+const BRIDGE_WATCH = `(() => {
+  const original = window.fetch;
+  const stamp = () => performance.timeOrigin + performance.now();
+  window.bridgeExchanges = [];
+  window.fetch = function (input, init) {
+    const url = typeof input === 'string' ? input : input instanceof URL ? input.href : input.url;
+    if (!url.endsWith('/__bridge')) return original.apply(this, arguments);
+    let target = '?';
+    try {
+      const sent = JSON.parse(typeof init?.body === 'string' ? init.body : '{}');
+      const u = new URL(sent.url);
+      target = (sent.method || 'GET') + ' ' + u.hostname + u.pathname;
+    } catch {}
+    const record = { target, start: stamp(), end: null };
+    window.bridgeExchanges.push(record);
+    return original.apply(this, arguments).then(
+      (response) => {
+        record.end = stamp();
+        const json = response.json;
+        response.json = function () {
+          return json.call(this).finally(() => { record.end = stamp(); });
+        };
+        return response;
+      },
+      (error) => {
+        record.end = stamp();
+        throw error;
+      },
+    );
+  };
+})();`;
+
+/** Times every bridged exchange of the page from now on (read them with `bridgedSince`). */
+export async function watchBridge(page: Page): Promise<void> {
+  await page.addInitScript({ content: BRIDGE_WATCH });
+}
+
+/** The bridged exchanges the app started from `since` (epoch ms) on, the activity log left out. */
+export async function bridgedSince(page: Page, since: number, until: number = Infinity): Promise<Exchange[]> {
+  const all = await page.evaluate(
+    () =>
+      (window as unknown as { bridgeExchanges?: { target: string; start: number; end: number | null }[] }).bridgeExchanges ?? [],
+  );
+  return all
+    .filter((x) => x.start >= since && x.start <= until && !x.target.includes(logHost))
+    .map((x) => ({ target: x.target, start: x.start, end: x.end ?? Infinity }));
 }
 
 /**
- * Groups exchanges into dependency levels: one depends on another when it started after the other's answer
- * had fully arrived. The number of levels is the number of sequential round trips.
+ * Groups exchanges into dependency levels: one can depend on another only when it was started after the other's
+ * answer had been read in the page. The number of levels is the number of sequential round trips.
  */
-function waves(exchanges: Exchange[]): Exchange[][] {
+export function waves(exchanges: Exchange[]): Exchange[][] {
   const sorted = [...exchanges].sort((a, b) => a.start - b.start);
   const level = new Map<Exchange, number>();
   for (const x of sorted) {
@@ -69,7 +121,18 @@ function waves(exchanges: Exchange[]): Exchange[][] {
   return out.filter(Boolean);
 }
 
-// Passed as text: tsx would wrap named functions in a helper that does not exist in the page.
+/** Waves by start time alone: a start more than `windowMs` after the previous wave's last start opens a new one. */
+export function startWindowWaves(exchanges: Exchange[], windowMs: number): number {
+  const starts = exchanges.map((x) => x.start).sort((a, b) => a - b);
+  let count = 0;
+  let last = -Infinity;
+  for (const t of starts) {
+    if (t - last > windowMs) count++;
+    last = t;
+  }
+  return count;
+}
+
 const LOGO_WATCH = `(() => {
   const seen = () => {
     if (window.logoAt !== undefined) return;
@@ -94,6 +157,7 @@ async function oneRun(
   const context = await browser.newContext({ ...phoneContext, baseURL });
   const page = await context.newPage();
   await watchLogo(page);
+  await watchBridge(page);
   await page.goto('/');
   const userField = page.getByPlaceholder('Nama Pengguna', { exact: true });
   await userField.waitFor({ state: 'visible' });
@@ -107,28 +171,13 @@ async function oneRun(
   const before = await control.journal();
   const lastId = before.at(-1)?.id ?? 0;
 
-  const bridged: Exchange[] = [];
-  const finished = (request: Request) => {
-    const target = bridgeTarget(request);
-    if (!target) return;
-    const t = request.timing();
-    bridged.push({ target, start: t.startTime, end: t.startTime + Math.max(t.responseEnd, 0) });
-  };
-  page.on('requestfinished', finished);
-  page.on('requestfailed', finished);
-
   const tapAt = Date.now();
   await shownText(page, 'MASUK').click();
   await shownText(page, user.namapegawai).waitFor({ state: 'visible' });
   await shownText(page, `DATANG : ${user.presence.DATANG}`).waitFor({ state: 'visible' });
   const dataAt = Date.now();
-  // Let the last answers' events arrive before reading them.
-  await page.waitForTimeout(300);
-  page.off('requestfinished', finished);
-  page.off('requestfailed', finished);
-
   const between = (await control.journal()).filter((e) => e.id > lastId && Date.parse(e.time) <= dataAt);
-  const appRequests = bridged.filter((x) => x.start >= tapAt - 5 && x.start <= dataAt && !x.target.includes(logHost));
+  const appRequests = await bridgedSince(page, tapAt - 5, dataAt);
   await context.close();
   return {
     firstPaintMs: paint.fcp,
@@ -140,6 +189,7 @@ async function oneRun(
     logRecords: between.filter((e) => e.host === sandboxHosts.log).length,
     bridged: appRequests,
     waves: waves(appRequests),
+    windowWaves: startWindowWaves(appRequests, START_WINDOW_MS),
   };
 }
 
@@ -161,10 +211,10 @@ async function main(): Promise<void> {
 
   const fmt = (v: number | null) => (v === null ? 'n/a' : `${v.toFixed(0)} ms`);
   console.log(`preview.bench: ${RUNS} cold starts of the preview in Chromium (after one warm-up)`);
-  console.log('run  first-paint  splash-logo  tap→home-data  agency-requests  activity-log  waves');
+  console.log(`run  first-paint  splash-logo  tap→home-data  agency-requests  activity-log  waves  ${START_WINDOW_MS}ms-window`);
   runs.forEach((r, i) =>
     console.log(
-      `${String(i + 1).padStart(3)}  ${fmt(r.firstPaintMs).padStart(11)}  ${fmt(r.logoMs).padStart(11)}  ${fmt(r.signInToDataMs).padStart(13)}  ${String(r.agencyRequests.length).padStart(15)}  ${String(r.logRecords).padStart(12)}  ${String(r.waves.length).padStart(5)}`,
+      `${String(i + 1).padStart(3)}  ${fmt(r.firstPaintMs).padStart(11)}  ${fmt(r.logoMs).padStart(11)}  ${fmt(r.signInToDataMs).padStart(13)}  ${String(r.agencyRequests.length).padStart(15)}  ${String(r.logRecords).padStart(12)}  ${String(r.waves.length).padStart(5)}  ${String(r.windowWaves).padStart(11)}`,
     ),
   );
   const fcps = runs.map((r) => r.firstPaintMs).filter((v): v is number => v !== null);
@@ -174,22 +224,35 @@ async function main(): Promise<void> {
       `tap→home data ${fmt(median(runs.map((r) => r.signInToDataMs)))}`,
   );
   const waveCounts = runs.map((r) => r.waves.length);
+  const windowCounts = runs.map((r) => r.windowWaves);
   console.log(
-    `sequential waves tap→home data: median ${median(waveCounts)} (${Math.min(...waveCounts)}–${Math.max(...waveCounts)}); ` +
+    `sequential waves tap→home data (started after an answer read in the page): median ${median(waveCounts)} ` +
+      `(${Math.min(...waveCounts)}–${Math.max(...waveCounts)}); by a ${START_WINDOW_MS} ms start window: median ` +
+      `${median(windowCounts)} (${Math.min(...windowCounts)}–${Math.max(...windowCounts)}); ` +
       `agency requests: median ${median(runs.map((r) => r.agencyRequests.length))}`,
   );
   const last = runs.at(-1);
   if (last) {
-    console.log('sequential waves of the last run (bridged app requests, activity log left out):');
-    last.waves.forEach((w, i) =>
-      console.log(`  wave ${i + 1}: ${w.map((x) => `${x.target} (${(x.end - x.start).toFixed(0)} ms)`).join(', ')}`),
-    );
+    console.log('sequential waves of the last run (bridged app requests, activity log left out; ms after the tap):');
+    printWaves(last.waves, last.bridged[0]?.start ?? 0);
     console.log('requests the agency services received between tap and data (journal, activity log left out):');
     for (const line of last.agencyRequests) console.log(`  ${line}`);
   }
 }
 
-main().catch((error: unknown) => {
-  console.error(error instanceof Error ? (error.stack ?? error.message) : String(error));
-  process.exit(1);
-});
+/** One line per wave: each exchange with its start after `origin` and its time until the page read the answer. */
+export function printWaves(list: Exchange[][], origin: number): void {
+  list.forEach((w, i) =>
+    console.log(
+      `  wave ${i + 1}: ${w.map((x) => `${x.target} (+${(x.start - origin).toFixed(0)}, ${(x.end - x.start).toFixed(0)} ms)`).join(', ')}`,
+    ),
+  );
+}
+
+// The presence bench reuses the helpers above without running this one.
+if (require.main === module) {
+  main().catch((error: unknown) => {
+    console.error(error instanceof Error ? (error.stack ?? error.message) : String(error));
+    process.exit(1);
+  });
+}

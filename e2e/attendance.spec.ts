@@ -1,0 +1,207 @@
+import type { Page } from '@playwright/test';
+import { format } from 'date-fns';
+
+import { sandboxHosts } from '../src/config/EndpointSettings';
+import { demoUsers } from '../sandbox/seed';
+import { expect, test } from './fixtures';
+import { shownText, signIn } from './screens';
+
+const rina = demoUsers.find((u) => u.userName === 'pegawai.demo')!;
+const dimas = demoUsers.find((u) => u.userName === 'pegawai.baru')!;
+
+// The services take any event before noon as an arrival: a morning clock keeps the road the same at any hour.
+const MORNING = '2026-12-19T09:15:00';
+test.use({ sandboxClockStart: MORNING });
+
+/** About 16 m from Rina's office (-6.1805, 106.8284): inside the 250 m radius. */
+const NEAR_OFFICE = { latitude: -6.1806, longitude: 106.8285, accuracy: 10 };
+
+interface AttendanceEvent {
+  receivedAt: string;
+  jenis: 'DATANG' | 'PULANG';
+  CATATAN: string;
+}
+
+/** The sandbox's control routes that `SandboxControl` does not wrap. */
+async function sandboxCall<T>(port: number, route: string, body?: unknown): Promise<T> {
+  const response = await fetch(`http://127.0.0.1:${port}/__sandbox/${route}`, {
+    method: body === undefined ? 'GET' : 'POST',
+    headers: body === undefined ? undefined : { 'content-type': 'application/json' },
+    body: body === undefined ? undefined : JSON.stringify(body),
+  });
+  if (!response.ok) throw new Error(`sandbox ${route}: ${response.status} ${await response.text()}`);
+  return (await response.json()) as T;
+}
+
+test.beforeEach(async ({ control }) => {
+  await control.reset();
+});
+
+/** Signs in and waits for the home's data, so that the "Presensi" tile has the mail summary to work with. */
+async function signInToHome(page: Page, user: (typeof demoUsers)[number]): Promise<void> {
+  await page.goto('/');
+  await signIn(page, user.userName, user.password);
+  await expect(shownText(page, `DATANG : ${user.presence.RESPONSE ? user.presence.DATANG : '?'}`)).toBeVisible();
+}
+
+const presensiTile = (page: Page) => page.getByRole('button', { name: 'Presensi', exact: true });
+
+/** The dialog with this title, as the user sees it. */
+const dialog = (page: Page, title: string) => page.getByRole('alert').filter({ has: page.getByText(title, { exact: true }) });
+
+test('pegawai.demo records her arrival: face verification, radius, note, and the home shows the new time', async ({
+  page,
+  context,
+  control,
+  sandboxPort,
+}) => {
+  await context.setGeolocation(NEAR_OFFICE);
+  await signInToHome(page, rina);
+  const historyAtHome = await page.evaluate(() => history.length);
+
+  await presensiTile(page).click();
+  await expect(shownText(page, 'PRESENSI')).toBeVisible();
+  await expect(shownText(page, 'INFORMASI')).toBeVisible();
+  await expect(shownText(page, rina.namapegawai)).toBeVisible();
+
+  await page.getByRole('button', { name: 'Mulai presensi', exact: true }).click();
+  const ask = dialog(page, 'Verifikasi Wajah');
+  await expect(ask.getByText('Anda harus melakukan verifikasi wajah sebelum presensi', { exact: true })).toBeVisible();
+  await ask.getByText('OK', { exact: true }).click();
+
+  // The verification camera takes its one photo by itself and closes on the match (too quickly to watch it).
+  const verified = dialog(page, 'Verifikasi Wajah');
+  await expect(verified.getByText('Verifikasi wajah berhasil!', { exact: true })).toBeVisible();
+  await expect(page.getByText('Verifikasi Wajah dalam proses,harap tunggu', { exact: true })).toHaveCount(0);
+  const faceCalls = await control.journal({ host: sandboxHosts.face, path: `/facefr/${rina.id_pegawai}` });
+  expect(faceCalls.map((e) => e.method)).toEqual(['GET', 'PUT']);
+  await verified.getByText('OK', { exact: true }).click();
+
+  await expect(shownText(page, 'Radius Lokasi Kantor')).toBeVisible();
+  const distance = page.getByTestId('office-distance');
+  // Until the first fix has completed a press measures from the office itself (0 m): press again.
+  await expect(async () => {
+    await shownText(page, 'Hitung Radius').click();
+    await expect(distance).toHaveText('16 m', { timeout: 1_000 });
+  }).toPass();
+
+  await shownText(page, 'Konfirmasi').click();
+  const confirm = dialog(page, 'Konfirmasi Kehadiran');
+  await expect(confirm.getByText('masuk dalam radius', { exact: false })).toBeVisible();
+  const note = 'Rapat pagi di ruang utama';
+  await confirm.getByRole('textbox').fill(note);
+  await confirm.getByText('Kirim', { exact: true }).click();
+
+  const done = dialog(page, 'Informasi');
+  await expect(done.getByText('Absensi Berhasil', { exact: true })).toBeVisible();
+  await done.getByText('OK', { exact: true }).click();
+
+  // A new home, refreshed: the arrival is the time the service recorded.
+  const { events } = await sandboxCall<{ events: AttendanceEvent[] }>(sandboxPort, 'attendance');
+  expect(events).toHaveLength(1);
+  expect(events[0]).toMatchObject({ jenis: 'DATANG', CATATAN: note });
+  const arrival = format(new Date(events[0]!.receivedAt), 'HH:mm:ss');
+  expect(arrival).not.toBe(rina.presence.DATANG);
+  await expect(shownText(page, `DATANG : ${arrival}`)).toBeVisible();
+  await expect(shownText(page, 'PULANG : ?')).toBeVisible();
+
+  const posts = await control.journal({ host: sandboxHosts.personnel, path: '/apiorpeg/webservice/insert_log' });
+  expect(posts).toHaveLength(1);
+  const form = [...new URLSearchParams(posts[0]!.body.text ?? '')];
+  expect(form.map(([name]) => name)).toEqual([
+    'NIP',
+    'CHECKTIME',
+    'USER_ID',
+    'LAT',
+    'LNG',
+    'AKURASI',
+    'GAMBAR',
+    'JARAK',
+    'STATUS',
+    'CATATAN',
+  ]);
+  const fields = Object.fromEntries(form);
+  expect(fields).toMatchObject({
+    NIP: rina.id_pegawai,
+    USER_ID: rina.id_pengguna,
+    LAT: String(NEAR_OFFICE.latitude),
+    LNG: String(NEAR_OFFICE.longitude),
+    AKURASI: rina.zonawaktu,
+    GAMBAR: '-',
+    STATUS: rina.namapegawai,
+    CATATAN: note,
+  });
+  expect(fields.CHECKTIME).toMatch(/^\d{4}-\d{2}-\d{2} \d{2}:\d{2}:\d{2}$/);
+  expect(Math.round(Number(fields.JARAK))).toBe(16);
+
+  const wanted = ['melakukan klik menu absensi ', 'verifikasi wajah', 'melakukan absensi '];
+  const logged = async () =>
+    (await control.activityLog())
+      .map((r) => (r.type === 'verifikasi wajah' ? r.type : r.description))
+      .filter((d): d is string => typeof d === 'string' && wanted.includes(d));
+  await expect.poll(logged).toEqual(wanted);
+  const submission = (await control.activityLog()).find((r) => r.description === 'melakukan absensi ');
+  expect(submission).toMatchObject({ type: 'Open Webview', method: 'GET', body: { CATATAN: note } });
+  expect(submission?.url).toMatch(/\/apiorpeg\/webservice\/insert_log$/);
+
+  // The attendance screens left the stack, not just the view. The preview's navigation writes no browser history,
+  // so the browser's back button has no attendance entry to return to (it leaves the app as at the start).
+  expect(await page.evaluate(() => history.length)).toBe(historyAtHome);
+  await expect(page.getByText('Radius Lokasi Kantor', { exact: true })).toHaveCount(0);
+  await expect(page.getByText('PRESENSI', { exact: true })).toHaveCount(0);
+});
+
+test('pegawai.baru enrols his face from the "Presensi" tile and reaches the presence clock', async ({
+  page,
+  control,
+  sandboxPort,
+}) => {
+  await signInToHome(page, dimas);
+
+  await presensiTile(page).click();
+  const prompt = dialog(page, 'Daftarkan Wajah Anda');
+  await expect(prompt).toBeVisible();
+  await prompt.getByText('Lanjut', { exact: true }).click();
+
+  // The enrolment camera takes its one photo by itself and closes once the face service has it.
+  const enrolled = dialog(page, 'Daftar Wajah');
+  await expect(enrolled.getByText('Wajah berhasil didaftarkan', { exact: true })).toBeVisible();
+  await expect(page.getByText('Pendaftaran Wajah dalam proses,harap tunggu', { exact: true })).toHaveCount(0);
+  await enrolled.getByText('OK', { exact: true }).click();
+
+  await expect(shownText(page, 'PRESENSI')).toBeVisible();
+  await expect(shownText(page, dimas.namapegawai)).toBeVisible();
+
+  const uploads = await control.journal({ host: sandboxHosts.face, path: `/facefr/${dimas.id_pegawai}` });
+  expect(uploads.map((e) => e.method)).toEqual(['GET', 'POST']);
+  // Without a change the control route answers the face's state as it is.
+  const face = await sandboxCall<{ enrolled: boolean }>(sandboxPort, 'face', { idPegawai: dimas.id_pegawai });
+  expect(face.enrolled).toBe(true);
+});
+
+test('a fake-location lock of this morning makes "Presensi" answer "Larangan Presensi"', async ({ page, control }) => {
+  const now = new Date(MORNING);
+  await page.clock.setFixedTime(now);
+  await signInToHome(page, rina);
+  // The lock as the app stores it after a caught mock location at 08:05 the same morning.
+  await page.evaluate(
+    (lock) => {
+      for (const [key, value] of Object.entries(lock)) localStorage.setItem(`lumora.${key}`, `s:${value}`);
+    },
+    { fake_year: '2026', fake_month: '12', fake_day: '19', fake_hour: '8', fake_minute: '5' },
+  );
+  await page.reload();
+  await expect(shownText(page, `DATANG : ${rina.presence.DATANG}`)).toBeVisible();
+
+  await presensiTile(page).click();
+  const barred = dialog(page, 'Larangan Presensi');
+  await expect(
+    barred.getByText('Anda belum bisa melakukan presensi karena terdeteksi penggunaan fake gps.', { exact: true }),
+  ).toBeVisible();
+  await barred.getByText('Kembali', { exact: true }).click();
+  await expect(barred).toHaveCount(0);
+  await expect(page.getByText('PRESENSI', { exact: true })).toHaveCount(0);
+  // The uid check was made; nothing more.
+  const faceRequests = await control.journal({ host: sandboxHosts.face });
+  expect(faceRequests.map((e) => e.method)).toEqual(['GET']);
+});
