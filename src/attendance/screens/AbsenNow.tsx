@@ -80,9 +80,9 @@ export function AbsenNow({ navigation, route }: ScreenProps<'AbsenNow'>) {
           />
           <View style={[styles.clock, { width: width * 0.65 }]}>
             <Text style={styles.date}>{format(opened, 'EEEE, dd MMMM yyyy')}</Text>
-            <Text style={styles.time} numberOfLines={1} adjustsFontSizeToFit>
+            <FitText style={styles.time} numberOfLines={1}>
               {format(opened, 'HH:mm:ss')}
-            </Text>
+            </FitText>
           </View>
         </View>
 
