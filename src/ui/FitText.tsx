@@ -25,8 +25,11 @@ export function FitText({ children, numberOfLines, style, minimumFontScale = 0.5
       </Text>
     );
   }
-  const fontSize = StyleSheet.flatten(style)?.fontSize ?? 14;
+  const flat = StyleSheet.flatten(style);
+  const fontSize = flat?.fontSize ?? 14;
   const scale = fitScale(natural, box, numberOfLines, minimumFontScale);
+  // Letter spacing is part of the measured width, so it shrinks with the glyphs.
+  const shrunk = flat?.letterSpacing === undefined ? { fontSize: fontSize * scale } : { fontSize: fontSize * scale, letterSpacing: flat.letterSpacing * scale };
   return (
     <View style={styles.box} onLayout={(e) => setBox(e.nativeEvent.layout.width)}>
       <View style={styles.measureRoom} pointerEvents="none" aria-hidden>
@@ -34,7 +37,7 @@ export function FitText({ children, numberOfLines, style, minimumFontScale = 0.5
           {children}
         </Text>
       </View>
-      <Text style={[style, { fontSize: fontSize * scale }]} numberOfLines={numberOfLines} testID={testID}>
+      <Text style={[style, shrunk]} numberOfLines={numberOfLines} testID={testID}>
         {children}
       </Text>
     </View>
