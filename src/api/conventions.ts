@@ -28,7 +28,12 @@ export const none = (dialog?: string): Outcome<never> => (dialog === undefined ?
 export type Rejection = { readonly status: 401 | 403; readonly outcome: { fail: string } | 'none' };
 
 /** The status rule shared by every API request: 200/201 decode, the rejection status, anything else fails. */
-export function judgeStatus<T>(status: number, body: string, rejection: Rejection | undefined, decode: (body: string) => T): Outcome<T> {
+export function judgeStatus<T>(
+  status: number,
+  body: string,
+  rejection: Rejection | undefined,
+  decode: (body: string) => T,
+): Outcome<T> {
   if (status === 200 || status === 201) {
     try {
       return ok(decode(body));

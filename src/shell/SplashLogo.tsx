@@ -2,7 +2,7 @@ import { Image } from 'expo-image';
 import { Animated, StyleSheet, View } from 'react-native';
 
 import { colors } from '../ui/theme';
-import { images } from './images';
+import { images } from '../ui/images';
 
 /** The splash look: the logo, 130 by 130, centred on white. */
 export function SplashLogo({ opacity }: { opacity: Animated.Value | number }) {

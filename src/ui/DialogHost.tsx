@@ -1,7 +1,7 @@
 import { type ReactNode, createContext, useCallback, useContext, useMemo, useRef, useState } from 'react';
-import { Modal, Pressable, ScrollView, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
+import { Modal, ScrollView, StyleSheet } from 'react-native';
 
-import { colors, radius } from './theme';
+import { DialogButton, DialogButtons, DialogFrame, DialogMessage, DialogTitle } from './DialogFrame';
 
 export interface DialogAction {
   label: string;
@@ -98,68 +98,30 @@ export function DialogProvider({ children }: { children: ReactNode }) {
 }
 
 function DialogCard({ entry, onClose }: { entry: Pending; onClose: (entry: Pending, action: DialogAction | undefined) => void }) {
-  const { width, height } = useWindowDimensions();
   const { title, message, content, actions, dismissable = true } = entry.options;
   return (
-    <View style={styles.scrim}>
-      <Pressable
-        style={StyleSheet.absoluteFill}
-        accessibilityLabel="Tutup dialog"
-        accessible={dismissable}
-        onPress={dismissable ? () => onClose(entry, undefined) : undefined}
-      />
-      <View
-        style={[styles.card, { width: Math.min(340, width * 0.86), maxHeight: height * 0.8 }]}
-        accessibilityRole="alert"
-        accessibilityViewIsModal
-      >
-        <Text style={styles.title} accessibilityRole="header">
-          {title}
-        </Text>
-        <ScrollView style={styles.body} contentContainerStyle={styles.bodyContent}>
-          {message !== undefined ? <Text style={styles.message}>{message}</Text> : null}
-          {content}
-        </ScrollView>
-        <View style={styles.actions}>
-          {actions.map((action) => (
-            <Pressable
-              key={action.label}
-              accessibilityRole="button"
-              onPress={() => onClose(entry, action)}
-              style={({ pressed }) => [styles.action, pressed && styles.actionPressed]}
-            >
-              <Text style={[styles.actionText, action.bold && styles.bold, action.color ? { color: action.color } : null]}>
-                {action.label}
-              </Text>
-            </Pressable>
-          ))}
-        </View>
-      </View>
-    </View>
+    <DialogFrame onDismiss={dismissable ? () => onClose(entry, undefined) : undefined}>
+      <DialogTitle>{title}</DialogTitle>
+      <ScrollView style={styles.body} contentContainerStyle={styles.bodyContent}>
+        {message !== undefined ? <DialogMessage>{message}</DialogMessage> : null}
+        {content}
+      </ScrollView>
+      <DialogButtons>
+        {actions.map((action) => (
+          <DialogButton
+            key={action.label}
+            label={action.label}
+            bold={action.bold}
+            color={action.color}
+            onPress={() => onClose(entry, action)}
+          />
+        ))}
+      </DialogButtons>
+    </DialogFrame>
   );
 }
 
 const styles = StyleSheet.create({
-  scrim: { flex: 1, backgroundColor: colors.scrim, alignItems: 'center', justifyContent: 'center' },
-  card: {
-    backgroundColor: colors.white,
-    borderRadius: radius.dialog,
-    paddingTop: 20,
-    paddingHorizontal: 22,
-    paddingBottom: 8,
-    shadowColor: colors.black,
-    shadowOpacity: 0.25,
-    shadowRadius: 16,
-    shadowOffset: { width: 0, height: 6 },
-    elevation: 12,
-  },
-  title: { fontSize: 19, fontWeight: '700', color: colors.navy, marginBottom: 10 },
-  body: { flexGrow: 0 },
+  body: { flexGrow: 0, marginTop: 10 },
   bodyContent: { paddingBottom: 8 },
-  message: { fontSize: 15, lineHeight: 21, color: colors.text },
-  actions: { flexDirection: 'row', justifyContent: 'flex-end', marginTop: 4 },
-  action: { paddingHorizontal: 14, paddingVertical: 10, borderRadius: 6, minWidth: 64, alignItems: 'center' },
-  actionPressed: { backgroundColor: 'rgba(21, 101, 192, 0.1)' },
-  actionText: { fontSize: 15, fontWeight: '600', color: colors.blue, letterSpacing: 0.3 },
-  bold: { fontWeight: '800' },
 });

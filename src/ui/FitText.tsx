@@ -29,7 +29,10 @@ export function FitText({ children, numberOfLines, style, minimumFontScale = 0.5
   const fontSize = flat?.fontSize ?? 14;
   const scale = fitScale(natural, box, numberOfLines, minimumFontScale);
   // Letter spacing is part of the measured width, so it shrinks with the glyphs.
-  const shrunk = flat?.letterSpacing === undefined ? { fontSize: fontSize * scale } : { fontSize: fontSize * scale, letterSpacing: flat.letterSpacing * scale };
+  const shrunk =
+    flat?.letterSpacing === undefined
+      ? { fontSize: fontSize * scale }
+      : { fontSize: fontSize * scale, letterSpacing: flat.letterSpacing * scale };
   return (
     <View style={styles.box} onLayout={(e) => setBox(e.nativeEvent.layout.width)}>
       <View style={styles.measureRoom} pointerEvents="none" aria-hidden>

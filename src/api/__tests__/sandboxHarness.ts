@@ -1,42 +1,28 @@
 import { type Part, parseMultipart } from '../../../sandbox/http-util';
+import type { JournalEntry } from '../../../sandbox/journal';
+import type { Answer } from '../../../sandbox/scripts';
 import { startSandbox } from '../../../sandbox/server';
 import { type Services, createServices } from '../../app/services';
 import type { EndpointSettings } from '../../config/EndpointSettings';
 import { type TestAdapters, createTestAdapters, loopbackFetch } from '../../platform/testing';
 
-export interface JournalEntry {
-  host: string;
-  method: string;
-  path: string;
-  headers: [string, string][];
-  body: { base64: string; text?: string };
-}
-
-export interface ScriptedAnswer {
-  status?: number;
-  headers?: Record<string, string>;
-  body?: unknown;
-  delayMs?: number;
-  hang?: boolean;
-  stallAfterBytes?: number;
-  drop?: 'close' | 'reset';
-  resetAfterBytes?: number;
-}
+export type { JournalEntry };
 
 export interface Harness {
   settings: EndpointSettings;
   reset(): Promise<void>;
-  script(method: string, path: string, ...answers: ScriptedAnswer[]): Promise<void>;
+  script(method: string, path: string, ...answers: Answer[]): Promise<void>;
   journal(path?: string): Promise<JournalEntry[]>;
   activityLog(): Promise<Record<string, unknown>[]>;
   close(): Promise<void>;
 }
 
-/** The sandbox in this process on an ephemeral port, driven through its control API over real sockets. */
-export async function openSandbox(): Promise<Harness> {
-  const sandbox = await startSandbox({ port: 0, quiet: true });
-  const control = async (method: 'GET' | 'POST', path: string, body?: unknown): Promise<unknown> => {
-    const response = await loopbackFetch(`${sandbox.settings.OfficeWeb}/__sandbox/${path}`, {
+export type SandboxControl = (method: 'GET' | 'POST', path: string, body?: unknown) => Promise<unknown>;
+
+/** The sandbox's control API (`/__sandbox/<path>`) over a real socket; anything but a 200 throws. */
+export function sandboxControl(settings: EndpointSettings): SandboxControl {
+  return async (method, path, body) => {
+    const response = await loopbackFetch(`${settings.OfficeWeb}/__sandbox/${path}`, {
       method,
       headers: body === undefined ? {} : { 'content-type': 'application/json' },
       body: body === undefined ? undefined : JSON.stringify(body),
@@ -45,6 +31,12 @@ export async function openSandbox(): Promise<Harness> {
     if (response.status !== 200) throw new Error(`Sandbox control ${path} answered ${response.status}: ${text}`);
     return JSON.parse(text) as unknown;
   };
+}
+
+/** The sandbox in this process on an ephemeral port, driven through its control API over real sockets. */
+export async function openSandbox(): Promise<Harness> {
+  const sandbox = await startSandbox({ port: 0, quiet: true });
+  const control = sandboxControl(sandbox.settings);
   return {
     settings: sandbox.settings,
     reset: async () => {
@@ -65,6 +57,8 @@ export async function openSandbox(): Promise<Harness> {
 export interface TrackedServices extends Services {
   /** Resolves when every activity-log report started so far has been sent or given up. */
   reportsSettled(): Promise<void>;
+  /** How many activity-log reports have been started. */
+  reportsStarted(): number;
 }
 
 /** Services over test adapters whose fire-and-forget reports a test can wait for. */
@@ -84,6 +78,7 @@ export async function trackedServices(
     reportsSettled: async () => {
       await Promise.all(pending);
     },
+    reportsStarted: () => pending.length,
   };
 }
 

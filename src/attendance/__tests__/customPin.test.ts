@@ -1,5 +1,6 @@
 import { readFileSync } from 'node:fs';
 
+import { sandboxControl } from '../../api/__tests__/sandboxHarness';
 import { sandboxHosts } from '../../config/EndpointSettings';
 import { PIN_BACKGROUND_PATH, createTestAdapters } from '../../platform/testing';
 import { startSandbox, type Sandbox } from '../../../sandbox/server';
@@ -119,9 +120,11 @@ describe('makeCustomPin', () => {
   });
 
   test('a body that is not a picture: null', async () => {
-    await fetch(`http://127.0.0.1:${sandbox.port}/__sandbox/script`, {
-      method: 'POST',
-      body: JSON.stringify({ host: sandboxHosts.office, method: 'GET', path: '/photos/x.png', answers: [{ body: 'not a png' }] }),
+    await sandboxControl(sandbox.settings)('POST', 'script', {
+      host: sandboxHosts.office,
+      method: 'GET',
+      path: '/photos/x.png',
+      answers: [{ body: 'not a png' }],
     });
     const adapters = createTestAdapters();
     expect(await makeCustomPin({ adapters }, `${sandbox.settings.OfficeWeb}/photos/x.png`)).toBeNull();

@@ -1,8 +1,8 @@
 import { createServer } from 'node:net';
 
-import { createServices, type Services } from '../../app/services';
+import { type SandboxControl, sandboxControl, trackedServices } from '../../api/__tests__/sandboxHarness';
+import type { Services } from '../../app/services';
 import { sandboxHosts, sandboxSettings } from '../../config/EndpointSettings';
-import { createTestAdapters } from '../../platform/testing';
 import type { AkunData } from '../../records/AkunData';
 import type { MailData } from '../../records/MailData';
 import type { JournalEntry } from '../../../sandbox/journal';
@@ -10,22 +10,15 @@ import { startSandbox, type Sandbox } from '../../../sandbox/server';
 import { type AttendanceInput, postDataAbsensi } from '../postDataAbsensi';
 
 let sandbox: Sandbox;
+let control: SandboxControl;
 beforeAll(async () => {
   sandbox = await startSandbox({ port: 0, quiet: true });
+  control = sandboxControl(sandbox.settings);
 });
 afterAll(() => sandbox.close());
 beforeEach(() => sandbox.reset());
 
-const control = async (path: string, body?: unknown): Promise<unknown> => {
-  const res = await fetch(`http://127.0.0.1:${sandbox.port}/__sandbox/${path}`, {
-    method: body === undefined ? 'GET' : 'POST',
-    headers: { 'content-type': 'application/json' },
-    body: body === undefined ? undefined : JSON.stringify(body),
-  });
-  expect(res.status).toBe(200);
-  return res.json();
-};
-const journal = () => control(`journal?host=${sandboxHosts.personnel}`) as Promise<JournalEntry[]>;
+const journal = () => control('GET', `journal?host=${sandboxHosts.personnel}`) as Promise<JournalEntry[]>;
 
 const mail: MailData = { id_pegawai: '198703152010121001', id_pengguna: 'U-1001', namapegawai: 'Rina Kartika Sari' };
 const akun: AkunData = {
@@ -44,24 +37,18 @@ const input = (over: Partial<AttendanceInput> = {}): AttendanceInput => ({
   ...over,
 });
 
-/** Services signed in as the first demo user; every activity-log report is kept so a test can wait for it. */
+/** Services signed in as the first demo user, whose activity-log reports a test can wait for. */
 async function signedIn(settings = sandbox.settings) {
-  const services = await createServices(createTestAdapters(), settings);
+  const services = await trackedServices(settings);
   await services.store.setString('auth_token', sandbox.state.accounts[0]!.token);
-  const reports: Promise<void>[] = [];
-  const sendBacklog: Services['sendBacklog'] = (args) => {
-    const report = services.sendBacklog(args);
-    reports.push(report);
-    return report;
-  };
-  return { services: { ...services, sendBacklog }, reports };
+  return services;
 }
 
 const insertLogScript = (answers: unknown[]) =>
-  control('script', { host: sandboxHosts.personnel, method: 'POST', path: '/apiorpeg/webservice/insert_log', answers });
+  control('POST', 'script', { host: sandboxHosts.personnel, method: 'POST', path: '/apiorpeg/webservice/insert_log', answers });
 
 test('ordinary submission: the form in order with the bearer token; the answer text comes back and is logged', async () => {
-  const { services, reports } = await signedIn();
+  const services = await signedIn();
   const now = new Date(2026, 4, 4, 8, 5, 9);
   const outcome = await postDataAbsensi(services, input(), now);
 
@@ -82,8 +69,8 @@ test('ordinary submission: the form in order with the bearer token; the answer t
   );
   expect(sandbox.state.attendance).toHaveLength(1);
 
-  await Promise.all(reports);
-  expect(await control('activity-log')).toEqual([
+  await services.reportsSettled();
+  expect(await control('GET', 'activity-log')).toEqual([
     expect.objectContaining({
       method: 'GET',
       url: `${sandbox.settings.PersonnelService}/insert_log`,
@@ -107,7 +94,7 @@ test('ordinary submission: the form in order with the bearer token; the answer t
 });
 
 test('CHECKTIME is the local time at the start, 24-hour clock; an empty note is sent empty', async () => {
-  const { services } = await signedIn();
+  const services = await signedIn();
   await postDataAbsensi(services, input({ note: '', distanceMetres: 1234.5678 }), new Date(2026, 11, 31, 23, 59, 1));
   await postDataAbsensi(services, input({ note: '' }));
   const [late, current] = (await journal()).map((e) => new URLSearchParams(e.body.text));
@@ -118,7 +105,7 @@ test('CHECKTIME is the local time at the start, 24-hour clock; an empty note is 
 });
 
 test('automatic submission after a mock location: only the identifiers are real, whatever the note', async () => {
-  const { services } = await signedIn();
+  const services = await signedIn();
   const outcome = await postDataAbsensi(services, input({ mock: true, note: 'typed anyway' }));
   expect(outcome.kind).toBe('ok');
   const [entry] = await journal();
@@ -131,7 +118,7 @@ test('automatic submission after a mock location: only the identifiers are real,
 });
 
 test('absent account texts and ids are sent as empty values', async () => {
-  const { services } = await signedIn();
+  const services = await signedIn();
   await insertLogScript([{ status: 200, body: 'ok' }]);
   await postDataAbsensi(services, input({ mail: {}, akun: {} }), new Date(2026, 4, 4, 8, 5, 9));
   const [entry] = await journal();
@@ -146,12 +133,14 @@ test.each<[number, string, object]>([
   [401, 'Unknown bearer token', { kind: 'failed', text: 'Autentifikasi gagal' }],
   [204, '', { kind: 'failed', text: 'Autentifikasi gagal' }],
 ])('status %p → %p, after its log record', async (status, body, want) => {
-  const { services, reports } = await signedIn();
+  const services = await signedIn();
   await insertLogScript([{ status, body }]);
   expect(await postDataAbsensi(services, input())).toEqual(want);
-  expect(reports).toHaveLength(1);
-  await Promise.all(reports);
-  expect(await control('activity-log')).toEqual([expect.objectContaining({ method: 'GET', description: 'melakukan absensi ' })]);
+  expect(services.reportsStarted()).toBe(1);
+  await services.reportsSettled();
+  expect(await control('GET', 'activity-log')).toEqual([
+    expect.objectContaining({ method: 'GET', description: 'melakukan absensi ' }),
+  ]);
 });
 
 async function closedPort(): Promise<number> {
@@ -167,10 +156,10 @@ test.each<[string, () => Promise<Services>]>([
     'a reset connection',
     async () => {
       await insertLogScript([{ drop: 'reset' }]);
-      return (await signedIn()).services;
+      return signedIn();
     },
   ],
-  ['nothing listening', async () => (await signedIn(sandboxSettings(await closedPort()))).services],
+  ['nothing listening', async () => signedIn(sandboxSettings(await closedPort()))],
 ])('transport failure (%s): "Exception Akundata :" and no log record', async (_name, make) => {
   const services = await make();
   let logged = 0;

@@ -32,16 +32,12 @@ export function AbsenGPSDatang({ navigation, route }: ScreenProps<'AbsenGPSDatan
 
   const subOffices = akun.anakKantors ?? [];
   // The distance is measured to the main office, even when a sub-office is shown, until one is picked.
-  const office = useRef<GeoPoint | null>(null);
-  const [start] = useState(() => {
-    office.current = officePoint(akun);
-    return office.current ?? DEFAULT_CENTRE;
-  });
+  const office = useRef<GeoPoint | null>(officePoint(akun));
+  const [start] = useState(() => office.current ?? DEFAULT_CENTRE);
   const [chosen, setChosen] = useState<KantorData | undefined>(subOffices[0]);
   const map = useAttendanceMap(services, start, akun.foto_profil);
 
-  const distance = useRef(0);
-  const [shownDistance, setShownDistance] = useState(0);
+  const [distance, setDistance] = useState(0);
   // Nothing on screen shows the flag, so a reading changes it without a redraw.
   const mocked = useRef(false);
   const [note, setNote] = useState('');
@@ -86,21 +82,20 @@ export function AbsenGPSDatang({ navigation, route }: ScreenProps<'AbsenGPSDatan
     const target = map.target();
     const to = office.current;
     // Without office coordinates there is nothing to measure to: the distance stays 0, "no position".
-    distance.current = to ? calculateDistance(target.latitude, target.longitude, to.latitude, to.longitude) * 1000 : 0;
-    setShownDistance(distance.current);
+    setDistance(to ? calculateDistance(target.latitude, target.longitude, to.latitude, to.longitude) * 1000 : 0);
   };
 
   const attendance = (mock: boolean) => ({
     mail,
     akun,
     position: map.target(),
-    distanceMetres: distance.current,
+    distanceMetres: distance,
     note,
     mock,
   });
 
   const onKonfirmasi = () => {
-    if (hasNoPosition(distance.current)) {
+    if (hasNoPosition(distance)) {
       void dialogs.showDialog({
         title: 'Konfirmasi Radius',
         message: 'Anda Belum Mendapatkan Lokasi Terkini',
@@ -143,7 +138,7 @@ export function AbsenGPSDatang({ navigation, route }: ScreenProps<'AbsenGPSDatan
           chosen={chosen}
           onChoose={onChoose}
           officeName={akun.namakantor}
-          distanceMetres={shownDistance}
+          distanceMetres={distance}
         />
       </View>
       <View style={[styles.hitungRow, { top: mapHeight - HITUNG_HEIGHT / 2 }]} pointerEvents="box-none">
@@ -164,7 +159,7 @@ export function AbsenGPSDatang({ navigation, route }: ScreenProps<'AbsenGPSDatan
       </Pressable>
       {confirming ? (
         <ConfirmAttendanceDialog
-          distanceMetres={distance.current}
+          distanceMetres={distance}
           note={note}
           onNote={setNote}
           onKirim={() => void onKirim()}

@@ -14,7 +14,7 @@ import { NOTICE_NOT_RELEASED } from '../../shell/akun/menuTiles';
 import { useDialogs } from '../../ui/DialogHost';
 import { FitText } from '../../ui/FitText';
 import { colors } from '../../ui/theme';
-import { attendanceImages } from './images';
+import { images } from '../../ui/images';
 import { PresencePanel } from './PresencePanel';
 
 const AMBER_TEXT = '#3B2A00';
@@ -69,11 +69,11 @@ export function AbsenNow({ navigation, route }: ScreenProps<'AbsenNow'>) {
     <View style={styles.root}>
       {/* Light status bar icons over the dark background, only while this screen is on top. */}
       {focused ? <StatusBar style="light" /> : null}
-      <Image source={attendanceImages.background} style={StyleSheet.absoluteFill} contentFit="fill" />
+      <Image source={images.attendance.background} style={StyleSheet.absoluteFill} contentFit="fill" />
       <ScrollView contentContainerStyle={[styles.content, { paddingTop: insets.top + 12, paddingBottom: insets.bottom + 28 }]}>
         <View style={styles.header}>
           <Image
-            source={attendanceImages.logo}
+            source={images.attendance.logo}
             style={{ width: logoSize, height: logoSize }}
             contentFit="contain"
             accessibilityLabel="Lumora VESTRA"
@@ -98,11 +98,11 @@ export function AbsenNow({ navigation, route }: ScreenProps<'AbsenNow'>) {
             <Text style={styles.infoRule}>Presensi sebelum jam 12.00 pm dianggap presensi datang</Text>
             <Text style={styles.infoRule}>Presensi setelah jam 12.00 pm dianggap presensi pulang</Text>
           </View>
-          <Image source={attendanceImages.simpeg} style={{ width: width * 0.3, height: width * 0.225 }} contentFit="contain" />
+          <Image source={images.attendance.simpeg} style={{ width: width * 0.3, height: width * 0.225 }} contentFit="contain" />
         </View>
 
         <View style={styles.employee}>
-          <Image source={attendanceImages.calendar} style={styles.calendar} contentFit="contain" />
+          <Image source={images.attendance.calendar} style={styles.calendar} contentFit="contain" />
           <View style={styles.employeeText}>
             <FitText style={styles.name} numberOfLines={1}>
               {akun.namapegawai ?? '-'}
@@ -124,7 +124,7 @@ export function AbsenNow({ navigation, route }: ScreenProps<'AbsenNow'>) {
           onPress={onRekap}
           style={({ pressed }) => [styles.rekap, pressed && styles.pressed]}
         >
-          <Image source={attendanceImages.rekap} style={styles.rekapPicture} contentFit="cover" />
+          <Image source={images.attendance.rekap} style={styles.rekapPicture} contentFit="cover" />
           <Text style={styles.rekapText}>REKAP PRESENSI</Text>
           <MaterialIcons name="chevron-right" size={28} color={colors.navy} />
         </Pressable>

@@ -2,8 +2,9 @@ import { Image } from 'expo-image';
 import { type ReactNode, useCallback, useEffect, useRef, useState } from 'react';
 import { Animated, Easing, Modal, Platform, Pressable, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 
-import { colors, radius } from '../../ui/theme';
-import { attendanceImages } from './images';
+import { DialogFrame } from '../../ui/DialogFrame';
+import { images } from '../../ui/images';
+import { colors } from '../../ui/theme';
 
 export const ENROLMENT_TITLE = 'Daftarkan Wajah Anda';
 export const ENROLMENT_TEXT =
@@ -61,66 +62,44 @@ function EnrolmentPrompt({ visible, onAnswer }: { visible: boolean; onAnswer: (l
 
   return (
     <Modal visible={visible} transparent animationType="none" statusBarTranslucent onRequestClose={() => onAnswer(false)}>
-      <View style={styles.scrim}>
-        <Pressable style={StyleSheet.absoluteFill} accessibilityLabel="Tutup dialog" onPress={() => onAnswer(false)} />
-        <Animated.View
-          style={[
-            styles.card,
-            {
-              width: Math.min(340, width * 0.86),
-              opacity: progress,
-              transform: [{ translateX }, { translateY }, { scale: progress }],
-            },
-          ]}
-          accessibilityRole="alert"
-          accessibilityViewIsModal
-        >
-          <Image
-            source={attendanceImages.faceGuide}
-            style={styles.guide}
-            contentFit="contain"
-            autoplay
-            accessibilityLabel="Panduan posisi wajah"
-          />
-          <Text style={styles.title} accessibilityRole="header">
-            {ENROLMENT_TITLE}
-          </Text>
-          <Text style={styles.text}>{ENROLMENT_TEXT}</Text>
-          <View style={styles.buttons}>
-            <Pressable
-              accessibilityRole="button"
-              onPress={() => onAnswer(false)}
-              style={({ pressed }) => [styles.button, styles.batal, pressed && styles.pressed]}
-            >
-              <Text style={styles.batalText}>Batal</Text>
-            </Pressable>
-            <Pressable
-              accessibilityRole="button"
-              onPress={() => onAnswer(true)}
-              style={({ pressed }) => [styles.button, styles.lanjut, pressed && styles.pressed]}
-            >
-              <Text style={styles.lanjutText}>Lanjut</Text>
-            </Pressable>
-          </View>
-        </Animated.View>
-      </View>
+      <DialogFrame
+        onDismiss={() => onAnswer(false)}
+        style={[styles.card, { opacity: progress, transform: [{ translateX }, { translateY }, { scale: progress }] }]}
+      >
+        <Image
+          source={images.attendance.faceGuide}
+          style={styles.guide}
+          contentFit="contain"
+          autoplay
+          accessibilityLabel="Panduan posisi wajah"
+        />
+        <Text style={styles.title} accessibilityRole="header">
+          {ENROLMENT_TITLE}
+        </Text>
+        <Text style={styles.text}>{ENROLMENT_TEXT}</Text>
+        <View style={styles.buttons}>
+          <Pressable
+            accessibilityRole="button"
+            onPress={() => onAnswer(false)}
+            style={({ pressed }) => [styles.button, styles.batal, pressed && styles.pressed]}
+          >
+            <Text style={styles.batalText}>Batal</Text>
+          </Pressable>
+          <Pressable
+            accessibilityRole="button"
+            onPress={() => onAnswer(true)}
+            style={({ pressed }) => [styles.button, styles.lanjut, pressed && styles.pressed]}
+          >
+            <Text style={styles.lanjutText}>Lanjut</Text>
+          </Pressable>
+        </View>
+      </DialogFrame>
     </Modal>
   );
 }
 
 const styles = StyleSheet.create({
-  scrim: { flex: 1, backgroundColor: colors.scrim, alignItems: 'center', justifyContent: 'center' },
-  card: {
-    backgroundColor: colors.white,
-    borderRadius: radius.dialog,
-    padding: 20,
-    alignItems: 'center',
-    shadowColor: colors.black,
-    shadowOpacity: 0.25,
-    shadowRadius: 16,
-    shadowOffset: { width: 0, height: 6 },
-    elevation: 12,
-  },
+  card: { paddingHorizontal: 20, paddingBottom: 20, alignItems: 'center' },
   guide: { width: 150, height: 150 },
   title: { fontSize: 22, fontWeight: 'bold', color: colors.navy, marginTop: 10, textAlign: 'center' },
   text: { fontSize: 14.5, lineHeight: 21, color: colors.text, textAlign: 'center', marginTop: 10 },

@@ -2,7 +2,7 @@ import { Image } from 'expo-image';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { colors } from '../../ui/theme';
-import { attendanceImages } from './images';
+import { images } from '../../ui/images';
 
 export const FAKE_TITLE = 'Anda teridentifikasi menggunakan fake gps';
 export const FAKE_TEXT = 'Data terkirim otomatis, Pastikan Anda sudah menghitung Radius sesuai lokasi terkini Anda saat ini';
@@ -11,7 +11,7 @@ export const FAKE_TEXT = 'Data terkirim otomatis, Pastikan Anda sudah menghitung
 export function FakeLocationContent() {
   return (
     <View style={styles.column}>
-      <Image source={attendanceImages.nangis} style={styles.face} contentFit="cover" accessibilityIgnoresInvertColors />
+      <Image source={images.attendance.nangis} style={styles.face} contentFit="cover" accessibilityIgnoresInvertColors />
       <Text style={styles.text}>{FAKE_TEXT}</Text>
     </View>
   );

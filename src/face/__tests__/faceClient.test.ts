@@ -1,5 +1,6 @@
 import { existsSync, writeFileSync } from 'node:fs';
 
+import { type SandboxControl, sandboxControl } from '../../api/__tests__/sandboxHarness';
 import { createServices, type Services } from '../../app/services';
 import { sandboxHosts } from '../../config/EndpointSettings';
 import { createTestAdapters, type TestAdapters } from '../../platform/testing';
@@ -11,24 +12,17 @@ const ENROLLED = '198703152010121001';
 const NOT_ENROLLED = '199201012019032002';
 
 let sandbox: Sandbox;
+let control: SandboxControl;
 beforeAll(async () => {
   sandbox = await startSandbox({ port: 0, quiet: true });
+  control = sandboxControl(sandbox.settings);
 });
 afterAll(() => sandbox.close());
 beforeEach(() => sandbox.reset());
 
-const control = async (path: string, body?: unknown): Promise<unknown> => {
-  const res = await fetch(`http://127.0.0.1:${sandbox.port}/__sandbox/${path}`, {
-    method: body === undefined ? 'GET' : 'POST',
-    headers: { 'content-type': 'application/json' },
-    body: body === undefined ? undefined : JSON.stringify(body),
-  });
-  expect(res.status).toBe(200);
-  return res.json();
-};
-const journal = () => control(`journal?host=${sandboxHosts.face}`) as Promise<JournalEntry[]>;
+const journal = () => control('GET', `journal?host=${sandboxHosts.face}`) as Promise<JournalEntry[]>;
 const faceScript = (method: string, id: string, answers: unknown[]) =>
-  control('script', { host: sandboxHosts.face, method, path: `/facefr/${id}`, answers });
+  control('POST', 'script', { host: sandboxHosts.face, method, path: `/facefr/${id}`, answers });
 
 async function servicesFor(idPegawai: string): Promise<{ services: Services; adapters: TestAdapters }> {
   const adapters = createTestAdapters();
@@ -114,7 +108,7 @@ describe('ocr', () => {
   });
 
   test('a verification answered with "data" false yields the answer text unchanged', async () => {
-    await control('face', { idPegawai: ENROLLED, verify: false });
+    await control('POST', 'face', { idPegawai: ENROLLED, verify: false });
     const { services, adapters } = await servicesFor(ENROLLED);
     expect(await ocr(services, photo(adapters), 'a.png', 'PUT')).toBe('{"data":false}');
     const [entry] = await journal();

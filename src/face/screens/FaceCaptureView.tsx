@@ -2,10 +2,9 @@ import { Image } from 'expo-image';
 import type { ReactNode } from 'react';
 import { StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 
+import { images } from '../../ui/images';
 import { FrontCamera } from './FrontCamera';
 import type { FaceCapture } from './useFaceCapture';
-
-const loading = require('../../../assets/images/loading4.gif') as number;
 
 /**
  * The face screens' frame: blank until the camera is ready, then its live picture covering the screen with the
@@ -23,7 +22,7 @@ export function FaceCaptureView({ capture, caption, children }: { capture: FaceC
           {children}
           <Text style={[styles.caption, { left: 0.05 * width, bottom: 0.02 * height }]}>{caption}</Text>
           <Image
-            source={loading}
+            source={images.faceLoading}
             style={{ position: 'absolute', top: 0.05 * height, right: 0.05 * width, width: 0.1 * width, aspectRatio: 1 }}
             contentFit="contain"
             accessibilityLabel="Memuat"

@@ -12,7 +12,7 @@ import { CountBubble } from '../../ui/CountBubble';
 import { useDialogs } from '../../ui/DialogHost';
 import { MenuTile } from '../../ui/MenuTile';
 import { colors } from '../../ui/theme';
-import { images } from '../images';
+import { images } from '../../ui/images';
 import { AkunHeader } from './AkunHeader';
 import { BannerStrip } from './BannerStrip';
 import { NOTICE_NOT_RELEASED, type MenuTileSpec, menuTiles, tileOutcome } from './menuTiles';

@@ -4,7 +4,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import { FitText } from '../../ui/FitText';
 import { Shimmer } from '../../ui/Shimmer';
 import { cardShadow, colors } from '../../ui/theme';
-import { images } from '../images';
+import { images } from '../../ui/images';
 
 const PHOTO = 80;
 

@@ -1,6 +1,6 @@
 import type { RootRouteName } from '../../app/routes';
 import type { MailData } from '../../records/MailData';
-import { images } from '../images';
+import { images } from '../../ui/images';
 import type { AkunRecords } from './refreshAkun';
 
 export const NOTICE_LOADING = 'Data masih proses..';

@@ -21,7 +21,7 @@ import type { ScreenProps } from '../../app/routes';
 import { useServices } from '../../app/ServicesContext';
 import { useDialogs } from '../../ui/DialogHost';
 import { colors } from '../../ui/theme';
-import { images } from '../images';
+import { images } from '../../ui/images';
 import { signInAutomatically, signInByButton } from './signInAttempt';
 
 export const SIGN_IN_HINT = 'Silahkan Masuk dengan menggunakan Akun Vestra Anda';

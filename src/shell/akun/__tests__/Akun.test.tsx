@@ -1,4 +1,4 @@
-import { screen, userEvent, waitFor, within } from '@testing-library/react-native';
+import { act, screen, userEvent, waitFor, within } from '@testing-library/react-native';
 
 import type { Sandbox } from '../../../../sandbox/server';
 import type { Answer } from '../../../../sandbox/scripts';
@@ -93,6 +93,28 @@ describe('tiles', () => {
     });
     expect(tileOutcome(rule('Dashboard PSN'), null, all)).toEqual({ kind: 'open', route: 'NewDashboard' });
     expect(tileOutcome(rule('Back Office'), records, all)).toEqual({ kind: 'notice', text: NOTICE_NOT_RELEASED });
+  });
+});
+
+describe('the refresh', () => {
+  const accountPath = '/api/webapi/Login';
+  const mailPath = '/api/webapi/DataSuratV2';
+  const openAppRecords = () => sandbox.state.activityLog.filter((r) => r.type === 'Open.APP');
+
+  it.each([
+    ['the presence query', sandboxHosts.personnel, 'GET', presencePath],
+    ['the account request', sandboxHosts.office, 'POST', accountPath],
+    ['the mail summary', sandboxHosts.office, 'POST', mailPath],
+  ] as const)('asks for all three at once; when %s fails the page keeps its placeholders', async (_step, host, method, path) => {
+    script(host, method, path, { status: 500 });
+    await openMainMenu();
+    // The three requests leave together: none waits for another's answer.
+    await waitFor(() => {
+      for (const p of [presencePath, accountPath, mailPath]) expect(sandbox.state.journal.list({ path: p })).toHaveLength(1);
+    });
+    await waitFor(() => expect(openAppRecords()).toHaveLength(1));
+    await act(() => new Promise<void>((done) => setTimeout(done, 200)));
+    expect(screen.getByTestId('arrival-loading')).toBeOnTheScreen();
   });
 });
 

@@ -1,4 +1,4 @@
-/** The pictures of the shell screens, resolved once by the bundler. */
+/** Every picture the screens show, resolved once by the bundler. */
 export const images = {
   logo: require('../../assets/images/logolumora.png') as number,
   loginBackground: require('../../assets/images/bglogin.jpg') as number,
@@ -21,4 +21,15 @@ export const images = {
     libur: require('../../assets/images/menu_libur.png') as number,
     tukin: require('../../assets/images/menu_tukin.png') as number,
   },
+  attendance: {
+    background: require('../../assets/images/back_absen_2.jpg') as number,
+    logo: require('../../assets/images/logolumora2.png') as number,
+    simpeg: require('../../assets/images/simpeg.png') as number,
+    calendar: require('../../assets/images/calendar.png') as number,
+    rekap: require('../../assets/images/presensirekap.jpg') as number,
+    nangis: require('../../assets/images/nangis.png') as number,
+    faceGuide: require('../../assets/images/faceguide.gif') as number,
+  },
+  /** The animated loading picture of the face camera screens. */
+  faceLoading: require('../../assets/images/loading4.gif') as number,
 } as const;
