@@ -4,16 +4,14 @@
  * demo user is signed in and the home's data are shown before each tap. Figures only.
  * Run: npx tsx bench/presensi.bench.ts
  */
-import { chromium, type Browser } from 'playwright-core';
+import type { Browser } from 'playwright-core';
 
 import { sandboxHosts } from '../src/config/EndpointSettings';
 import { demoUsers } from '../sandbox/seed';
-import { startSandbox } from '../sandbox/server';
-import { launchOptions, phoneContext } from '../e2e/browser';
+import { phoneContext } from '../e2e/browser';
 import { SandboxControl } from '../e2e/control';
 import { shownText } from '../e2e/locators';
-import { DIST_DIR, ensurePreview } from '../scripts/build-preview';
-import { type Exchange, bridgedSince, median, printWaves, watchBridge, waves } from './preview.bench';
+import { type Exchange, bridgedSince, measureInPreview, median, printWaves, watchBridge, waves } from './preview.bench';
 
 const RUNS = 5;
 const user = demoUsers.find((u) => u.userName === 'pegawai.demo')!;
@@ -86,20 +84,7 @@ async function oneRun(baseURL: string, control: SandboxControl, browser: Browser
 }
 
 async function main(): Promise<void> {
-  await ensurePreview();
-  const sandbox = await startSandbox({ port: 0, distDir: DIST_DIR, quiet: true });
-  const control = new SandboxControl(`http://127.0.0.1:${sandbox.port}`);
-  const baseURL = `http://${sandboxHosts.app}:${sandbox.port}`;
-  const browser = await chromium.launch(launchOptions());
-  const runs: RunFigures[] = [];
-  try {
-    // One warm-up, so the figures are not dominated by the first compile of the bundle.
-    await oneRun(baseURL, control, browser);
-    for (let i = 0; i < RUNS; i++) runs.push(await oneRun(baseURL, control, browser));
-  } finally {
-    await browser.close();
-    await sandbox.close();
-  }
+  const runs = await measureInPreview(RUNS, oneRun);
 
   console.log(`presensi.bench: ${RUNS} taps on "Presensi" after sign-in, preview in Chromium (after one warm-up)`);
   console.log('run  tap→AbsenNow  bridged-requests  dependent-round-trips  agency-requests');

@@ -10,7 +10,7 @@
  * Grouping by a window of start times is printed alongside for comparison; on loopback it cannot separate the
  * sign-in's two sequential posts (about 25 ms apart) from the main menu's parallel ones (about 30 ms apart).
  */
-import { chromium, type Page } from 'playwright-core';
+import { type Browser, chromium, type Page } from 'playwright-core';
 
 import { sandboxHosts } from '../src/config/EndpointSettings';
 import { demoUsers } from '../sandbox/seed';
@@ -193,21 +193,32 @@ async function oneRun(
   };
 }
 
-async function main(): Promise<void> {
+/**
+ * Serves the built preview from an in-process sandbox and runs `oneRun` once to warm up (so the figures are not
+ * dominated by the first compile of the bundle), then `runs` times for the figures.
+ */
+export async function measureInPreview<T>(
+  runs: number,
+  oneRun: (baseURL: string, control: SandboxControl, browser: Browser) => Promise<T>,
+): Promise<T[]> {
   await ensurePreview();
   const sandbox = await startSandbox({ port: 0, distDir: DIST_DIR, quiet: true });
   const control = new SandboxControl(`http://127.0.0.1:${sandbox.port}`);
   const baseURL = `http://${sandboxHosts.app}:${sandbox.port}`;
   const browser = await chromium.launch(launchOptions());
-  const runs: RunFigures[] = [];
+  const out: T[] = [];
   try {
-    // One warm-up start, so the figures are not dominated by the first compile of the bundle.
     await oneRun(baseURL, control, browser);
-    for (let i = 0; i < RUNS; i++) runs.push(await oneRun(baseURL, control, browser));
+    for (let i = 0; i < runs; i++) out.push(await oneRun(baseURL, control, browser));
   } finally {
     await browser.close();
     await sandbox.close();
   }
+  return out;
+}
+
+async function main(): Promise<void> {
+  const runs = await measureInPreview(RUNS, oneRun);
 
   const fmt = (v: number | null) => (v === null ? 'n/a' : `${v.toFixed(0)} ms`);
   console.log(`preview.bench: ${RUNS} cold starts of the preview in Chromium (after one warm-up)`);
