@@ -3,7 +3,8 @@ import { TransportFailure, classifyError } from './TransportFailure';
 
 export type FormField =
   | { readonly name: string; readonly value: string }
-  | { readonly name: string; readonly file: Blob; readonly filename: string; readonly contentType: string };
+  /** A file part from `HttpPort.filePart`, which already carries its file name and content type. */
+  | { readonly name: string; readonly file: Blob; readonly filename: string };
 
 export type RequestBody =
   | { readonly kind: 'multipart'; readonly fields: readonly FormField[] }
@@ -37,8 +38,7 @@ function encodeBody(body: RequestBody | undefined): { data?: BodyInit; contentTy
       const form = new FormData();
       for (const f of body.fields) {
         if ('file' in f) {
-          const part = f.file.type === f.contentType ? f.file : f.file.slice(0, f.file.size, f.contentType);
-          form.append(f.name, part, f.filename);
+          form.append(f.name, f.file, f.filename);
         } else {
           form.append(f.name, f.value);
         }

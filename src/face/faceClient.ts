@@ -38,14 +38,14 @@ export async function ocr(
   try {
     const id = services.store.getString('id_pegawai') ?? '';
     await adapters.images.normaliseOrientation(photoPath);
-    const file = await adapters.http.readFile(photoPath);
+    const file = await adapters.http.filePart(photoPath, fileName, 'application/octet-stream');
     // The face service can take long to match: this upload waits as long as it takes.
     const result = await exchange(adapters.http.fetch, {
       method,
       url: services.settings.FaceService + facePath(id),
       body: {
         kind: 'multipart',
-        fields: [{ name: 'images', file, filename: fileName, contentType: 'application/octet-stream' }],
+        fields: [{ name: 'images', file, filename: fileName }],
       },
     });
     if (result instanceof TransportFailure || result.status < 200 || result.status > 299) return OCR_FALLBACK;

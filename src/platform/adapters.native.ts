@@ -87,6 +87,28 @@ const secureStore: SecureStorePort = {
   },
 };
 
+/**
+ * A file as a multipart part for expo/fetch, which reads a part's `name`, `type` and `bytes()`. The file's own
+ * type comes from its extension, and re-typing it through `Blob.slice` would build a Blob from bytes, which
+ * React Native's Blob refuses; so the part states its declared name and type itself and streams the file's bytes.
+ */
+class NativeFilePart {
+  constructor(
+    private readonly file: File,
+    readonly name: string,
+    readonly type: string,
+  ) {}
+  get size(): number {
+    return this.file.size;
+  }
+  bytes(): Promise<Uint8Array> {
+    return this.file.bytes();
+  }
+  arrayBuffer(): Promise<ArrayBuffer> {
+    return this.file.arrayBuffer();
+  }
+}
+
 const nativeFetch: FetchLike = (url, init) =>
   expoFetch(url, { ...init, redirect: 'manual', credentials: 'omit' } as Parameters<
     typeof expoFetch
@@ -203,7 +225,8 @@ export function createPlatformAdapters(): PlatformAdapters {
       fetch: nativeFetch,
       // iOS folds repeated Set-Cookie headers into one comma-joined value; a proper split keeps Expires dates whole.
       setCookies: (response) => splitCookiesString(response.headers.get('set-cookie') ?? ''),
-      readFile: async (path) => new File(path) as unknown as Blob,
+      filePart: async (path, filename, contentType) =>
+        new NativeFilePart(new File(path), filename, contentType) as unknown as Blob,
     },
     device: {
       async info() {

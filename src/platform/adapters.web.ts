@@ -162,7 +162,7 @@ export function createPlatformAdapters(): PlatformAdapters {
     http: {
       fetch: createBridgeFetch(`${window.location.origin}/__bridge`),
       setCookies: bridgedSetCookies,
-      readFile: readBlob,
+      filePart: async (path, _filename, contentType) => new Blob([await readBlob(path)], { type: contentType }),
     },
     device: { info: async () => ({ platform: null, device: null }) },
     network: { ipAddress: async () => null },

@@ -29,8 +29,8 @@ export interface HttpPort {
   fetch: FetchLike;
   /** The Set-Cookie headers of a response, one entry each. */
   setCookies(response: Response): string[];
-  /** A file on the device as a multipart part body. */
-  readFile(path: string): Promise<Blob>;
+  /** A file on the device as a multipart file part, carrying the file name and content type the part declares. */
+  filePart(path: string, filename: string, contentType: string): Promise<Blob>;
 }
 
 export interface DeviceInfo {

@@ -147,7 +147,7 @@ export function createTestAdapters(overrides: Partial<{ ip: string | null; devic
     http: {
       fetch: loopbackFetch,
       setCookies: (response) => response.headers.getSetCookie?.() ?? [],
-      readFile: async (path) => new Blob([await readFile(path)]),
+      filePart: async (path, _filename, contentType) => new Blob([await readFile(path)], { type: contentType }),
     },
     device: { info: async () => deviceInfo },
     network: { ipAddress: async () => (overrides.ip === undefined ? '10.0.2.15' : overrides.ip) },
