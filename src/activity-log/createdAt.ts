@@ -1,12 +1,19 @@
 const pad = (n: number, width: number) => String(n).padStart(width, '0');
 
-/** Microseconds since the epoch, as precise as the runtime's clock allows. */
+/**
+ * Microseconds since the epoch: the wall clock's milliseconds, with the sub-millisecond digits of the
+ * high-resolution clock where the runtime has one. React Native's `performance` counts a monotonic clock that
+ * stands still while the device sleeps from an origin fixed at start, so it falls behind the wall clock and is
+ * never trusted for more than the fraction.
+ */
 export function nowMicros(): number {
+  const wall = Date.now();
   const perf = (globalThis as { performance?: { timeOrigin?: number; now?: () => number } }).performance;
   if (perf && typeof perf.timeOrigin === 'number' && typeof perf.now === 'function') {
-    return Math.floor((perf.timeOrigin + perf.now()) * 1000);
+    const precise = (perf.timeOrigin + perf.now()) * 1000;
+    if (precise > 0 && Number.isFinite(precise)) return wall * 1000 + (Math.floor(precise) % 1000);
   }
-  return Date.now() * 1000;
+  return wall * 1000;
 }
 
 /**

@@ -1,4 +1,4 @@
-import { screen, userEvent, waitFor } from '@testing-library/react-native';
+import { screen, userEvent, waitFor, within } from '@testing-library/react-native';
 
 import type { Sandbox } from '../../../../sandbox/server';
 import type { Services } from '../../../app/services';
@@ -194,12 +194,18 @@ describe('the map', () => {
     });
   });
 
+  /** The pin's picture: Google's map takes it as the marker's image, Apple's as the marker's own view. */
+  const pinPicture = (): unknown => {
+    const marker = screen.getByTestId('map-marker');
+    return marker.props.image?.uri ?? within(marker).queryByTestId('map-pin-picture')?.props.source?.uri;
+  };
+
   it('gives the photo pin to the pins made once it is ready', async () => {
     const services = await openAt({ latitude: office.latitude + 0.001, longitude: office.longitude });
-    expect(screen.getByTestId('map-marker').props.image).toBeUndefined();
+    expect(pinPicture()).toBeUndefined();
     await waitFor(() => expect(testAdapters(services).images.stored).toHaveLength(1), { timeout: 5000 });
     await press('Hitung Radius');
-    await waitFor(() => expect(screen.getByTestId('map-marker').props.image?.uri).toMatch(/^data:image\/png;base64,/));
+    await waitFor(() => expect(pinPicture()).toMatch(/^data:image\/png;base64,/));
   });
 });
 
