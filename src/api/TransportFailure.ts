@@ -41,15 +41,31 @@ export function describeError(error: unknown): string {
   return String(error);
 }
 
+const NETWORK_MESSAGE =
+  /network request failed|terminated|UnknownHostException|ConnectException|NoRouteToHostException|SocketException|Connection reset|unexpected end of stream|offline|could not be found|could not connect|connection was lost|not connected to the internet|ECONNREFUSED|ECONNRESET|ENOTFOUND/i;
+
+/** A platform's own time-out (Android's SocketTimeoutException, iOS's "The request timed out."). */
+const TIMEOUT_MESSAGE = /SocketTimeoutException|timed out/i;
+
+function causeMessage(error: Error): string {
+  const cause = (error as { cause?: unknown }).cause;
+  return cause instanceof Error ? cause.message : '';
+}
+
 /** Sorts a thrown fetch error into the three kinds; socket-level failures are network. */
 export function classifyError(error: unknown): TransportFailure {
   const description = describeError(error);
   const code = codeOf(error);
   if (code && NETWORK_CODES.has(code)) return new TransportFailure('network', description);
-  // Platform fetches word socket failures in their messages only (RN/Expo: "Network request failed";
-  // undici: "fetch failed" / "terminated" when the peer goes away mid-body).
-  if (error instanceof TypeError && /network|fetch failed|terminated|socket|connection|offline/i.test(error.message)) {
+  // Otherwise only the message tells. undici says "terminated" when the peer goes away mid-body (its other socket
+  // failures carry a code, above); React Native says "Network request failed"; expo/fetch on a device throws plain Errors carrying the
+  // platform's exception: java.net.UnknownHostException / ConnectException / SocketException on Android, the
+  // NSURLError description on iOS.
+  if (error instanceof Error && NETWORK_MESSAGE.test(`${error.message} ${causeMessage(error)}`)) {
     return new TransportFailure('network', description);
+  }
+  if (error instanceof Error && TIMEOUT_MESSAGE.test(`${error.message} ${causeMessage(error)}`)) {
+    return new TransportFailure('timeout', description);
   }
   return new TransportFailure('other', description);
 }

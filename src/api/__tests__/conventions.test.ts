@@ -11,7 +11,7 @@ import { type ApiClients, type ClientKind, clientTable } from '../clients';
 import { type Outcome, transportOutcome } from '../conventions';
 import { fetchAccount, signInCheck } from '../signIn';
 import { RequestTexts as T } from '../texts';
-import { TransportFailure } from '../TransportFailure';
+import { TransportFailure, classifyError } from '../TransportFailure';
 import { type Harness, openSandbox } from './sandboxHarness';
 
 type Style = 'raising' | 'dialog' | 'account';
@@ -196,5 +196,28 @@ describe('transport failure styles', () => {
     ['account', 'other', { kind: 'failed', text: 'Exception Akundata :Boom' }],
   ])('%s style, %s', (style, kind, expected) => {
     expect(transportOutcome(style, new TransportFailure(kind, 'Boom'))).toEqual(expected);
+  });
+});
+
+describe('classifying the errors each platform throws', () => {
+  const withCause = (message: string, cause: object) => Object.assign(new TypeError(message), { cause });
+  it.each<[string, unknown, TransportFailure['kind']]>([
+    ['undici, refused', withCause('fetch failed', { code: 'ECONNREFUSED' }), 'network'],
+    ['undici, peer gone mid-body', new TypeError('terminated'), 'network'],
+    ['React Native', new TypeError('Network request failed'), 'network'],
+    [
+      'expo/fetch on Android, no DNS',
+      new Error('fetch failed: java.net.UnknownHostException: Unable to resolve host'),
+      'network',
+    ],
+    ['expo/fetch on Android, refused', new Error('fetch failed: java.net.ConnectException: Failed to connect'), 'network'],
+    ['expo/fetch on Android, reset mid-body', new Error('java.net.SocketException: Connection reset'), 'network'],
+    ['expo/fetch on iOS, offline', new Error('fetch failed: The Internet connection appears to be offline.'), 'network'],
+    ['expo/fetch on Android, platform time-out', new Error('fetch failed: java.net.SocketTimeoutException: timeout'), 'timeout'],
+    ['expo/fetch on iOS, platform time-out', new Error('fetch failed: The request timed out.'), 'timeout'],
+    ['anything else', new Error('Unexpected token < in JSON'), 'other'],
+    ['not an Error', 'boom', 'other'],
+  ])('%s → %s', (_name, error, kind) => {
+    expect(classifyError(error).kind).toBe(kind);
   });
 });
