@@ -57,10 +57,10 @@ export function classifyError(error: unknown): TransportFailure {
   const description = describeError(error);
   const code = codeOf(error);
   if (code && NETWORK_CODES.has(code)) return new TransportFailure('network', description);
-  // Otherwise only the message tells. undici says "terminated" when the peer goes away mid-body (its other socket
-  // failures carry a code, above); React Native says "Network request failed"; expo/fetch on a device throws plain Errors carrying the
-  // platform's exception: java.net.UnknownHostException / ConnectException / SocketException on Android, the
-  // NSURLError description on iOS.
+  // Otherwise only the message tells. undici says "terminated" when the peer goes away mid-body (its other
+  // socket failures carry a code, above); React Native says "Network request failed"; expo/fetch on a device
+  // throws plain Errors carrying the platform's exception: java.net.UnknownHostException / ConnectException /
+  // SocketException on Android, the NSURLError description on iOS.
   if (error instanceof Error && NETWORK_MESSAGE.test(`${error.message} ${causeMessage(error)}`)) {
     return new TransportFailure('network', description);
   }
