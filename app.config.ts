@@ -53,6 +53,8 @@ const config: ExpoConfig = {
     'expo-font',
     'expo-asset',
     'expo-audio',
+    'expo-image',
+    'expo-status-bar',
     ['expo-location', { locationWhenInUsePermission: 'Lokasi dipakai untuk presensi dan pencatatan aktivitas.' }],
     ['expo-camera', { cameraPermission: 'Kamera depan dipakai untuk pendaftaran dan verifikasi wajah.', recordAudioAndroid: false }],
   ],
