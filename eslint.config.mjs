@@ -29,7 +29,7 @@ export default tseslint.config(
   {
     // Every plain .ts file under src is logic; screens are .tsx, adapters live in src/platform.
     files: ['src/**/*.ts'],
-    ignores: ['src/platform/**', 'src/app/**', 'src/ui/**', '**/__tests__/**', '**/*.native.ts', '**/*.web.ts'],
+    ignores: ['src/platform/**', 'src/composition/**', 'src/ui/**', '**/__tests__/**', '**/*.native.ts', '**/*.web.ts'],
     rules: {
       'no-restricted-imports': ['error', platformFree],
       'no-restricted-globals': ['error', { name: 'fetch', message: 'Use the HTTP port (Services.adapters.http.fetch).' }],

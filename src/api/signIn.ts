@@ -1,4 +1,4 @@
-import type { Services } from '../app/services';
+import type { Services } from '../composition/services';
 import { type AkunData, parseAkunData } from '../records/AkunData';
 import { type MailData, parseMailData } from '../records/MailData';
 import type { SessionStore } from '../session/SessionStore';

@@ -3,7 +3,7 @@ import { format } from 'date-fns';
 import { bearer, urlencoded } from '../api/ApiClient';
 import { type Outcome, judgeStatus, transportOutcome } from '../api/conventions';
 import { TransportFailure } from '../api/TransportFailure';
-import type { Services } from '../app/services';
+import type { Services } from '../composition/services';
 import type { AkunData } from '../records/AkunData';
 import type { MailData } from '../records/MailData';
 import { formatReal } from './formatReal';

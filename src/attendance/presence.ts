@@ -1,7 +1,7 @@
 import { type Outcome, type Rejection, decodeJson, judgeStatus, transportOutcome } from '../api/conventions';
 import { RequestTexts } from '../api/texts';
 import { TransportFailure } from '../api/TransportFailure';
-import type { Services } from '../app/services';
+import type { Services } from '../composition/services';
 
 const rejection: Rejection = { status: 401, outcome: { fail: RequestTexts.wrongCredentialsKunci } };
 

@@ -2,7 +2,7 @@ import { bearer, multipart } from '../api/ApiClient';
 import { type Outcome, type Rejection, decodeJsonObject, judgeStatus, transportOutcome } from '../api/conventions';
 import { RequestTexts } from '../api/texts';
 import { TransportFailure } from '../api/TransportFailure';
-import type { Services } from '../app/services';
+import type { Services } from '../composition/services';
 
 export const MAIL_SUMMARY_PATH = '/webapi/DataSuratV2';
 

@@ -2,7 +2,7 @@ import { type Outcome, type Rejection, decodeJson, judgeStatus, transportOutcome
 import { exchange } from '../api/exchange';
 import { RequestTexts } from '../api/texts';
 import { TransportFailure } from '../api/TransportFailure';
-import type { Services } from '../app/services';
+import type { Services } from '../composition/services';
 
 /** What `ocr` yields on any failure; deliberately not a JSON object, so no caller reads a result from it. */
 export const OCR_FALLBACK = '"status":false';

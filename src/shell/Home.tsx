@@ -2,8 +2,8 @@ import { useFocusEffect } from '@react-navigation/native';
 import { useCallback, useRef } from 'react';
 import { BackHandler } from 'react-native';
 
-import { HomeTabs } from '../app/navigation/HomeTabs';
-import type { ScreenProps } from '../app/routes';
+import { HomeTabs } from '../composition/navigation/HomeTabs';
+import type { ScreenProps } from '../composition/routes';
 import { useToast } from '../ui/Toast';
 
 /** A second back press within this window leaves the application. */

@@ -1,8 +1,8 @@
 import { createServer } from 'node:net';
 
 import { getAbsensiData } from '../../attendance/presence';
-import type { Services } from '../../app/services';
-import { createServices } from '../../app/services';
+import type { Services } from '../../composition/services';
+import { createServices } from '../../composition/services';
 import { sandboxSettings } from '../../config/EndpointSettings';
 import { LoginMailData } from '../../correspondence/mailSummary';
 import { createTestAdapters, loopbackFetch } from '../../platform/testing';

@@ -7,9 +7,9 @@ import { useEffect, useRef, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { isRouteAvailable, openForResult } from '../../app/navigation/openForResult';
-import type { RootNavigation, ScreenProps } from '../../app/routes';
-import { useServices } from '../../app/ServicesContext';
+import { isRouteAvailable, openForResult } from '../../composition/navigation/openForResult';
+import type { RootNavigation, ScreenProps } from '../../composition/routes';
+import { useServices } from '../../composition/ServicesContext';
 import { NOTICE_NOT_RELEASED } from '../../shell/akun/menuTiles';
 import { useDialogs } from '../../ui/DialogHost';
 import { FitText } from '../../ui/FitText';

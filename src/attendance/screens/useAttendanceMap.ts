@@ -1,6 +1,6 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 
-import type { Services } from '../../app/services';
+import type { Services } from '../../composition/services';
 import { makeCustomPin } from '../customPin';
 import { type GeoPoint, normalizePoint } from '../distance';
 import { FIX_ZOOM, type MapCamera, type MapPin, OFFICE_ZOOM } from './mapGeometry';

@@ -1,7 +1,7 @@
 import { existsSync, writeFileSync } from 'node:fs';
 
 import { type SandboxControl, sandboxControl } from '../../api/__tests__/sandboxHarness';
-import { createServices, type Services } from '../../app/services';
+import { createServices, type Services } from '../../composition/services';
 import { sandboxHosts } from '../../config/EndpointSettings';
 import { createTestAdapters, type TestAdapters } from '../../platform/testing';
 import type { JournalEntry } from '../../../sandbox/journal';

@@ -1,8 +1,8 @@
 import { useEffect } from 'react';
 
-import { closeWithResult } from '../../app/navigation/openForResult';
-import type { ScreenProps } from '../../app/routes';
-import { useServices } from '../../app/ServicesContext';
+import { closeWithResult } from '../../composition/navigation/openForResult';
+import type { ScreenProps } from '../../composition/routes';
+import { useServices } from '../../composition/ServicesContext';
 import { enrolmentSucceeded } from '../capture';
 import { FaceCaptureView } from './FaceCaptureView';
 import { useFaceCapture } from './useFaceCapture';

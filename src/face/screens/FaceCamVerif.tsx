@@ -1,6 +1,6 @@
-import { closeWithResult } from '../../app/navigation/openForResult';
-import type { ScreenProps } from '../../app/routes';
-import { useServices } from '../../app/ServicesContext';
+import { closeWithResult } from '../../composition/navigation/openForResult';
+import type { ScreenProps } from '../../composition/routes';
+import { useServices } from '../../composition/ServicesContext';
 import { verificationOutcome } from '../capture';
 import { FaceCaptureView } from './FaceCaptureView';
 import { ImageScannerAnimation } from './ImageScannerAnimation';

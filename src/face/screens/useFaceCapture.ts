@@ -1,6 +1,6 @@
 import { type RefObject, useCallback, useEffect, useRef, useState } from 'react';
 
-import type { Services } from '../../app/services';
+import type { Services } from '../../composition/services';
 import { PhotoCapture, type PictureTaker, faceCamera } from '../capture';
 import { ocr } from '../faceClient';
 

@@ -4,10 +4,10 @@ import { createServer } from 'node:http';
 import type { AddressInfo } from 'node:net';
 
 import { type Sandbox, startSandbox } from '../../../sandbox/server';
-import { AppProviders } from '../../app/AppProviders';
-import { RootStack } from '../../app/navigation/RootStack';
-import type { RootRouteName } from '../../app/routes';
-import { type Services, createServices } from '../../app/services';
+import { AppProviders } from '../../composition/AppProviders';
+import { RootStack } from '../../composition/navigation/RootStack';
+import type { RootRouteName } from '../../composition/routes';
+import { type Services, createServices } from '../../composition/services';
 import { type EndpointSettings, sandboxSettings } from '../../config/EndpointSettings';
 import { type TestAdapters, createTestAdapters } from '../../platform/testing';
 

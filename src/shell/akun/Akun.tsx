@@ -3,9 +3,9 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { ScrollView, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { isRouteAvailable } from '../../app/navigation/openForResult';
-import { ROOT_STACK_ID, type RootNavigation, type RootRouteName, type TabScreenProps } from '../../app/routes';
-import { useServices } from '../../app/ServicesContext';
+import { isRouteAvailable } from '../../composition/navigation/openForResult';
+import { ROOT_STACK_ID, type RootNavigation, type RootRouteName, type TabScreenProps } from '../../composition/routes';
+import { useServices } from '../../composition/ServicesContext';
 import { useEnrolmentPrompt } from '../../attendance/screens/EnrolmentPrompt';
 import { PresenceData } from '../../records/PresenceData';
 import { CountBubble } from '../../ui/CountBubble';

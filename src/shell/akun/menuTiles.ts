@@ -1,4 +1,4 @@
-import type { RootRouteName } from '../../app/routes';
+import type { RootRouteName } from '../../composition/routes';
 import type { MailData } from '../../records/MailData';
 import { images } from '../../ui/images';
 import type { AkunRecords } from './refreshAkun';

@@ -1,6 +1,6 @@
-import { openForResult } from '../../app/navigation/openForResult';
-import type { RootNavigation } from '../../app/routes';
-import type { Services } from '../../app/services';
+import { openForResult } from '../../composition/navigation/openForResult';
+import type { RootNavigation } from '../../composition/routes';
+import type { Services } from '../../composition/services';
 import { lockTest } from '../../attendance/fakeLocationLock';
 import { cekUidWajah } from '../../face/faceClient';
 import type { AkunData } from '../../records/AkunData';

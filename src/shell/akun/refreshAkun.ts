@@ -1,5 +1,5 @@
 import { LoginAkunData } from '../../api/signIn';
-import type { Services } from '../../app/services';
+import type { Services } from '../../composition/services';
 import { LoginMailData } from '../../correspondence/mailSummary';
 import { getAbsensiData } from '../../attendance/presence';
 import { type AkunData, parseAkunData } from '../../records/AkunData';

@@ -17,8 +17,8 @@ import {
 } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import type { ScreenProps } from '../../app/routes';
-import { useServices } from '../../app/ServicesContext';
+import type { ScreenProps } from '../../composition/routes';
+import { useServices } from '../../composition/ServicesContext';
 import { useDialogs } from '../../ui/DialogHost';
 import { colors } from '../../ui/theme';
 import { images } from '../../ui/images';

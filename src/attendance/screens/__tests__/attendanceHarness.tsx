@@ -8,10 +8,10 @@ import { render } from '@testing-library/react-native';
 
 import type { Sandbox } from '../../../../sandbox/server';
 import { accountRecord, mailSummary } from '../../../../sandbox/seed';
-import { AppProviders } from '../../../app/AppProviders';
-import { RootStack } from '../../../app/navigation/RootStack';
-import type { RootStackParamList } from '../../../app/routes';
-import type { Services } from '../../../app/services';
+import { AppProviders } from '../../../composition/AppProviders';
+import { RootStack } from '../../../composition/navigation/RootStack';
+import type { RootStackParamList } from '../../../composition/routes';
+import type { Services } from '../../../composition/services';
 import type { TestAdapters } from '../../../platform/testing';
 import { type AkunData, parseAkunData } from '../../../records/AkunData';
 import { type MailData, parseMailData } from '../../../records/MailData';

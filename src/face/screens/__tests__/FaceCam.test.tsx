@@ -6,10 +6,10 @@ import { useState } from 'react';
 import { BackHandler, Pressable, Text, View } from 'react-native';
 
 import type { Sandbox } from '../../../../sandbox/server';
-import { AppProviders } from '../../../app/AppProviders';
-import { openForResult, resultListeners } from '../../../app/navigation/openForResult';
-import type { ResultRouteName, RootNavigation, RootStackParamList } from '../../../app/routes';
-import type { Services } from '../../../app/services';
+import { AppProviders } from '../../../composition/AppProviders';
+import { openForResult, resultListeners } from '../../../composition/navigation/openForResult';
+import type { ResultRouteName, RootNavigation, RootStackParamList } from '../../../composition/routes';
+import type { Services } from '../../../composition/services';
 import { sandboxHosts } from '../../../config/EndpointSettings';
 import { loopbackFetch, type TestAdapters } from '../../../platform/testing';
 import { baru, demo, openSandbox, signedInServices } from '../../../shell/__tests__/screenHarness';
