@@ -1,4 +1,5 @@
 import { exchange } from '../api/exchange';
+import type { BacklogArgs } from '../api/RequestContext';
 import type { EndpointSettings } from '../config/EndpointSettings';
 import type { PlatformAdapters } from '../platform/ports';
 import type { SessionStore } from '../session/SessionStore';
@@ -23,21 +24,6 @@ export interface ActivityLogRecord {
   body: Record<string, string> | null;
   userAgent: '';
   createdAt: string;
-}
-
-export interface BacklogArgs {
-  type?: string;
-  description?: string;
-  url?: string;
-  method?: string;
-  httpStatus?: number;
-  body?: Record<string, string>;
-  // Accepted for callers' convenience; the record always carries its own fixed values and position.
-  app?: string;
-  contentId?: string;
-  lat?: number;
-  lon?: number;
-  params?: unknown;
 }
 
 export interface ActivityLogDeps {

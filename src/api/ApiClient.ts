@@ -1,7 +1,7 @@
 import type { FetchLike } from '../platform/ports';
 import { type ApiClientOptions, acceptStatus } from './conventions';
-import { type ExchangeResponse, type FormField, type RequestBody, exchange } from './exchange';
-import { TransportFailure } from './TransportFailure';
+import { type ExchangeResult, type FormField, type RequestBody, exchange } from './exchange';
+import { transportFailure } from './TransportFailure';
 
 export interface ApiRequest {
   readonly method: 'GET' | 'POST' | 'PUT';
@@ -26,7 +26,7 @@ export class ApiClient {
     return this.options.base + path;
   }
 
-  async send(request: ApiRequest): Promise<ExchangeResponse | TransportFailure> {
+  async send(request: ApiRequest): Promise<ExchangeResult> {
     const result = await exchange(this.fetchFn, {
       method: request.method,
       url: this.url(request.path),
@@ -35,9 +35,9 @@ export class ApiClient {
       connectTimeoutMs: this.options.connectTimeoutMs,
       receiveTimeoutMs: this.options.receiveTimeoutMs,
     });
-    if (result instanceof TransportFailure) return result;
+    if (result.kind !== 'response') return result;
     if (!this.options.acceptStatus(result.status)) {
-      return new TransportFailure('other', `Status ${result.status} rejected`);
+      return transportFailure('other', `Status ${result.status} rejected`);
     }
     return result;
   }

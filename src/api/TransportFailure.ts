@@ -1,12 +1,15 @@
 export type TransportKind = 'network' | 'timeout' | 'other';
 
-/** A request that produced no usable HTTP response. */
-export class TransportFailure {
-  constructor(
-    readonly kind: TransportKind,
-    readonly description: string,
-  ) {}
+/**
+ * A request that produced no usable HTTP response. A plain value whose `kind` never collides with a response's
+ * ("response"), so one `switch` over an exchange's result covers every case.
+ */
+export interface TransportFailure {
+  readonly kind: TransportKind;
+  readonly description: string;
 }
+
+export const transportFailure = (kind: TransportKind, description: string): TransportFailure => ({ kind, description });
 
 const NETWORK_CODES = new Set([
   'ECONNREFUSED',
@@ -56,16 +59,16 @@ function causeMessage(error: Error): string {
 export function classifyError(error: unknown): TransportFailure {
   const description = describeError(error);
   const code = codeOf(error);
-  if (code && NETWORK_CODES.has(code)) return new TransportFailure('network', description);
+  if (code && NETWORK_CODES.has(code)) return transportFailure('network', description);
   // Otherwise only the message tells. undici says "terminated" when the peer goes away mid-body (its other
   // socket failures carry a code, above); React Native says "Network request failed"; expo/fetch on a device
   // throws plain Errors carrying the platform's exception: java.net.UnknownHostException / ConnectException /
   // SocketException on Android, the NSURLError description on iOS.
   if (error instanceof Error && NETWORK_MESSAGE.test(`${error.message} ${causeMessage(error)}`)) {
-    return new TransportFailure('network', description);
+    return transportFailure('network', description);
   }
   if (error instanceof Error && TIMEOUT_MESSAGE.test(`${error.message} ${causeMessage(error)}`)) {
-    return new TransportFailure('timeout', description);
+    return transportFailure('timeout', description);
   }
-  return new TransportFailure('other', description);
+  return transportFailure('other', description);
 }

@@ -1,5 +1,5 @@
 import type { FetchLike } from '../platform/ports';
-import { TransportFailure, classifyError } from './TransportFailure';
+import { type TransportFailure, classifyError, transportFailure } from './TransportFailure';
 
 export type FormField =
   | { readonly name: string; readonly value: string }
@@ -23,6 +23,7 @@ export interface ExchangeRequest {
 }
 
 export interface ExchangeResponse {
+  readonly kind: 'response';
   readonly status: number;
   readonly url: string;
   readonly headers: Headers;
@@ -95,11 +96,13 @@ function withTimer<T>(promise: Promise<T>, ms: number, phase: string, controller
   return Promise.race([promise, timeout]).finally(() => clearTimeout(timer));
 }
 
+export type ExchangeResult = ExchangeResponse | TransportFailure;
+
 /**
  * One HTTP exchange with the two time-outs. Never throws: a failure comes back as a `TransportFailure`.
  * Statuses are not judged here.
  */
-export async function exchange(fetchFn: FetchLike, req: ExchangeRequest): Promise<ExchangeResponse | TransportFailure> {
+export async function exchange(fetchFn: FetchLike, req: ExchangeRequest): Promise<ExchangeResult> {
   const controller = new AbortController();
   const { data, contentType } = encodeBody(req.body);
   const headers: Record<string, string> = { ...req.headers };
@@ -108,11 +111,11 @@ export async function exchange(fetchFn: FetchLike, req: ExchangeRequest): Promis
     const pending = fetchFn(req.url, { method: req.method, headers, body: data, signal: controller.signal });
     const response = req.connectTimeoutMs ? await withTimer(pending, req.connectTimeoutMs, 'Connect', controller) : await pending;
     const text = await readText(response, req.receiveTimeoutMs, controller);
-    return { status: response.status, url: req.url, headers: response.headers, text, raw: response };
+    return { kind: 'response', status: response.status, url: req.url, headers: response.headers, text, raw: response };
   } catch (error) {
-    if (error instanceof Timeout) return new TransportFailure('timeout', `${error.name}: ${error.message}`);
+    if (error instanceof Timeout) return transportFailure('timeout', `${error.name}: ${error.message}`);
     if (controller.signal.reason instanceof Timeout) {
-      return new TransportFailure('timeout', `${controller.signal.reason.name}: ${controller.signal.reason.message}`);
+      return transportFailure('timeout', `${controller.signal.reason.name}: ${controller.signal.reason.message}`);
     }
     return classifyError(error);
   }

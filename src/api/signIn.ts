@@ -1,12 +1,12 @@
-import type { Services } from '../composition/services';
 import { type AkunData, parseAkunData } from '../records/AkunData';
 import { type MailData, parseMailData } from '../records/MailData';
 import type { SessionStore } from '../session/SessionStore';
 import type { SessionKey } from '../session/SessionKeys';
 import { multipart } from './ApiClient';
-import { type Outcome, type Rejection, decodeJsonObject, judgeStatus, none, transportOutcome } from './conventions';
+import { type Outcome, type Rejection, decodeJsonObject, none } from './conventions';
+import type { RequestContext } from './RequestContext';
+import { runRequest } from './runRequest';
 import { RequestTexts } from './texts';
-import { TransportFailure } from './TransportFailure';
 
 /** The dialogs of the sign-in screen's input checks. */
 export const SignInTexts = {
@@ -31,63 +31,81 @@ const signInAccountRejection: Rejection = { status: 401, outcome: 'none' };
 const refreshAccountRejection: Rejection = { status: 401, outcome: { fail: RequestTexts.wrongCredentialsKunci } };
 
 /** The sign-in check: the old correspondence summary, answered for the typed credentials. */
-export async function signInCheck(
-  services: Services,
+export function signInCheck(
+  context: RequestContext,
   username: string,
   password: string,
 ): Promise<Outcome<Record<string, unknown>>> {
-  const client = services.clients.get('signIn');
-  const result = await client.send({ method: 'POST', path: SIGN_IN_CHECK_PATH, body: credentialFields(username, password) });
-  if (result instanceof TransportFailure) return transportOutcome('dialog', result);
-  void services.sendBacklog({
-    type: 'Open.HTTP',
-    description: 'Login Mail data',
+  return runRequest(context, {
+    client: 'signIn',
     method: 'POST',
-    url: client.url(SIGN_IN_CHECK_PATH),
-    httpStatus: result.status,
-    body: { nama_pengguna: username.trim() },
+    path: SIGN_IN_CHECK_PATH,
+    body: credentialFields(username, password),
+    failure: 'dialog',
+    rejection: checkRejection,
+    decode: decodeJsonObject,
+    report: ({ url, status }) => ({
+      type: 'Open.HTTP',
+      description: 'Login Mail data',
+      method: 'POST',
+      url,
+      httpStatus: status,
+      body: { nama_pengguna: username.trim() },
+    }),
   });
-  return judgeStatus(result.status, result.text, checkRejection, decodeJsonObject);
+}
+
+/** The sign-in screen's input checks, made only once the account request was answered and reported. */
+function inputCheck(username: string, password: string): Outcome<never> | undefined {
+  if (username === '' && password === '') return none(SignInTexts.bothEmpty);
+  if (password === '') return none(SignInTexts.passwordEmpty);
+  if (username === '') return none(SignInTexts.usernameEmpty);
+  return undefined;
 }
 
 /**
  * The account request. The sign-in screen's variant reports the answer and only then checks the typed
  * inputs, so the request goes out even with an empty field; the refresh variant does neither.
  */
-export async function fetchAccount(
-  services: Services,
+export function fetchAccount(
+  context: RequestContext,
   username: string,
   password: string,
   variant: 'signIn' | 'refresh',
   client: AccountClient,
 ): Promise<Outcome<Record<string, unknown>>> {
-  const api = services.clients.get(client);
-  const result = await api.send({ method: 'POST', path: ACCOUNT_PATH, body: credentialFields(username, password) });
-  if (result instanceof TransportFailure) return transportOutcome('account', result);
-  if (variant === 'refresh') return judgeStatus(result.status, result.text, refreshAccountRejection, decodeJsonObject);
-
-  void services.sendBacklog({
-    type: 'Open.HTTP',
-    description: 'Login Akun data',
+  const request = {
+    client,
     method: 'POST',
-    url: api.url(ACCOUNT_PATH),
-    httpStatus: result.status,
-    body: { nama_pengguna: username.trim() },
+    path: ACCOUNT_PATH,
+    body: credentialFields(username, password),
+    failure: 'account',
+    decode: decodeJsonObject,
+  } as const;
+  if (variant === 'refresh') return runRequest(context, { ...request, rejection: refreshAccountRejection });
+  return runRequest(context, {
+    ...request,
+    rejection: signInAccountRejection,
+    report: ({ url, status }) => ({
+      type: 'Open.HTTP',
+      description: 'Login Akun data',
+      method: 'POST',
+      url,
+      httpStatus: status,
+      body: { nama_pengguna: username.trim() },
+    }),
+    beforeJudging: () => inputCheck(username, password),
   });
-  if (username === '' && password === '') return none(SignInTexts.bothEmpty);
-  if (password === '') return none(SignInTexts.passwordEmpty);
-  if (username === '') return none(SignInTexts.usernameEmpty);
-  return judgeStatus(result.status, result.text, signInAccountRejection, decodeJsonObject);
 }
 
 /** The account refresh of the main menu page and the profile screen, with the stored credentials. */
 export function LoginAkunData(
-  services: Services,
+  context: RequestContext,
   client: 'mainMenuOffice' | 'profile',
 ): Promise<Outcome<Record<string, unknown>>> {
-  const username = services.store.getString('username') ?? '';
-  const password = services.store.getString('password') ?? '';
-  return fetchAccount(services, username, password, 'refresh', client);
+  const username = context.store.getString('username') ?? '';
+  const password = context.store.getString('password') ?? '';
+  return fetchAccount(context, username, password, 'refresh', client);
 }
 
 /** Both records when both answers parse and both say exactly "sukses"; otherwise null. */

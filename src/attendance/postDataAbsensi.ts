@@ -1,9 +1,9 @@
 import { format } from 'date-fns';
 
 import { bearer, urlencoded } from '../api/ApiClient';
-import { type Outcome, judgeStatus, transportOutcome } from '../api/conventions';
-import { TransportFailure } from '../api/TransportFailure';
-import type { Services } from '../composition/services';
+import type { Outcome } from '../api/conventions';
+import type { RequestContext } from '../api/RequestContext';
+import { runRequest } from '../api/runRequest';
 import type { AkunData } from '../records/AkunData';
 import type { MailData } from '../records/MailData';
 import { formatReal } from './formatReal';
@@ -45,23 +45,27 @@ export function attendanceForm(input: AttendanceInput, now: Date): [string, stri
 }
 
 /** Writes one attendance event; yields the service's answer text. Nothing retries. */
-export async function postDataAbsensi(
-  services: Pick<Services, 'clients' | 'store' | 'sendBacklog'>,
+export function postDataAbsensi(
+  context: RequestContext,
   input: AttendanceInput,
   now: Date = new Date(),
 ): Promise<Outcome<string>> {
   const fields = attendanceForm(input, now);
-  const token = services.store.getString('auth_token');
-  const client = services.clients.get('gpsAttendance');
-  const result = await client.send({ method: 'POST', path: INSERT_LOG_PATH, headers: bearer(token), body: urlencoded(fields) });
-  if (result instanceof TransportFailure) return transportOutcome('account', result);
-  // Logged as "GET" although the request is a POST: the activity-log server's reports rely on it.
-  void services.sendBacklog({
-    method: 'GET',
-    url: client.url(INSERT_LOG_PATH),
-    type: 'Open Webview',
-    description: 'melakukan absensi ',
-    body: Object.fromEntries(fields),
+  return runRequest(context, {
+    client: 'gpsAttendance',
+    method: 'POST',
+    path: INSERT_LOG_PATH,
+    headers: bearer(context.store.getString('auth_token')),
+    body: urlencoded(fields),
+    failure: 'account',
+    decode: (body) => body,
+    // Logged as "GET" although the request is a POST: the activity-log server's reports rely on it.
+    report: ({ url }) => ({
+      method: 'GET',
+      url,
+      type: 'Open Webview',
+      description: 'melakukan absensi ',
+      body: Object.fromEntries(fields),
+    }),
   });
-  return judgeStatus(result.status, result.text, undefined, (body) => body);
 }

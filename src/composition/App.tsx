@@ -9,9 +9,11 @@ import { SplashLogo } from '../shell/SplashLogo';
 import { AppProviders } from './AppProviders';
 import { appFonts } from './fonts';
 import { loadSettings } from './loadSettings';
+import { navigationRef } from '../navigation/navigationRef';
 import { RootStack } from './navigation/RootStack';
 import { navigationTheme } from './navigation/theme';
-import { type Services, createServices } from './services';
+import { createServices } from './createServices';
+import type { Services } from '../services/Services';
 
 type StartUp = { kind: 'opening' } | { kind: 'ready'; services: Services } | { kind: 'failed' };
 
@@ -45,7 +47,7 @@ export default function App() {
   return (
     <AppProviders services={startUp.services}>
       <StatusBar style="dark" />
-      <NavigationContainer theme={navigationTheme}>
+      <NavigationContainer ref={navigationRef} theme={navigationTheme}>
         <RootStack />
       </NavigationContainer>
     </AppProviders>

@@ -1,8 +1,8 @@
 import { useEffect, useRef } from 'react';
 import { Animated, Easing, Platform } from 'react-native';
 
-import type { ScreenProps } from '../composition/routes';
-import { useServices } from '../composition/ServicesContext';
+import type { ScreenProps } from '../navigation/routes';
+import { useServices } from '../services/ServicesContext';
 import { SplashLogo } from './SplashLogo';
 
 export const SPLASH_FADE_MS = 2000;

@@ -1,5 +1,5 @@
 import { type Harness, header, openSandbox } from '../../api/__tests__/sandboxHarness';
-import { createServices } from '../../composition/services';
+import { createServices } from '../../composition/createServices';
 import { sandboxActivityLogCredential } from '../../config/EndpointSettings';
 import { createTestAdapters } from '../../platform/testing';
 import { ACTIVITY_LOG_PATH } from '../BigDataServices';

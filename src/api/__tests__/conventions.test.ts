@@ -1,17 +1,17 @@
 import { createServer } from 'node:net';
 
-import { getAbsensiData } from '../../attendance/presence';
-import type { Services } from '../../composition/services';
-import { createServices } from '../../composition/services';
+import { getAbsensiData } from '../presence';
+import { createServices } from '../../composition/createServices';
+import type { Services } from '../../services/Services';
 import { sandboxSettings } from '../../config/EndpointSettings';
-import { LoginMailData } from '../../correspondence/mailSummary';
+import { LoginMailData } from '../mailSummary';
 import { createTestAdapters, loopbackFetch } from '../../platform/testing';
 import { ApiClient, clientOptions } from '../ApiClient';
 import { type ApiClients, type ClientKind, clientTable } from '../clients';
 import { type Outcome, transportOutcome } from '../conventions';
 import { fetchAccount, signInCheck } from '../signIn';
 import { RequestTexts as T } from '../texts';
-import { TransportFailure, classifyError } from '../TransportFailure';
+import { type TransportFailure, classifyError, transportFailure } from '../TransportFailure';
 import { type Harness, openSandbox } from './sandboxHarness';
 
 type Style = 'raising' | 'dialog' | 'account';
@@ -195,7 +195,7 @@ describe('transport failure styles', () => {
     ['account', 'timeout', { kind: 'failed', text: 'Exception Akundata :Boom' }],
     ['account', 'other', { kind: 'failed', text: 'Exception Akundata :Boom' }],
   ])('%s style, %s', (style, kind, expected) => {
-    expect(transportOutcome(style, new TransportFailure(kind, 'Boom'))).toEqual(expected);
+    expect(transportOutcome(style, transportFailure(kind, 'Boom'))).toEqual(expected);
   });
 });
 

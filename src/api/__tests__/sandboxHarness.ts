@@ -2,7 +2,8 @@ import { type Part, parseMultipart } from '../../../sandbox/http-util';
 import type { JournalEntry } from '../../../sandbox/journal';
 import type { Answer } from '../../../sandbox/scripts';
 import { startSandbox } from '../../../sandbox/server';
-import { type Services, createServices } from '../../composition/services';
+import { createServices } from '../../composition/createServices';
+import type { Services } from '../../services/Services';
 import type { EndpointSettings } from '../../config/EndpointSettings';
 import { type TestAdapters, createTestAdapters, loopbackFetch } from '../../platform/testing';
 

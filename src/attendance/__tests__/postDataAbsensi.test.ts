@@ -1,7 +1,7 @@
 import { createServer } from 'node:net';
 
 import { type SandboxControl, sandboxControl, trackedServices } from '../../api/__tests__/sandboxHarness';
-import type { Services } from '../../composition/services';
+import type { Services } from '../../services/Services';
 import { sandboxHosts, sandboxSettings } from '../../config/EndpointSettings';
 import type { AkunData } from '../../records/AkunData';
 import type { MailData } from '../../records/MailData';

@@ -7,14 +7,14 @@ import { useEffect, useRef, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { isRouteAvailable, openForResult } from '../../composition/navigation/openForResult';
-import type { RootNavigation, ScreenProps } from '../../composition/routes';
-import { useServices } from '../../composition/ServicesContext';
-import { NOTICE_NOT_RELEASED } from '../../shell/akun/menuTiles';
+import { isRouteAvailable, openForResult } from '../../navigation/openForResult';
+import type { RootNavigation, ScreenProps } from '../../navigation/routes';
+import { useServices } from '../../services/ServicesContext';
 import { useDialogs } from '../../ui/DialogHost';
 import { FitText } from '../../ui/FitText';
 import { colors } from '../../ui/theme';
 import { images } from '../../ui/images';
+import { NOTICE_NOT_RELEASED } from '../../ui/notices';
 import { PresencePanel } from './PresencePanel';
 
 const AMBER_TEXT = '#3B2A00';

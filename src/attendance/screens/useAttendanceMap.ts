@@ -1,6 +1,6 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 
-import type { Services } from '../../composition/services';
+import type { Services } from '../../services/Services';
 import { makeCustomPin } from '../customPin';
 import { type GeoPoint, normalizePoint } from '../distance';
 import { FIX_ZOOM, type MapCamera, type MapPin, OFFICE_ZOOM } from './mapGeometry';
@@ -65,6 +65,7 @@ export function useAttendanceMap(services: Services, start: GeoPoint, photoUrl: 
       alive.current = false;
     };
     // Once per opening; the records of a screen do not change while it lives.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
 
   const onReady = useCallback(() => ready.current.resolve(), []);

@@ -2,13 +2,15 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 
 import { AbsenGPSDatang } from '../../attendance/screens/AbsenGPSDatang';
 import { AbsenNow } from '../../attendance/screens/AbsenNow';
+import { PresensiEntry } from '../../attendance/screens/PresensiEntry';
 import { FaceCam } from '../../face/screens/FaceCam';
+import { FaceEnrolment } from '../../face/screens/FaceEnrolment';
 import { FaceCamVerif } from '../../face/screens/FaceCamVerif';
-import { Home } from '../../shell/Home';
+import { Home } from '../../shell/home/Home';
 import { Login } from '../../shell/login/Login';
 import { SplashcreenPage } from '../../shell/SplashcreenPage';
-import { ROOT_STACK_ID, type RootRouteName, type RootStackParamList } from '../routes';
-import { resultListeners } from './openForResult';
+import { ROOT_STACK_ID, type RootRouteName, type RootStackParamList } from '../../navigation/routes';
+import { resultListeners } from '../../navigation/openForResult';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
 
@@ -38,6 +40,10 @@ export function RootStack({ initialRouteName = 'SplashcreenPage' }: { initialRou
       />
       <Stack.Screen name="AbsenNow" component={AbsenNow} />
       <Stack.Screen name="AbsenGPSDatang" component={AbsenGPSDatang} />
+      <Stack.Group screenOptions={{ presentation: 'transparentModal', animation: 'none' }}>
+        <Stack.Screen name="PresensiEntry" component={PresensiEntry} />
+        <Stack.Screen name="FaceEnrolment" component={FaceEnrolment} />
+      </Stack.Group>
       <Stack.Screen name="FaceCam" component={FaceCam} />
       <Stack.Screen name="FaceCamVerif" component={FaceCamVerif} />
     </Stack.Navigator>

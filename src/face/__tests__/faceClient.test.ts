@@ -1,12 +1,14 @@
 import { existsSync, writeFileSync } from 'node:fs';
 
 import { type SandboxControl, sandboxControl } from '../../api/__tests__/sandboxHarness';
-import { createServices, type Services } from '../../composition/services';
+import { createServices } from '../../composition/createServices';
+import type { Services } from '../../services/Services';
 import { sandboxHosts } from '../../config/EndpointSettings';
 import { createTestAdapters, type TestAdapters } from '../../platform/testing';
 import type { JournalEntry } from '../../../sandbox/journal';
 import { startSandbox, type Sandbox } from '../../../sandbox/server';
-import { OCR_FALLBACK, cekUidWajah, ocr } from '../faceClient';
+import { cekUidWajah } from '../../api/faceUid';
+import { OCR_FALLBACK, ocr } from '../faceClient';
 
 const ENROLLED = '198703152010121001';
 const NOT_ENROLLED = '199201012019032002';

@@ -6,8 +6,9 @@ import type { AddressInfo } from 'node:net';
 import { type Sandbox, startSandbox } from '../../../sandbox/server';
 import { AppProviders } from '../../composition/AppProviders';
 import { RootStack } from '../../composition/navigation/RootStack';
-import type { RootRouteName } from '../../composition/routes';
-import { type Services, createServices } from '../../composition/services';
+import type { RootRouteName } from '../../navigation/routes';
+import { createServices } from '../../composition/createServices';
+import type { Services } from '../../services/Services';
 import { type EndpointSettings, sandboxSettings } from '../../config/EndpointSettings';
 import { type TestAdapters, createTestAdapters } from '../../platform/testing';
 

@@ -17,8 +17,8 @@ import {
 } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import type { ScreenProps } from '../../composition/routes';
-import { useServices } from '../../composition/ServicesContext';
+import type { ScreenProps } from '../../navigation/routes';
+import { useServices } from '../../services/ServicesContext';
 import { useDialogs } from '../../ui/DialogHost';
 import { colors } from '../../ui/theme';
 import { images } from '../../ui/images';

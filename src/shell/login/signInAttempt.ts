@@ -1,6 +1,6 @@
 import type { Outcome } from '../../api/conventions';
 import { fetchAccount, signInCheck, signInDecision, storeSession } from '../../api/signIn';
-import type { Services } from '../../composition/services';
+import type { Services } from '../../services/Services';
 
 export const WRONG_CREDENTIALS = 'Nama Pengguna/Kata Kunci Salah';
 

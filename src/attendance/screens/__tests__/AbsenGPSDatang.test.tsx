@@ -1,7 +1,7 @@
 import { screen, userEvent, waitFor, within } from '@testing-library/react-native';
 
 import type { Sandbox } from '../../../../sandbox/server';
-import type { Services } from '../../../composition/services';
+import type { Services } from '../../../services/Services';
 import { sandboxHosts } from '../../../config/EndpointSettings';
 import { demo, openSandbox, signedInServices } from '../../../shell/__tests__/screenHarness';
 import { calculateDistance } from '../../distance';

@@ -2,7 +2,6 @@ import { act, cleanup, screen, userEvent, waitFor } from '@testing-library/react
 import { BackHandler } from 'react-native';
 
 import type { Sandbox } from '../../../../sandbox/server';
-import { NOTICE_NOT_RELEASED } from '../../../shell/akun/menuTiles';
 import { closeDialog, demo, openSandbox, signedInServices } from '../../../shell/__tests__/screenHarness';
 import { audioDouble, cameraDouble } from '../../../face/screens/__tests__/doubles';
 import { recordsOf, renderStack } from './attendanceHarness';
@@ -47,7 +46,7 @@ describe('AbsenNow', () => {
 
     // The recap page is not built yet: the tap answers like an unreleased menu, and reports nothing.
     await userEvent.setup().press(screen.getByRole('button', { name: 'REKAP PRESENSI' }));
-    await closeDialog(NOTICE_NOT_RELEASED, 'Kembali');
+    await closeDialog('Menu yang Anda pilih belum rilis', 'Kembali');
     await new Promise((r) => setTimeout(r, 200));
     expect(klikRecords()).toHaveLength(1);
   });

@@ -3,11 +3,9 @@ import { screen, userEvent, waitFor } from '@testing-library/react-native';
 import type { Sandbox } from '../../../../sandbox/server';
 import type { Answer } from '../../../../sandbox/scripts';
 import { sandboxHosts } from '../../../config/EndpointSettings';
-import { BARRED_TEXT, BARRED_TITLE } from '../../../shell/akun/onPresensi';
 import { baru, closeDialog, demo, openSandbox, renderApp, signedInServices } from '../../../shell/__tests__/screenHarness';
 import { cameraDouble } from '../../../face/screens/__tests__/doubles';
 import { captureLock } from '../../fakeLocationLock';
-import { ENROLMENT_TEXT, ENROLMENT_TITLE } from '../EnrolmentPrompt';
 
 let sandbox: Sandbox;
 beforeAll(async () => {
@@ -18,6 +16,12 @@ beforeEach(() => {
   sandbox.reset();
   cameraDouble.reset();
 });
+
+const BARRED_TITLE = 'Larangan Presensi';
+const BARRED_TEXT = 'Anda belum bisa melakukan presensi karena terdeteksi penggunaan fake gps.';
+const ENROLMENT_TITLE = 'Daftarkan Wajah Anda';
+const ENROLMENT_TEXT =
+  'Anda belum mendaftarkan wajah. Silahkan daftarkan terlebih dahulu. Pastikan Kamera sejajar dengan wajah Anda dan tanpa menggunakan Masker. Kemudian Klik Lanjut';
 
 const facePath = (user: { user: string }) =>
   `/facefr/${sandbox.state.accounts.find((a) => a.user.userName === user.user)!.user.id_pegawai}`;

@@ -7,9 +7,9 @@ import { BackHandler, Pressable, Text, View } from 'react-native';
 
 import type { Sandbox } from '../../../../sandbox/server';
 import { AppProviders } from '../../../composition/AppProviders';
-import { openForResult, resultListeners } from '../../../composition/navigation/openForResult';
-import type { ResultRouteName, RootNavigation, RootStackParamList } from '../../../composition/routes';
-import type { Services } from '../../../composition/services';
+import { openForResult, resultListeners } from '../../../navigation/openForResult';
+import type { ResultRouteName, RootNavigation, RootStackParamList } from '../../../navigation/routes';
+import type { Services } from '../../../services/Services';
 import { sandboxHosts } from '../../../config/EndpointSettings';
 import { loopbackFetch, type TestAdapters } from '../../../platform/testing';
 import { baru, demo, openSandbox, signedInServices } from '../../../shell/__tests__/screenHarness';

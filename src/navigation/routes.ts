@@ -1,0 +1,80 @@
+import type { BottomTabScreenProps } from '@react-navigation/bottom-tabs';
+import type { CompositeScreenProps } from '@react-navigation/native';
+import type { NativeStackNavigationProp, NativeStackScreenProps } from '@react-navigation/native-stack';
+
+import type { AkunData } from '../records/AkunData';
+import type { MailData } from '../records/MailData';
+import type { PresenceData } from '../records/PresenceData';
+
+/** Carried by a screen opened with `openForResult`; the screen closes itself through `closeWithResult`. */
+export interface ResultRequest {
+  requestId?: string;
+}
+
+/**
+ * Every screen of the root stack with its parameters. Only screens that are built are registered in the
+ * navigator; the rest are typed here so that callers can already name them (see `isRouteAvailable`).
+ */
+export type RootStackParamList = {
+  SplashcreenPage: undefined;
+  Login: undefined;
+  /** `transition: 'fade'` after a sign-in by the button; the ordinary transition otherwise. */
+  Home: { transition?: 'fade' } | undefined;
+  AbsenNow: { mail: MailData; akun: AkunData; presence: PresenceData };
+  AbsenGPSDatang: { mail: MailData; akun: AkunData };
+  /** The "Presensi" tile's road, transparent over the home page; the records are those of the tap. */
+  PresensiEntry: { mail?: MailData; akun?: AkunData; presence: PresenceData };
+  /** The enrolment prompt, then the enrolment camera; answers "sukses" once a face was enrolled. */
+  FaceEnrolment: ResultRequest | undefined;
+  FaceCam: ResultRequest | undefined;
+  FaceCamVerif: ResultRequest | undefined;
+  ProfileV3: undefined;
+  EmailLogin: undefined;
+  MailPageV2: { akun: AkunData; mail: MailData };
+  NewDashboard: undefined;
+  EMeetingHome: { mail: MailData };
+  tte: undefined;
+  aduan: undefined;
+  DaftarLibur: undefined;
+  TukinView: undefined;
+  RekapPresensi: undefined;
+};
+
+export type RootRouteName = keyof RootStackParamList;
+
+/** The five pages of the home tabs, in bar order. */
+export type HomeTabParamList = {
+  AboutV2: undefined;
+  GuidePage: undefined;
+  Akun: undefined;
+  EmailLogin: undefined;
+  ProfileV3: undefined;
+};
+
+export type HomeTabName = keyof HomeTabParamList;
+
+/** The root stack's navigator id: pages nested in the home tabs reach the stack with `getParent(ROOT_STACK_ID)`. */
+export const ROOT_STACK_ID = 'RootStack';
+type RootStackId = typeof ROOT_STACK_ID;
+
+export type RootNavigation = NativeStackNavigationProp<RootStackParamList, RootRouteName, RootStackId>;
+
+/** Props of a root stack screen, e.g. `ScreenProps<'AbsenNow'>`. */
+export type ScreenProps<K extends RootRouteName> = NativeStackScreenProps<RootStackParamList, K, RootStackId>;
+
+/** Props of a home tab page; its navigation also reaches the root stack. */
+export type TabScreenProps<K extends HomeTabName> = CompositeScreenProps<
+  BottomTabScreenProps<HomeTabParamList, K>,
+  NativeStackScreenProps<RootStackParamList, RootRouteName, RootStackId>
+>;
+
+/** Routes whose screens can be opened for a result; their parameters carry a `ResultRequest`. */
+export type ResultRouteName = 'FaceEnrolment' | 'FaceCam' | 'FaceCamVerif';
+
+declare global {
+  // eslint-disable-next-line @typescript-eslint/no-namespace
+  namespace ReactNavigation {
+    // eslint-disable-next-line @typescript-eslint/no-empty-object-type
+    interface RootParamList extends RootStackParamList {}
+  }
+}

@@ -1,0 +1,61 @@
+import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
+import { useNavigationState } from '@react-navigation/native';
+import type { ReactNode } from 'react';
+
+import { Akun } from './akun/Akun';
+import { PlaceholderPage } from './PlaceholderPage';
+import type { HomeTabParamList } from '../../navigation/routes';
+import { CurvedTabBar, type TabItem } from './CurvedTabBar';
+
+const Tab = createBottomTabNavigator<HomeTabParamList>();
+
+/** Bar order; the labels name the icon-only buttons for accessibility. */
+export const homeTabItems: readonly TabItem[] = [
+  { icon: 'settings', label: 'Tentang' },
+  { icon: 'collections-bookmark', label: 'Panduan' },
+  { icon: 'home', label: 'Beranda' },
+  { icon: 'email', label: 'Email' },
+  { icon: 'person', label: 'Profil' },
+];
+
+export const INITIAL_TAB = 2;
+
+function AboutV2() {
+  return <PlaceholderPage title="Tentang" icon="settings" />;
+}
+function GuidePage() {
+  return <PlaceholderPage title="Panduan" icon="collections-bookmark" />;
+}
+function EmailLogin() {
+  return <PlaceholderPage title="Email" icon="email" />;
+}
+function ProfileV3() {
+  return <PlaceholderPage title="Profil" icon="person" />;
+}
+
+/**
+ * A page exists only while its tab is selected, so each selection builds it anew. Selection, not focus: a screen
+ * pushed over the home takes the focus away without unselecting the tab, and closing it must not rebuild the page.
+ */
+function FreshPage({ routeKey, children }: { routeKey: string; children: ReactNode }) {
+  const selected = useNavigationState((state) => state.routes[state.index]?.key === routeKey);
+  return selected ? children : null;
+}
+
+export function HomeTabs() {
+  return (
+    <Tab.Navigator
+      initialRouteName="Akun"
+      backBehavior="none"
+      tabBar={(props) => <CurvedTabBar {...props} items={homeTabItems} />}
+      screenOptions={{ headerShown: false, lazy: true }}
+      screenLayout={({ route, children }) => <FreshPage routeKey={route.key}>{children}</FreshPage>}
+    >
+      <Tab.Screen name="AboutV2" component={AboutV2} />
+      <Tab.Screen name="GuidePage" component={GuidePage} />
+      <Tab.Screen name="Akun" component={Akun} />
+      <Tab.Screen name="EmailLogin" component={EmailLogin} />
+      <Tab.Screen name="ProfileV3" component={ProfileV3} />
+    </Tab.Navigator>
+  );
+}

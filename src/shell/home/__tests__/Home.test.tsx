@@ -1,0 +1,104 @@
+import { act, screen, userEvent, waitFor } from '@testing-library/react-native';
+import { BackHandler } from 'react-native';
+
+import type { Sandbox } from '../../../../sandbox/server';
+import { EXIT_HINT } from '../Home';
+import { demo, makeServices, openSandbox, renderApp, signedInServices } from '../../__tests__/screenHarness';
+
+const backKey = BackHandler as typeof BackHandler & { exitApp: jest.Mock; mockPressBack(): void };
+
+let sandbox: Sandbox;
+beforeAll(async () => {
+  sandbox = await openSandbox();
+});
+afterAll(() => sandbox.close());
+beforeEach(() => {
+  sandbox.reset();
+  backKey.exitApp.mockClear();
+});
+
+const openAppRecords = () => sandbox.state.activityLog.filter((r) => r.type === 'Open.APP');
+
+describe('start-up', () => {
+  it('with a stored session goes on from the splash to the main menu page, without signing in again', async () => {
+    renderApp(await signedInServices(sandbox, demo), 'SplashcreenPage');
+    expect(screen.getByLabelText('Lumora VESTRA')).toBeOnTheScreen();
+    expect(await screen.findByRole('tab', { name: 'Beranda', selected: true }, { timeout: 5000 })).toBeOnTheScreen();
+    expect(sandbox.state.journal.list({ path: '/api/webapi/DataSurat' })).toHaveLength(0);
+  });
+
+  it('without a session goes on from the splash to the sign-in screen', async () => {
+    renderApp(await makeServices(sandbox.settings), 'SplashcreenPage');
+    expect(await screen.findByText('MASUK', {}, { timeout: 5000 })).toBeOnTheScreen();
+    expect(screen.getByLabelText('Nama Pengguna')).toBeOnTheScreen();
+  });
+});
+
+describe('the home tabs', () => {
+  it('labels the five icons and builds a page anew each time its tab is chosen', async () => {
+    renderApp(await signedInServices(sandbox, demo), 'Home');
+    const user = userEvent.setup();
+    const tabs = await screen.findAllByRole('tab');
+    expect(tabs.map((t) => t.props.accessibilityLabel)).toEqual(['Tentang', 'Panduan', 'Beranda', 'Email', 'Profil']);
+    await screen.findByText('DATANG : 07:31:05', {}, { timeout: 10000 });
+    await waitFor(() => expect(openAppRecords()).toHaveLength(1));
+
+    await user.press(screen.getByRole('tab', { name: 'Profil' }));
+    expect(await screen.findByRole('header', { name: 'Profil' })).toBeOnTheScreen();
+    expect(screen.queryByText('DATANG : 07:31:05')).toBeNull();
+    expect(screen.getByRole('tab', { name: 'Profil' })).toBeSelected();
+
+    await user.press(screen.getByRole('tab', { name: 'Beranda' }));
+    await screen.findByText('DATANG : 07:31:05', {}, { timeout: 10000 });
+    await waitFor(() => expect(openAppRecords()).toHaveLength(2));
+  });
+});
+
+describe('the back key on the home tabs', () => {
+  const realTimers = [
+    'nextTick',
+    'setImmediate',
+    'clearImmediate',
+    'setInterval',
+    'clearInterval',
+    'setTimeout',
+    'clearTimeout',
+    'queueMicrotask',
+    'hrtime',
+    'performance',
+    'requestAnimationFrame',
+    'cancelAnimationFrame',
+    'requestIdleCallback',
+    'cancelIdleCallback',
+  ] as const;
+  // Only the clock is fake: the page below still talks to the sandbox over real sockets.
+  beforeEach(() => jest.useFakeTimers({ doNotFake: [...realTimers], now: new Date(2026, 4, 4, 9, 0, 0) }));
+  afterEach(() => jest.useRealTimers());
+
+  const pressBack = () => act(() => backKey.mockPressBack());
+  const later = (ms: number) => jest.setSystemTime(Date.now() + ms);
+
+  it.each([
+    [2000, true],
+    [3000, true],
+    [4000, false],
+  ])('a second press %i ms after the hint leaves the app: %s', async (gap, leaves) => {
+    renderApp(await makeServices(sandbox.settings), 'Home');
+    await screen.findByRole('tab', { name: 'Beranda', selected: true });
+
+    pressBack();
+    expect(screen.getByText(EXIT_HINT)).toBeOnTheScreen();
+    expect(backKey.exitApp).not.toHaveBeenCalled();
+
+    later(gap);
+    pressBack();
+    expect(backKey.exitApp).toHaveBeenCalledTimes(leaves ? 1 : 0);
+    if (!leaves) {
+      // The late press showed the hint again and counts from now.
+      expect(screen.getByText(EXIT_HINT)).toBeOnTheScreen();
+      later(1000);
+      pressBack();
+      expect(backKey.exitApp).toHaveBeenCalledTimes(1);
+    }
+  });
+});

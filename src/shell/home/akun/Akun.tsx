@@ -1,0 +1,120 @@
+import { Image } from 'expo-image';
+import { useCallback, useEffect, useRef, useState } from 'react';
+import { ScrollView, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { isRouteAvailable } from '../../../navigation/openForResult';
+import { ROOT_STACK_ID, type RootNavigation, type RootRouteName, type TabScreenProps } from '../../../navigation/routes';
+import { useServices } from '../../../services/ServicesContext';
+import { PresenceData } from '../../../records/PresenceData';
+import { CountBubble } from '../../../ui/CountBubble';
+import { useDialogs } from '../../../ui/DialogHost';
+import { MenuTile } from '../../../ui/MenuTile';
+import { colors } from '../../../ui/theme';
+import { images } from '../../../ui/images';
+import { NOTICE_NOT_RELEASED } from '../../../ui/notices';
+import { AkunHeader } from './AkunHeader';
+import { BannerStrip } from './BannerStrip';
+import { type MenuTileSpec, menuTiles, tileOutcome } from './menuTiles';
+import { PresenceBoxes } from './PresenceBoxes';
+import { type AkunRecords, refreshAkun } from './refreshAkun';
+import { runDateText } from './runDate';
+
+const GRID_GAP = 14;
+
+/** The main menu page: refreshed on every creation, then the photo, the day's presence and the nine tiles. */
+export function Akun({ navigation }: TabScreenProps<'Akun'>) {
+  const services = useServices();
+  const dialogs = useDialogs();
+  const { width, height } = useWindowDimensions();
+  const insets = useSafeAreaInsets();
+  const [records, setRecords] = useState<AkunRecords | null>(null);
+  const [dateText] = useState(() => runDateText());
+  const refreshed = useRef(false);
+  const loading = records === null;
+
+  useEffect(() => {
+    if (refreshed.current) return;
+    refreshed.current = true;
+    refreshAkun(services).then(setRecords, () => undefined);
+  }, [services]);
+
+  const root = useCallback(
+    () => navigation.getParent<RootNavigation>(ROOT_STACK_ID) ?? (navigation as unknown as RootNavigation),
+    [navigation],
+  );
+  const notice = useCallback((text: string) => void dialogs.showWarning(text, 'Kembali'), [dialogs]);
+
+  const onTile = (tile: MenuTileSpec) => {
+    const rootNavigation = root();
+    const outcome = tileOutcome(tile.rule, records, (route: RootRouteName) => isRouteAvailable(rootNavigation, route));
+    switch (outcome.kind) {
+      case 'notice':
+        notice(outcome.text);
+        return;
+      case 'open':
+        (rootNavigation.navigate as (route: RootRouteName, params?: object) => void)(outcome.route, outcome.params);
+        return;
+      case 'presensi':
+        rootNavigation.navigate('PresensiEntry', {
+          mail: records?.mail,
+          akun: records?.akun,
+          presence: records?.presence ?? PresenceData.initial(),
+        });
+    }
+  };
+
+  const onPhoto = () => {
+    const rootNavigation = root();
+    if (isRouteAvailable(rootNavigation, 'ProfileV3')) rootNavigation.navigate('ProfileV3');
+    else notice(NOTICE_NOT_RELEASED);
+  };
+
+  const contentWidth = width * 0.95;
+  const tileSize = Math.min((contentWidth - GRID_GAP * 2 - 16) / 3, 132);
+  const presence = records?.presence ?? PresenceData.initial();
+
+  return (
+    <View style={styles.root}>
+      <Image source={images.landingBackground} style={StyleSheet.absoluteFill} contentFit="cover" />
+      <ScrollView contentContainerStyle={[styles.content, { paddingTop: insets.top + 12 }]}>
+        <View style={{ width: contentWidth }}>
+          <AkunHeader
+            loading={loading}
+            photoUrl={records?.akun.foto_profil}
+            name={records?.mail.namapegawai}
+            onPhoto={onPhoto}
+            screenWidth={width}
+          />
+          <Text style={styles.date}>{dateText}</Text>
+          <PresenceBoxes loading={loading} arrival={presence.arrival} departure={presence.departure} />
+        </View>
+        <View style={styles.banner}>
+          <BannerStrip pictures={images.banners} width={contentWidth} height={height * 0.18} />
+        </View>
+        <View style={[styles.grid, { width: tileSize * 3 + GRID_GAP * 2 }]}>
+          {menuTiles.map((tile) => (
+            <MenuTile
+              key={tile.label}
+              label={tile.label}
+              icon={tile.icon}
+              size={tileSize}
+              muted={tile.muted}
+              onPress={() => onTile(tile)}
+              value={tile.count && !loading ? records?.mail[tile.count] : undefined}
+              badge={tile.count ? <CountBubble loading={loading} count={records?.mail[tile.count]} /> : undefined}
+            />
+          ))}
+        </View>
+      </ScrollView>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  root: { flex: 1, backgroundColor: '#F3F7FC' },
+  content: { alignItems: 'center', paddingBottom: 24 },
+  date: { fontSize: 15, color: colors.black, marginTop: 12, marginBottom: 10 },
+  banner: { marginTop: 16, marginBottom: 18 },
+  grid: { flexDirection: 'row', flexWrap: 'wrap', gap: GRID_GAP },
+});
