@@ -64,7 +64,7 @@ function layerConfigs(folder, feature) {
   ];
 }
 
-const shared = ['activity-log', 'api', 'config', 'location', 'navigation', 'records', 'services', 'session', 'ui'];
+const shared = ['activity-log', 'api', 'config', 'location', 'navigation', 'records', 'services', 'session', 'ui', 'web-session'];
 
 export default tseslint.config(
   { ignores: ['node_modules/', 'dist/', '.expo/', 'coverage/', 'e2e/artifacts/', 'babel.config.js', 'jest.config.js'] },
@@ -82,6 +82,8 @@ export default tseslint.config(
     plugins: { 'react-hooks': reactHooks },
     rules: { 'react-hooks/rules-of-hooks': 'error', 'react-hooks/exhaustive-deps': 'error' },
   },
+  // The test kit's use* helpers (useSandbox, useDeviceDoubles) register Jest hooks at a file's top level; they are not React hooks.
+  { files: ['src/**/__tests__/**'], rules: { 'react-hooks/rules-of-hooks': 'off' } },
   ...shared.flatMap((folder) => layerConfigs(folder, undefined)),
   ...features.flatMap((folder) => layerConfigs(folder, folder)),
   prettier,

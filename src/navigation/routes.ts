@@ -6,6 +6,9 @@ import type { AkunData } from '../records/AkunData';
 import type { MailData } from '../records/MailData';
 import type { PresenceData } from '../records/PresenceData';
 
+/** The three letter pages of the office web application, shown by one screen. */
+export type LetterPageName = 'KotakMasuk' | 'Inisiatif' | 'InfoSurat';
+
 /** Carried by a screen opened with `openForResult`; the screen closes itself through `closeWithResult`. */
 export interface ResultRequest {
   requestId?: string;
@@ -31,6 +34,7 @@ export type RootStackParamList = {
   ProfileV3: undefined;
   EmailLogin: undefined;
   MailPageV2: { akun: AkunData; mail: MailData };
+  WebViewSurat: { page: LetterPageName };
   NewDashboard: undefined;
   EMeetingHome: { mail: MailData };
   tte: undefined;

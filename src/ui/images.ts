@@ -30,6 +30,11 @@ export const images = {
     nangis: require('../../assets/images/nangis.png') as number,
     faceGuide: require('../../assets/images/faceguide.gif') as number,
   },
+  correspondence: {
+    inbox: require('../../assets/images/inbox.png') as number,
+    notes: require('../../assets/images/notes.png') as number,
+    infomail: require('../../assets/images/infomail.png') as number,
+  },
   /** The animated loading picture of the face camera screens. */
   faceLoading: require('../../assets/images/loading4.gif') as number,
 } as const;

@@ -3,16 +3,35 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { AbsenGPSDatang } from '../../attendance/screens/AbsenGPSDatang';
 import { AbsenNow } from '../../attendance/screens/AbsenNow';
 import { PresensiEntry } from '../../attendance/screens/PresensiEntry';
+import { MailPageV2 } from '../../correspondence/screens/MailPageV2';
 import { FaceCam } from '../../face/screens/FaceCam';
 import { FaceEnrolment } from '../../face/screens/FaceEnrolment';
 import { FaceCamVerif } from '../../face/screens/FaceCamVerif';
 import { Home } from '../../shell/home/Home';
+import type { HomeTabPages } from '../../shell/home/HomeTabs';
 import { Login } from '../../shell/login/Login';
+import {
+  DaftarLibur,
+  EmailLogin,
+  EmailLoginTab,
+  RekapPresensi,
+  TukinView,
+  WebViewSurat,
+  aduan,
+  tte,
+} from '../../web-pages/screens/WebPageScreens';
 import { SplashcreenPage } from '../../shell/SplashcreenPage';
-import { ROOT_STACK_ID, type RootRouteName, type RootStackParamList } from '../../navigation/routes';
+import { ROOT_STACK_ID, type RootRouteName, type RootStackParamList, type ScreenProps } from '../../navigation/routes';
 import { resultListeners } from '../../navigation/openForResult';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
+
+/** The home tabs' pages that other features build. */
+const homeTabPages: HomeTabPages = { EmailLogin: EmailLoginTab };
+
+function HomeScreen(props: ScreenProps<'Home'>) {
+  return <Home {...props} pages={homeTabPages} />;
+}
 
 /** Fade used when a sign-in by the button opens the home tabs. */
 export const SIGN_IN_FADE_MS = 500;
@@ -33,7 +52,7 @@ export function RootStack({ initialRouteName = 'SplashcreenPage' }: { initialRou
       <Stack.Screen name="Login" component={Login} />
       <Stack.Screen
         name="Home"
-        component={Home}
+        component={HomeScreen}
         options={({ route }) =>
           route.params?.transition === 'fade' ? { animation: 'fade', animationDuration: SIGN_IN_FADE_MS } : {}
         }
@@ -46,6 +65,14 @@ export function RootStack({ initialRouteName = 'SplashcreenPage' }: { initialRou
       </Stack.Group>
       <Stack.Screen name="FaceCam" component={FaceCam} />
       <Stack.Screen name="FaceCamVerif" component={FaceCamVerif} />
+      <Stack.Screen name="MailPageV2" component={MailPageV2} />
+      <Stack.Screen name="WebViewSurat" component={WebViewSurat} />
+      <Stack.Screen name="DaftarLibur" component={DaftarLibur} />
+      <Stack.Screen name="RekapPresensi" component={RekapPresensi} />
+      <Stack.Screen name="TukinView" component={TukinView} />
+      <Stack.Screen name="aduan" component={aduan} />
+      <Stack.Screen name="tte" component={tte} />
+      <Stack.Screen name="EmailLogin" component={EmailLogin} />
     </Stack.Navigator>
   );
 }

@@ -2,7 +2,7 @@ import { useFocusEffect } from '@react-navigation/native';
 import { useCallback, useRef } from 'react';
 import { BackHandler } from 'react-native';
 
-import { HomeTabs } from './HomeTabs';
+import { type HomeTabPages, HomeTabs } from './HomeTabs';
 import type { ScreenProps } from '../../navigation/routes';
 import { useToast } from '../../ui/Toast';
 
@@ -11,7 +11,7 @@ export const EXIT_WINDOW_MS = 3000;
 export const EXIT_HINT = 'Tekan dua kali untuk keluar';
 
 /** The home tabs, and the back-key rule while they are on top. */
-export function Home(_props: ScreenProps<'Home'>) {
+export function Home({ pages }: ScreenProps<'Home'> & { pages: HomeTabPages }) {
   const { showToast } = useToast();
   const lastCounted = useRef<number | undefined>(undefined);
 
@@ -31,5 +31,5 @@ export function Home(_props: ScreenProps<'Home'>) {
     }, [showToast]),
   );
 
-  return <HomeTabs />;
+  return <HomeTabs pages={pages} />;
 }

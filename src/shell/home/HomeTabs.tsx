@@ -1,10 +1,10 @@
 import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
 import { useNavigationState } from '@react-navigation/native';
-import type { ReactNode } from 'react';
+import type { ComponentType, ReactNode } from 'react';
 
 import { Akun } from './akun/Akun';
 import { PlaceholderPage } from './PlaceholderPage';
-import type { HomeTabParamList } from '../../navigation/routes';
+import type { HomeTabParamList, TabScreenProps } from '../../navigation/routes';
 import { CurvedTabBar, type TabItem } from './CurvedTabBar';
 
 const Tab = createBottomTabNavigator<HomeTabParamList>();
@@ -26,9 +26,6 @@ function AboutV2() {
 function GuidePage() {
   return <PlaceholderPage title="Panduan" icon="collections-bookmark" />;
 }
-function EmailLogin() {
-  return <PlaceholderPage title="Email" icon="email" />;
-}
 function ProfileV3() {
   return <PlaceholderPage title="Profil" icon="person" />;
 }
@@ -42,7 +39,12 @@ function FreshPage({ routeKey, children }: { routeKey: string; children: ReactNo
   return selected ? children : null;
 }
 
-export function HomeTabs() {
+/** The tab pages another feature builds, handed in by the composition root (features meet only through it). */
+export interface HomeTabPages {
+  EmailLogin: ComponentType<TabScreenProps<'EmailLogin'>>;
+}
+
+export function HomeTabs({ pages }: { pages: HomeTabPages }) {
   return (
     <Tab.Navigator
       initialRouteName="Akun"
@@ -54,7 +56,7 @@ export function HomeTabs() {
       <Tab.Screen name="AboutV2" component={AboutV2} />
       <Tab.Screen name="GuidePage" component={GuidePage} />
       <Tab.Screen name="Akun" component={Akun} />
-      <Tab.Screen name="EmailLogin" component={EmailLogin} />
+      <Tab.Screen name="EmailLogin" component={pages.EmailLogin} />
       <Tab.Screen name="ProfileV3" component={ProfileV3} />
     </Tab.Navigator>
   );

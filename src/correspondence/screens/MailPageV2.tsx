@@ -1,0 +1,161 @@
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { Image } from 'expo-image';
+import { useEffect, useState } from 'react';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { LoginMailData } from '../../api/mailSummary';
+import type { LetterPageName, ScreenProps } from '../../navigation/routes';
+import { type MailData, parseMailData } from '../../records/MailData';
+import { useServices } from '../../services/ServicesContext';
+import { CountBubble } from '../../ui/CountBubble';
+import { FitText } from '../../ui/FitText';
+import { images } from '../../ui/images';
+import { cardShadow, colors } from '../../ui/theme';
+import { setCookies } from '../../web-session/WebSessionBootstrap';
+
+const PHOTO = 130;
+
+const counts: readonly { label: string; member: keyof MailData }[] = [
+  { label: 'Surat', member: 'jumlah_surat' },
+  { label: 'Inbox', member: 'jumlah_inbox' },
+  { label: 'Terkirim', member: 'jumlah_terkirim' },
+  { label: 'Selesai', member: 'jumlah_selesai' },
+];
+
+interface LetterTile {
+  title: string;
+  picture: number;
+  badge?: keyof MailData;
+  description: string;
+  page: LetterPageName;
+}
+
+const tiles: readonly LetterTile[] = [
+  { title: 'KOTAK MASUK', picture: images.correspondence.inbox, badge: 'kotak_masuk', description: 'Klik Menu Kotak Masuk', page: 'KotakMasuk' },
+  { title: 'INISIATIF', picture: images.correspondence.notes, badge: 'inisiatif', description: 'Klik Menu Inisiatif Surat', page: 'Inisiatif' },
+  { title: 'INFORMASI SURAT', picture: images.correspondence.infomail, description: 'Klik Menu Info Surat', page: 'InfoSurat' },
+];
+
+/** The correspondence screen: the employee, four letter counts and the three letter pages. */
+export function MailPageV2({ navigation, route }: ScreenProps<'MailPageV2'>) {
+  const services = useServices();
+  const insets = useSafeAreaInsets();
+  const { akun } = route.params;
+  const [mail, setMail] = useState<MailData>(route.params.mail);
+
+  useEffect(() => {
+    // The office cookie is put in place now, so that a letter page opened later finds it in the day cache.
+    void setCookies(services, { kind: 'office', registeredFor: 'cookieDomain' });
+    let alive = true;
+    void LoginMailData(services, services.store.getString('auth_token'), 'correspondence').then((answer) => {
+      if (!alive || answer.kind !== 'ok') return;
+      try {
+        setMail(parseMailData(answer.value));
+      } catch {
+        // An answer that is not a summary leaves the one passed in.
+      }
+    });
+    return () => {
+      alive = false;
+    };
+  }, [services]);
+
+  const open = (tile: LetterTile) => {
+    void services.sendBacklog({ method: '', url: '', type: 'Klik', description: tile.description });
+    navigation.push('WebViewSurat', { page: tile.page });
+  };
+
+  return (
+    <View style={styles.root}>
+      <Image source={images.landingBackground} style={StyleSheet.absoluteFill} contentFit="cover" accessible={false} />
+      <ScrollView contentContainerStyle={[styles.content, { paddingTop: insets.top + 24, paddingBottom: insets.bottom + 24 }]}>
+        <View style={styles.photoRing}>
+          {akun.foto_profil ? (
+            <Image source={{ uri: akun.foto_profil }} style={styles.photo} contentFit="cover" accessibilityLabel={akun.namapegawai ?? 'Foto profil'} />
+          ) : null}
+        </View>
+        <View style={styles.lines}>
+          <FitText style={styles.name} numberOfLines={2} testID="mail-name">
+            {akun.namapegawai ?? '?'}
+          </FitText>
+          <Text style={styles.position} numberOfLines={2} testID="mail-position">
+            {akun.jabatan ?? '?'}
+          </Text>
+        </View>
+        <View style={styles.counts}>
+          {counts.map((c, i) => (
+            <View key={c.label} style={[styles.column, i > 0 && styles.divider]}>
+              <Text style={styles.count} numberOfLines={1} adjustsFontSizeToFit testID={`count-${c.member}`}>
+                {mail[c.member] ?? '-'}
+              </Text>
+              <Text style={styles.small}>Jumlah</Text>
+              <Text style={styles.small}>{c.label}</Text>
+            </View>
+          ))}
+        </View>
+        {tiles.map((tile) => (
+          <Pressable
+            key={tile.title}
+            accessibilityRole="button"
+            accessibilityLabel={tile.title}
+            onPress={() => open(tile)}
+            style={({ pressed }) => [styles.tile, pressed && styles.pressed]}
+          >
+            <Image source={tile.picture} style={styles.tilePicture} contentFit="contain" accessible={false} />
+            <Text style={styles.tileTitle}>{tile.title}</Text>
+            {tile.badge ? <CountBubble loading={false} count={mail[tile.badge]} /> : null}
+            <MaterialIcons name="chevron-right" size={28} color={colors.muted} />
+          </Pressable>
+        ))}
+      </ScrollView>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  root: { flex: 1, backgroundColor: colors.navy },
+  content: { alignItems: 'center', paddingHorizontal: 16 },
+  photoRing: {
+    width: PHOTO,
+    height: PHOTO,
+    borderRadius: PHOTO / 2,
+    backgroundColor: colors.white,
+    borderWidth: 4,
+    borderColor: colors.white,
+    overflow: 'hidden',
+    ...cardShadow,
+  },
+  photo: { width: '100%', height: '100%' },
+  lines: { alignSelf: 'stretch', alignItems: 'center', marginTop: 14, marginBottom: 18, paddingHorizontal: 12 },
+  name: { fontSize: 15, fontWeight: 'bold', color: colors.white, textAlign: 'center' },
+  position: { fontSize: 15, fontWeight: 'bold', letterSpacing: 1, color: colors.white, textAlign: 'center', marginTop: 4 },
+  counts: {
+    alignSelf: 'stretch',
+    flexDirection: 'row',
+    backgroundColor: colors.white,
+    borderRadius: 12,
+    paddingVertical: 12,
+    marginBottom: 18,
+    ...cardShadow,
+  },
+  column: { flex: 1, alignItems: 'center', paddingHorizontal: 4 },
+  divider: { borderLeftWidth: StyleSheet.hairlineWidth * 2, borderLeftColor: colors.greyCard },
+  count: { fontSize: 35, color: colors.navy },
+  small: { fontSize: 10, color: colors.muted },
+  tile: {
+    alignSelf: 'stretch',
+    flexDirection: 'row',
+    alignItems: 'center',
+    backgroundColor: colors.white,
+    borderRadius: 18,
+    paddingVertical: 12,
+    paddingHorizontal: 14,
+    marginBottom: 12,
+    gap: 12,
+    ...cardShadow,
+  },
+  pressed: { opacity: 0.85 },
+  tilePicture: { width: 52, height: 52, borderRadius: 26 },
+  tileTitle: { flex: 1, fontSize: 18, fontWeight: 'bold', color: colors.text },
+});
