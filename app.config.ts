@@ -37,7 +37,7 @@ const config: ExpoConfig = {
     supportsTablet: true,
     infoPlist: {
       NSLocationWhenInUseUsageDescription: 'Lokasi dipakai untuk presensi dan pencatatan aktivitas.',
-      NSCameraUsageDescription: 'Kamera depan dipakai untuk pendaftaran dan verifikasi wajah.',
+      NSCameraUsageDescription: 'Kamera dipakai untuk verifikasi wajah dan memindai kode QR rapat.',
     },
   },
   android: {
@@ -56,7 +56,11 @@ const config: ExpoConfig = {
     'expo-image',
     'expo-status-bar',
     ['expo-location', { locationWhenInUsePermission: 'Lokasi dipakai untuk presensi dan pencatatan aktivitas.' }],
-    ['expo-camera', { cameraPermission: 'Kamera depan dipakai untuk pendaftaran dan verifikasi wajah.', recordAudioAndroid: false }],
+    ['expo-camera', { cameraPermission: 'Kamera dipakai untuk verifikasi wajah dan memindai kode QR rapat.', recordAudioAndroid: false }],
+    'expo-notifications',
+    ['expo-media-library', { photosPermission: 'Galeri dipakai untuk menyimpan kartu profil Anda.', savePhotosPermission: 'Galeri dipakai untuk menyimpan kartu profil Anda.', isAccessMediaLocationEnabled: false }],
+    'expo-screen-orientation',
+    'expo-sharing',
   ],
   extra: { profile, productionEnv },
 };

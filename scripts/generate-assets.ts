@@ -6,6 +6,7 @@
 import { writeAnimations } from './assets/animations';
 import { writeBackgrounds } from './assets/backgrounds';
 import { writeBanners } from './assets/banners';
+import { writeCorrespondencePictures } from './assets/correspondence';
 import { writeDashboardPictures } from './assets/dashboards';
 import { writeIcons } from './assets/icons';
 import { writeFonts } from './assets/fonts';
@@ -19,6 +20,7 @@ const parts: Record<string, () => void | Promise<void>> = {
   backgrounds: writeBackgrounds,
   icons: writeIcons,
   pictures: writePictures,
+  correspondence: writeCorrespondencePictures,
   banners: writeBanners,
   animations: writeAnimations,
   sounds: writeSounds,
