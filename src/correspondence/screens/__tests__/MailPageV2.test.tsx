@@ -1,0 +1,61 @@
+import { screen, userEvent, waitFor, within } from '@testing-library/react-native';
+
+import { sandboxHosts } from '../../../config/EndpointSettings';
+import type { MailData } from '../../../records/MailData';
+import { renderStack } from '../../../../test/render';
+import { useSandbox } from '../../../../test/sandbox';
+import { demo } from '../../../../test/seedUsers';
+
+const sb = useSandbox();
+const mailPath = '/api/webapi/DataSuratV2';
+
+async function open(mail: MailData, akun = sb.recordsOf(demo).akun) {
+  const services = await sb.signedIn(demo);
+  const view = renderStack(services, [
+    { name: 'Home', params: undefined },
+    { name: 'MailPageV2', params: { akun, mail } },
+  ]);
+  return { services, ...view };
+}
+
+describe('MailPageV2', () => {
+  it('shows the passed record while its own query fails, with the badge and "-" rules', async () => {
+    sb.state.scripts.add({ host: sandboxHosts.office, method: 'POST', path: mailPath, answers: [{ status: 500 }] });
+    const { mail, akun } = sb.recordsOf(demo);
+    await open({ ...mail, kotak_masuk: '0', inisiatif: '3', jumlah_selesai: undefined }, { ...akun, namapegawai: undefined });
+    await waitFor(() => expect(sb.journal({ path: mailPath })).toHaveLength(1));
+    expect(screen.getByTestId('mail-name')).toHaveTextContent('?');
+    expect(screen.getByTestId('count-jumlah_selesai')).toHaveTextContent('-');
+    expect(screen.getByTestId('count-jumlah_surat')).toHaveTextContent(mail.jumlah_surat!);
+    expect(within(screen.getByRole('button', { name: 'KOTAK MASUK' })).queryByText('0')).toBeNull();
+    expect(within(screen.getByRole('button', { name: 'INISIATIF' })).getByText('3')).toBeOnTheScreen();
+  });
+
+  it("replaces the record by its own query's answer and reports that answer", async () => {
+    const { mail } = sb.recordsOf(demo);
+    const { services } = await open({ ...mail, jumlah_inbox: '999' });
+    await waitFor(() => expect(screen.getByTestId('count-jumlah_inbox')).toHaveTextContent(mail.jumlah_inbox!));
+    await services.reportsSettled();
+    const [entry] = sb.state.activityLog.filter((r) => r['description'] === 'Login Mail data');
+    expect(entry).toMatchObject({ method: 'POST', url: `${sb.settings.OfficeApi}/webapi/DataSuratV2`, httpStatus: 200 });
+  });
+
+  it('"INFORMASI SURAT" logs "Klik Menu Info Surat", then its page logs "Klik Menu InfoSurat"', async () => {
+    const { services } = await open(sb.recordsOf(demo).mail);
+    await userEvent.setup().press(screen.getByRole('button', { name: 'INFORMASI SURAT' }));
+    expect(await screen.findByText('Informasi Surat')).toBeOnTheScreen();
+    await services.reportsSettled();
+    const clicks = sb.state.activityLog
+      .filter((r) => r['type'] === 'Klik' || r['type'] === 'Open Webview ')
+      .map((r) => [r['type'], r['description'], r['url']]);
+    expect(clicks).toEqual([
+      ['Klik', 'Klik Menu Info Surat', ''],
+      ['Open Webview ', 'Klik Menu InfoSurat', `${sb.settings.OfficeWeb}/Flow/InfoSurat`],
+    ]);
+  });
+
+  it('signs in to the office application in the background as it opens', async () => {
+    await open(sb.recordsOf(demo).mail);
+    await waitFor(() => expect(sb.journal({ host: sandboxHosts.office, path: '/Account/Login' })).toHaveLength(1));
+  });
+});

@@ -1,0 +1,90 @@
+import { act, screen, userEvent, waitFor } from '@testing-library/react-native';
+
+import { sandboxHosts } from '../../../config/EndpointSettings';
+import { FakeWebCookieStore } from '../../../platform/web-cookies/fake';
+import { renderStack } from '../../../../test/render';
+import { useSandbox } from '../../../../test/sandbox';
+import { demo } from '../../../../test/seedUsers';
+
+const mockWebView = (jest.requireMock('react-native-webview') as { mockWebView: { autoFinish: boolean; loads: string[]; finish(url?: string): void; reset(): void } }).mockWebView;
+
+const sb = useSandbox();
+beforeEach(() => mockWebView.reset());
+
+const today = () => {
+  const d = new Date();
+  return d.getFullYear() * 10000 + (d.getMonth() + 1) * 100 + d.getDate();
+};
+
+async function withWarmOfficeCache() {
+  const services = await sb.signedIn(demo);
+  await services.store.setInt('expiredCookiesOffice', today());
+  await services.store.setString('lastUserName', demo.userName);
+  await services.store.setString('CookiesOffice', 'warm-cookie');
+  return services;
+}
+
+describe('a letter page', () => {
+  it('from a warm day cache: one "Open Webview " entry, no request, the overlay until the first load only', async () => {
+    mockWebView.autoFinish = false;
+    const services = await withWarmOfficeCache();
+    renderStack(services, [
+      { name: 'Home', params: undefined },
+      { name: 'WebViewSurat', params: { page: 'KotakMasuk' } },
+    ]);
+    expect(await screen.findByText('Kotak Masuk')).toBeOnTheScreen();
+    await screen.findByTestId('web-view');
+    expect(mockWebView.loads).toEqual([`${sb.settings.OfficeWeb}/Flow/SuratMasuk`]);
+    expect(sb.journal({ host: sandboxHosts.office, path: '/Account/Login' })).toHaveLength(0);
+    expect((services.adapters.webCookies as FakeWebCookieStore).cookies).toEqual([
+      { url: '.vestra.localhost', name: '.lumoravestra', value: 'warm-cookie', domain: '.vestra.localhost', path: '/' },
+    ]);
+    // The overlay: the waiting view over the web view until the page finished.
+    expect(screen.getByText('Akses sedang diproses')).toBeOnTheScreen();
+    await act(async () => mockWebView.finish());
+    await waitFor(() => expect(screen.queryByText('Akses sedang diproses')).toBeNull());
+    // A link followed inside the page brings no overlay back.
+    await act(async () => mockWebView.finish(`${sb.settings.OfficeWeb}/Flow/Detail/1`));
+    expect(screen.queryByText('Akses sedang diproses')).toBeNull();
+
+    await services.reportsSettled();
+    const entries = sb.state.activityLog.filter((r) => r['type'] === 'Open Webview ');
+    expect(entries.map((r) => [r['url'], r['description']])).toEqual([[`${sb.settings.OfficeWeb}/Flow/SuratMasuk`, 'Klik Menu Kotak Masuk']]);
+  });
+
+  it('a failed personnel sign-in keeps the three waiting lines until back closes the page', async () => {
+    const services = await sb.signedIn(demo);
+    sb.state.scripts.add({ host: sandboxHosts.personnel, method: 'POST', path: '/app/index.php/login/cek_login', answers: [{ status: 500, body: 'down' }] });
+    const { routeNames } = renderStack(services, [
+      { name: 'Home', params: undefined },
+      { name: 'DaftarLibur', params: undefined },
+    ]);
+    expect(await screen.findByText('Daftar Libur Nasional')).toBeOnTheScreen();
+    await waitFor(() => expect(sb.journal({ path: '/app/index.php/login/cek_login' })).toHaveLength(1));
+    await act(() => new Promise((r) => setTimeout(r, 100)));
+    for (const line of ['Mohon Tunggu', 'Akses ke Daftar Libur Nasional', 'Membutuhkan Waktu +/- 12 Detik']) {
+      expect(screen.getByText(line)).toBeOnTheScreen();
+    }
+    expect(screen.queryByTestId('web-view')).toBeNull();
+    await userEvent.setup().press(screen.getByRole('button', { name: 'Kembali' }));
+    await waitFor(() => expect(routeNames()).toEqual(['Home']));
+  });
+
+  it.each([
+    ['aduan', `/Pengaduan/InfoPengaduan`, ['Lumora sedang mengakses', 'Data Pengaduan untuk Anda']],
+    ['tte', `/TandaTanganElektronik/ProsesTTE`, ['Lumora sedang mengakses', 'Dokumen TTE untuk Anda']],
+  ] as const)('%s: full screen, signed in for the office application, then its page', async (name, path, lines) => {
+    const services = await sb.signedIn(demo);
+    sb.state.scripts.add({ host: sandboxHosts.office, method: 'POST', path: '/Account/Login', answers: [{ delayMs: 200, headers: { 'Set-Cookie': '.lumoravestra=v1; Path=/' } }] });
+    renderStack(services, [
+      { name: 'Home', params: undefined },
+      { name, params: undefined },
+    ]);
+    for (const line of ['Mohon Tunggu', ...lines]) expect(await screen.findByText(line)).toBeOnTheScreen();
+    await screen.findByTestId('web-view');
+    expect(mockWebView.loads).toEqual([`${sb.settings.OfficeWeb}${path}`]);
+    expect((services.adapters.webCookies as FakeWebCookieStore).cookies).toEqual([
+      { url: sb.settings.OfficeWeb, name: '.lumoravestra', value: 'v1', domain: '.vestra.localhost', path: '/' },
+    ]);
+  });
+});
