@@ -84,6 +84,9 @@ export default tseslint.config(
   },
   // The test kit's use* helpers (useSandbox, useDeviceDoubles) register Jest hooks at a file's top level; they are not React hooks.
   { files: ['src/**/__tests__/**'], rules: { 'react-hooks/rules-of-hooks': 'off' } },
+  // Every other folder under src (the composition root, a folder not listed above): the web view and its cookie
+  // store through src/platform too. The per-folder rules below replace this one where they apply.
+  { files: ['src/**'], ignores: ['src/platform/**'], rules: { 'no-restricted-imports': ['error', { paths: wrappedLibraries }] } },
   ...shared.flatMap((folder) => layerConfigs(folder, undefined)),
   ...features.flatMap((folder) => layerConfigs(folder, folder)),
   prettier,

@@ -191,3 +191,82 @@ jest.mock('react-native-maps', () => {
 (globalThis as { ReadableStream: unknown }).ReadableStream = (
   require('node:stream/web') as typeof import('node:stream/web')
 ).ReadableStream;
+
+// The web view: a plain view carrying its props, so a screen test reads the address from `source`. Every load is
+// kept in `mockWebView.loads` — a new `source` object counts as one, as a device may load again for it — and each
+// load reports "page finished" (`onLoadEnd`) on its own after it starts, unless `autoFinish` is false; `finish(url)`
+// reports a finished page (a followed link, say) on every mounted view.
+jest.mock('react-native-webview', () => {
+  const React = require('react') as typeof import('react');
+  const { View } = require('react-native') as typeof import('react-native');
+  type MockWebViewProps = { source?: { uri?: string }; onLoadEnd?: (event: unknown) => void; testID?: string };
+  const mounted = new Set<WebView>();
+  const mockWebView = {
+    autoFinish: true,
+    /** The address of every load, in order. */
+    loads: [] as string[],
+    finish(url?: string) {
+      for (const view of [...mounted]) view.finish(url);
+    },
+    reset() {
+      mockWebView.autoFinish = true;
+      mockWebView.loads = [];
+    },
+  };
+  class WebView extends React.Component<MockWebViewProps> {
+    private timers: ReturnType<typeof setTimeout>[] = [];
+    componentDidMount() {
+      mounted.add(this);
+      this.load();
+    }
+    componentDidUpdate(previous: MockWebViewProps) {
+      if (previous.source !== this.props.source) this.load();
+    }
+    componentWillUnmount() {
+      mounted.delete(this);
+      this.timers.forEach(clearTimeout);
+    }
+    private load() {
+      const uri = this.props.source?.uri ?? '';
+      mockWebView.loads.push(uri);
+      if (mockWebView.autoFinish) this.timers.push(setTimeout(() => this.finish(uri), 0));
+    }
+    finish(url: string = this.props.source?.uri ?? '') {
+      this.props.onLoadEnd?.({
+        nativeEvent: { url, loading: false, title: '', canGoBack: false, canGoForward: false, lockIdentifier: 0 },
+      });
+    }
+    render() {
+      return React.createElement(View, { ...this.props, testID: this.props.testID ?? 'web-view' });
+    }
+  }
+  return { __esModule: true, default: WebView, WebView, mockWebView };
+});
+
+// The web views' cookie store: every call is kept in `mockCookieManager.calls`; with `failWith` set, calls reject
+// as the library does when the store refuses (its error code on the error).
+jest.mock('@preeternal/react-native-cookie-manager', () => {
+  const mockCookieManager = {
+    calls: [] as { method: string; args: unknown[] }[],
+    failWith: null as string | null,
+    reset() {
+      mockCookieManager.calls = [];
+      mockCookieManager.failWith = null;
+    },
+  };
+  const call =
+    (method: string, answer: unknown) =>
+    async (...args: unknown[]) => {
+      mockCookieManager.calls.push({ method, args });
+      if (mockCookieManager.failWith)
+        throw Object.assign(new Error('Cookie store refused'), { code: mockCookieManager.failWith });
+      return answer;
+    };
+  const CookieManager = {
+    set: call('set', true),
+    flush: call('flush', undefined),
+    clearAll: call('clearAll', true),
+    clearAllStores: call('clearAllStores', true),
+  };
+  return { __esModule: true, default: CookieManager, mockCookieManager };
+});

@@ -7,14 +7,13 @@
 import type { Browser } from 'playwright-core';
 
 import { sandboxHosts } from '../src/config/EndpointSettings';
-import { demoUsers } from '../sandbox/seed';
+import { SandboxControl } from '../sandbox/control-client';
+import { demo as user } from '../test/seedUsers';
 import { phoneContext } from '../e2e/browser';
-import { SandboxControl } from '../e2e/control';
 import { shownText } from '../e2e/locators';
 import { type Exchange, bridgedSince, measureInPreview, median, printWaves, watchBridge, waves } from './preview.bench';
 
 const RUNS = 5;
-const user = demoUsers.find((u) => u.userName === 'pegawai.demo')!;
 
 // Passed as text (see preview.bench.ts). Notes the tile's click and the first moment the clock screen's title is
 // on the page and laid out, both on the page's own clock.

@@ -13,15 +13,14 @@
 import { type Browser, chromium, type Page } from 'playwright-core';
 
 import { sandboxHosts } from '../src/config/EndpointSettings';
-import { demoUsers } from '../sandbox/seed';
+import { SandboxControl } from '../sandbox/control-client';
 import { startSandbox } from '../sandbox/server';
+import { demo as user } from '../test/seedUsers';
 import { launchOptions, phoneContext } from '../e2e/browser';
-import { SandboxControl } from '../e2e/control';
 import { shownText } from '../e2e/locators';
 import { DIST_DIR, ensurePreview } from '../scripts/build-preview';
 
 const RUNS = 5;
-const user = demoUsers[0]!;
 
 /** One bridged exchange as the page saw it; times in epoch milliseconds. */
 export interface Exchange {

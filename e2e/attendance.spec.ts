@@ -2,12 +2,9 @@ import type { Page } from '@playwright/test';
 import { format } from 'date-fns';
 
 import { sandboxHosts } from '../src/config/EndpointSettings';
-import { demoUsers } from '../sandbox/seed';
+import { type DemoUser, baru as dimas, demo as rina } from '../test/seedUsers';
 import { expect, test } from './fixtures';
 import { shownText, signIn } from './screens';
-
-const rina = demoUsers.find((u) => u.userName === 'pegawai.demo')!;
-const dimas = demoUsers.find((u) => u.userName === 'pegawai.baru')!;
 
 // The services take any event before noon as an arrival: a morning clock keeps the road the same at any hour.
 const MORNING = '2026-12-19T09:15:00';
@@ -16,29 +13,12 @@ test.use({ sandboxClockStart: MORNING });
 /** About 16 m from Rina's office (-6.1805, 106.8284): inside the 250 m radius. */
 const NEAR_OFFICE = { latitude: -6.1806, longitude: 106.8285, accuracy: 10 };
 
-interface AttendanceEvent {
-  receivedAt: string;
-  jenis: 'DATANG' | 'PULANG';
-  CATATAN: string;
-}
-
-/** The sandbox's control routes that `SandboxControl` does not wrap. */
-async function sandboxCall<T>(port: number, route: string, body?: unknown): Promise<T> {
-  const response = await fetch(`http://127.0.0.1:${port}/__sandbox/${route}`, {
-    method: body === undefined ? 'GET' : 'POST',
-    headers: body === undefined ? undefined : { 'content-type': 'application/json' },
-    body: body === undefined ? undefined : JSON.stringify(body),
-  });
-  if (!response.ok) throw new Error(`sandbox ${route}: ${response.status} ${await response.text()}`);
-  return (await response.json()) as T;
-}
-
 test.beforeEach(async ({ control }) => {
   await control.reset();
 });
 
 /** Signs in and waits for the home's data, so that the "Presensi" tile has the mail summary to work with. */
-async function signInToHome(page: Page, user: (typeof demoUsers)[number]): Promise<void> {
+async function signInToHome(page: Page, user: DemoUser): Promise<void> {
   await page.goto('/');
   await signIn(page, user.userName, user.password);
   await expect(shownText(page, `DATANG : ${user.presence.RESPONSE ? user.presence.DATANG : '?'}`)).toBeVisible();
@@ -53,7 +33,6 @@ test('pegawai.demo records her arrival: face verification, radius, note, and the
   page,
   context,
   control,
-  sandboxPort,
 }) => {
   await context.setGeolocation(NEAR_OFFICE);
   await signInToHome(page, rina);
@@ -97,7 +76,7 @@ test('pegawai.demo records her arrival: face verification, radius, note, and the
   await done.getByText('OK', { exact: true }).click();
 
   // A new home, refreshed: the arrival is the time the service recorded.
-  const { events } = await sandboxCall<{ events: AttendanceEvent[] }>(sandboxPort, 'attendance');
+  const { events } = await control.attendance();
   expect(events).toHaveLength(1);
   expect(events[0]).toMatchObject({ jenis: 'DATANG', CATATAN: note });
   const arrival = format(new Date(events[0]!.receivedAt), 'HH:mm:ss');
@@ -151,11 +130,7 @@ test('pegawai.demo records her arrival: face verification, radius, note, and the
   await expect(page.getByText('PRESENSI', { exact: true })).toHaveCount(0);
 });
 
-test('pegawai.baru enrols his face from the "Presensi" tile and reaches the presence clock', async ({
-  page,
-  control,
-  sandboxPort,
-}) => {
+test('pegawai.baru enrols his face from the "Presensi" tile and reaches the presence clock', async ({ page, control }) => {
   await signInToHome(page, dimas);
 
   await presensiTile(page).click();
@@ -175,7 +150,7 @@ test('pegawai.baru enrols his face from the "Presensi" tile and reaches the pres
   const uploads = await control.journal({ host: sandboxHosts.face, path: `/facefr/${dimas.id_pegawai}` });
   expect(uploads.map((e) => e.method)).toEqual(['GET', 'POST']);
   // Without a change the control route answers the face's state as it is.
-  const face = await sandboxCall<{ enrolled: boolean }>(sandboxPort, 'face', { idPegawai: dimas.id_pegawai });
+  const face = await control.face({ idPegawai: dimas.id_pegawai });
   expect(face.enrolled).toBe(true);
 });
 

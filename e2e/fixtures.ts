@@ -2,8 +2,8 @@ import { test as base, expect } from '@playwright/test';
 
 import { sandboxHosts } from '../src/config/EndpointSettings';
 import { DIST_DIR } from '../scripts/build-preview';
+import { SandboxControl } from '../sandbox/control-client';
 import { startSandbox } from '../sandbox/server';
-import { SandboxControl } from './control';
 
 interface WorkerFixtures {
   /**

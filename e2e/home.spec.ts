@@ -1,12 +1,11 @@
 import type { Page } from '@playwright/test';
 import { format } from 'date-fns';
 
-import { demoUsers } from '../sandbox/seed';
+import { demo as rina } from '../test/seedUsers';
 import { OFFICE_POSITION } from './browser';
 import { expect, test } from './fixtures';
 import { shownText, signIn, signInScreen } from './screens';
 
-const rina = demoUsers.find((u) => u.userName === 'pegawai.demo')!;
 // A fixed Saturday, so the date line is known; timers keep running.
 const today = new Date(2026, 11, 19, 9, 15, 0);
 

@@ -1,4 +1,5 @@
 import { sandboxHosts } from '../src/config/EndpointSettings';
+import { demo } from '../test/seedUsers';
 import { expect, test } from './fixtures';
 import { shownText, signIn, signInScreen } from './screens';
 
@@ -26,7 +27,7 @@ test('a fresh start shows the splash for one second, then the sign-in screen', a
 
 test('a wrong password is refused with the warning dialog', async ({ page, control }) => {
   await page.goto('/');
-  await signIn(page, 'pegawai.demo', 'bukan-kata-kunci');
+  await signIn(page, demo.userName, 'bukan-kata-kunci');
   await expect(shownText(page, 'Peringatan')).toBeVisible();
   await expect(shownText(page, 'Nama Pengguna/Kata Kunci Salah')).toBeVisible();
   await shownText(page, 'Ya').click();

@@ -6,10 +6,13 @@ import { CONTROL_PREFIX, controlRoutes } from './control';
 import { dispatch, readBody, text, type Reply, type RequestContext, type Service } from './http-util';
 import { deliverAnswer } from './scripts';
 import { activityLogService } from './services/activity-log';
+import { officeHostService, personnelHostService } from './services/composed-hosts';
+import { ptslService, statistikService } from './services/dashboards';
 import { faceService } from './services/face';
-import { officeService } from './services/office-api';
-import { personnelService } from './services/personnel';
+import { landOfficeService } from './services/land-office';
+import { PREVIEW_SET_COOKIE_PATH, previewCookieRoutes } from './services/preview-cookies';
 import { webHostService } from './services/web-host';
+import { webmailService } from './services/webmail';
 import { freshState, type SandboxRuntime, type SandboxState } from './state';
 
 export interface SandboxOptions {
@@ -78,11 +81,19 @@ export async function startSandbox(opts: SandboxOptions = {}): Promise<Sandbox> 
     },
   };
   const control = controlRoutes(rt);
+  const previewCookies = previewCookieRoutes(rt);
   const services = new Map<string, Service>(
-    [officeService(rt), personnelService(rt), faceService(rt), activityLogService(rt), webHostService(rt)].map((s) => [
-      s.host,
-      s,
-    ]),
+    [
+      officeHostService(rt),
+      personnelHostService(rt),
+      faceService(rt),
+      landOfficeService(rt),
+      ptslService(rt),
+      statistikService(rt),
+      webmailService(rt),
+      activityLogService(rt),
+      webHostService(rt),
+    ].map((s) => [s.host, s]),
   );
 
   async function handle(req: IncomingMessage, res: ServerResponse): Promise<void> {
@@ -114,6 +125,12 @@ export async function startSandbox(opts: SandboxOptions = {}): Promise<Sandbox> 
 
     if (ctx.path.startsWith(CONTROL_PREFIX)) {
       if (read.ok) writeReply(res, await dispatch(control, ctx));
+      else if (read.tooLarge) writeReply(res, tooLarge);
+      return;
+    }
+    // The web preview's cookie door on every agency host: no agency request, so never journaled or scripted.
+    if (ctx.path === PREVIEW_SET_COOKIE_PATH) {
+      if (read.ok) writeReply(res, await dispatch(previewCookies, ctx));
       else if (read.tooLarge) writeReply(res, tooLarge);
       return;
     }

@@ -12,6 +12,7 @@ import { writeIcons } from './assets/icons';
 import { writeFonts } from './assets/fonts';
 import { writeLogos } from './assets/logo';
 import { writePictures } from './assets/pictures';
+import { writeShellPictures } from './assets/shell';
 import { writeSounds } from './assets/sounds';
 import { summary, totalBytes } from './assets/output';
 
@@ -26,6 +27,7 @@ const parts: Record<string, () => void | Promise<void>> = {
   sounds: writeSounds,
   fonts: writeFonts,
   dashboards: writeDashboardPictures,
+  shell: writeShellPictures,
 };
 
 async function main(): Promise<void> {

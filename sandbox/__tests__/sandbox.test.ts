@@ -1,26 +1,18 @@
 import { FormData, type Response } from 'undici';
 import { sandboxActivityLogCredential, sandboxHosts } from '../../src/config/EndpointSettings';
+import { useSandbox } from '../../test/sandbox';
+import { type DemoUser, baru, demo, kanwil } from '../../test/seedUsers';
 import type { JournalEntry } from '../journal';
 import { loopbackAgent, loopbackFetch } from '../loopback-fetch';
-import { demoUsers } from '../seed';
-import { startSandbox, type Sandbox } from '../server';
+import type { Answer } from '../scripts';
 
-const [demo, baru] = demoUsers as [(typeof demoUsers)[0], (typeof demoUsers)[0], (typeof demoUsers)[0]];
-
-let sandbox: Sandbox;
 let clock = new Date(2026, 4, 4, 8, 15, 0);
+const sandbox = useSandbox({ now: () => clock });
 const agent = loopbackAgent();
 const fetch = loopbackFetch(agent);
 
-beforeAll(async () => {
-  sandbox = await startSandbox({ quiet: true, distDir: '/nonexistent', now: () => clock });
-});
-afterAll(async () => {
-  await agent.close();
-  await sandbox.close();
-});
+afterAll(() => agent.close());
 beforeEach(() => {
-  sandbox.reset();
   clock = new Date(2026, 4, 4, 8, 15, 0);
 });
 
@@ -32,16 +24,6 @@ function form(pairs: [string, string][]): FormData {
   const f = new FormData();
   for (const [k, v] of pairs) f.append(k, v);
   return f;
-}
-
-async function control(path: string, body?: unknown): Promise<unknown> {
-  const res = await fetch(`${origin(sandboxHosts.app)}/__sandbox/${path}`, {
-    method: body === undefined ? 'GET' : 'POST',
-    headers: { 'content-type': 'application/json' },
-    body: body === undefined ? undefined : JSON.stringify(body),
-  });
-  expect(res.status).toBe(200);
-  return res.json();
 }
 
 const credentials = (user = demo, password = user.password): [string, string][] => [
@@ -140,7 +122,7 @@ describe('office sign-in', () => {
   });
 
   test('Login answers the account record with the token; the member set follows the user', async () => {
-    const login = async (user: (typeof demoUsers)[number]) =>
+    const login = async (user: DemoUser) =>
       (await (await fetch(office('/webapi/Login'), { method: 'POST', body: form(credentials(user)) })).json()) as Record<
         string,
         unknown
@@ -150,7 +132,7 @@ describe('office sign-in', () => {
     expect(first['foto_profil']).toBe(`${sandbox.settings.OfficeWeb}/photos/${demo.id_pegawai}.png`);
     expect(first['anakKantors']).toHaveLength(2);
     expect('anakKantors' in (await login(baru))).toBe(false);
-    expect((await login(demoUsers[2]!))['anakKantors']).toBeNull();
+    expect((await login(kanwil))['anakKantors']).toBeNull();
 
     const photo = await fetch(first['foto_profil'] as string);
     expect(photo.headers.get('content-type')).toBe('image/png');
@@ -206,7 +188,7 @@ describe('activity-log collector', () => {
     const res = await send(JSON.stringify(record()));
     expect(res.status).toBe(200);
     expect(await res.json()).toEqual({ status: 'ok' });
-    expect(await control('activity-log')).toEqual([record()]);
+    expect(await sandbox.control.activityLog()).toEqual([record()]);
   });
 
   test('refuses a wrong credential', async () => {
@@ -229,13 +211,13 @@ describe('activity-log collector', () => {
     const res = await send(JSON.stringify(change(record())));
     expect(res.status).toBe(400);
     expect(await res.text()).toContain(reason);
-    expect(await control('activity-log')).toEqual([]);
+    expect(await sandbox.control.activityLog()).toEqual([]);
   });
 });
 
 describe('scripted answers', () => {
   const path = '/api/webapi/DataSurat';
-  const script = (...answers: unknown[]) => control('script', { host: sandboxHosts.office, method: 'POST', path, answers });
+  const script = (...answers: Answer[]) => sandbox.control.script({ host: sandboxHosts.office, method: 'POST', path, answers });
   const post = (signal?: AbortSignal) =>
     fetch(office('/webapi/DataSurat'), { method: 'POST', body: form(credentials()), signal });
 
@@ -262,7 +244,7 @@ describe('scripted answers', () => {
     expect(sandbox.state.journal.list({ path }).length).toBe(2);
   });
 
-  test.each([
+  test.each<[string, Answer]>([
     ['reset mid body', { drop: 'reset', resetAfterBytes: 5, body: 'x'.repeat(1000) }],
     ['close without answer', { drop: 'close' }],
     ['reset without answer', { drop: 'reset' }],
@@ -391,7 +373,7 @@ describe('face service', () => {
     expect(await (await upload('POST', baru.id_pegawai)).json()).toEqual({ status: 'sukses' });
     expect(await check(baru.id_pegawai)).toEqual({ status: true });
     expect(await (await upload('PUT', baru.id_pegawai)).json()).toEqual({ data: true });
-    await control('face', { idPegawai: baru.id_pegawai, verify: false });
+    await sandbox.control.face({ idPegawai: baru.id_pegawai, verify: false });
     expect(await (await upload('PUT', baru.id_pegawai)).json()).toEqual({ data: false });
   });
 
@@ -415,7 +397,7 @@ describe('bridge', () => {
     });
 
   test('forwards unchanged, follows no redirect and hands the cookies over one by one', async () => {
-    await control('script', {
+    await sandbox.control.script({
       host: sandboxHosts.office,
       method: 'GET',
       path: '/Account/Login',
@@ -441,7 +423,7 @@ describe('bridge', () => {
   });
 
   test('a broken upstream answer becomes a network failure', async () => {
-    await control('script', {
+    await sandbox.control.script({
       method: 'POST',
       path: '/api/webapi/Login',
       answers: [{ drop: 'reset', resetAfterBytes: 2, body: 'abcdef' }],

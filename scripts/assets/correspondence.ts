@@ -3,7 +3,7 @@ import { writePng } from './output';
 import { C } from './palette';
 import { linear, svgDoc } from './svg';
 
-const plate = (id: string, from: string, to: string): string =>
+const plate = (id: string): string =>
   `<circle cx="96" cy="96" r="88" fill="url(#${id})"/><circle cx="96" cy="96" r="88" fill="none" stroke="${C.white}" stroke-width="4" stroke-opacity="0.6"/>`;
 
 function inbox(): string {
@@ -11,7 +11,7 @@ function inbox(): string {
   return svgDoc(
     192,
     192,
-    plate('p', C.blueMid, C.navy) +
+    plate('p') +
       // A tray with a letter dropping in.
       `<rect x="62" y="46" width="68" height="56" rx="6" fill="${C.white}"/>` +
       `<path d="M62 52l34 26 34-26" fill="none" stroke="${C.blue}" stroke-width="6" stroke-linejoin="round"/>` +
@@ -27,7 +27,7 @@ function notes(): string {
   return svgDoc(
     192,
     192,
-    plate('p', C.greenLight, C.green) +
+    plate('p') +
       // A sheet with lines and a pen writing a new letter.
       `<rect x="56" y="40" width="74" height="100" rx="8" fill="${C.white}"/>` +
       line(62, 46) +
@@ -45,7 +45,7 @@ function infomail(): string {
   return svgDoc(
     192,
     192,
-    plate('p', '#FFB74D', '#E65100') +
+    plate('p') +
       // An envelope with an information mark.
       `<rect x="42" y="60" width="92" height="64" rx="8" fill="${C.white}"/>` +
       `<path d="M42 66l46 34 46-34" fill="none" stroke="#E65100" stroke-width="6" stroke-linejoin="round"/>` +

@@ -1,6 +1,6 @@
 import UPNG from 'upng-js';
 
-import type { PlatformAdapters } from '../platform/ports';
+import type { BundledAsset, PlatformAdapters } from '../platform/ports';
 
 /** An image as 8-bit RGBA, rows top to bottom, four bytes per pixel. */
 export interface RgbaImage {
@@ -82,8 +82,11 @@ export function encodePng(image: RgbaImage): Uint8Array {
 }
 
 export interface PinDeps {
-  adapters: Pick<PlatformAdapters, 'http' | 'images'>;
+  adapters: Pick<PlatformAdapters, 'http' | 'images' | 'assets'>;
 }
+
+/** The picture the photo disc goes on ("images/ma2.png"); required on use, so plain Node can load this module. */
+const pinBackground = (): BundledAsset => require('../../assets/images/ma2.png');
 
 /** File name under which the platform keeps the generated pin. */
 export const PIN_IMAGE_NAME = 'custom-pin.png';
@@ -94,7 +97,7 @@ export const PIN_IMAGE_NAME = 'custom-pin.png';
  * Yields the stored image's URI, or null when anything fails (the caller keeps the default pin).
  */
 export async function makeCustomPin(deps: PinDeps, photoUrl: string | undefined): Promise<string | null> {
-  const { http, images } = deps.adapters;
+  const { http, images, assets } = deps.adapters;
   if (!photoUrl) return null;
   try {
     const response = await http.fetch(photoUrl, { method: 'GET' });
@@ -104,7 +107,7 @@ export async function makeCustomPin(deps: PinDeps, photoUrl: string | undefined)
     }
     const photoBytes = new Uint8Array(await response.arrayBuffer());
     if (photoBytes.length === 0) return null;
-    const background = decodePng(await images.pinBackgroundPng());
+    const background = decodePng(await assets.bundledAssetBytes(pinBackground()));
     const size = pinTargetSize(background.width, background.height);
     if (size.width <= 0 || size.height <= 0) return null;
     const photo = decodePng(await images.resizeToPng(photoBytes, size.width, size.height));

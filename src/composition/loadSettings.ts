@@ -1,11 +1,7 @@
 import Constants from 'expo-constants';
 
-import { type EndpointSettings, type ProfileName, settingsForProfile } from '../config/EndpointSettings';
-
-interface BuildExtra {
-  profile?: ProfileName;
-  productionEnv?: Record<string, string>;
-}
+import type { BuildExtra } from '../config/BuildExtra';
+import { type EndpointSettings, settingsForProfile } from '../config/EndpointSettings';
 
 /** The settings profile fixed at build time (app.config.ts). */
 export function loadSettings(): EndpointSettings {

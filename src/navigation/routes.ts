@@ -2,6 +2,7 @@ import type { BottomTabScreenProps } from '@react-navigation/bottom-tabs';
 import type { CompositeScreenProps } from '@react-navigation/native';
 import type { NativeStackNavigationProp, NativeStackScreenProps } from '@react-navigation/native-stack';
 
+import type { DashboardParamList } from '../dashboards/menuTree';
 import type { AkunData } from '../records/AkunData';
 import type { MailData } from '../records/MailData';
 import type { PresenceData } from '../records/PresenceData';
@@ -35,7 +36,9 @@ export type RootStackParamList = {
   EmailLogin: undefined;
   MailPageV2: { akun: AkunData; mail: MailData };
   WebViewSurat: { page: LetterPageName };
-  NewDashboard: undefined;
+  NewDashboard: DashboardParamList['NewDashboard'];
+  DashboardGroup: DashboardParamList['DashboardGroup'];
+  WebViewDashboard: DashboardParamList['WebViewDashboard'];
   EMeetingHome: { mail: MailData };
   tte: undefined;
   aduan: undefined;

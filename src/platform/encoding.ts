@@ -1,4 +1,4 @@
-import type { StoredValue } from './ports';
+import type { StoredValue } from './preferences/port';
 
 /** Stores keep text, so a value carries its kind in a one-letter prefix: "s:" text, "i:" integer. */
 export function encodeStored(value: StoredValue): string {

@@ -35,6 +35,29 @@ export const images = {
     notes: require('../../assets/images/notes.png') as number,
     infomail: require('../../assets/images/infomail.png') as number,
   },
+  dashboards: {
+    /** A menu card's picture by its position on the page: the first card shows 1.png, the fourteenth 14.png. */
+    tiles: [
+      require('../../assets/images/1.png') as number,
+      require('../../assets/images/2.png') as number,
+      require('../../assets/images/3.png') as number,
+      require('../../assets/images/4.png') as number,
+      require('../../assets/images/5.png') as number,
+      require('../../assets/images/6.png') as number,
+      require('../../assets/images/7.png') as number,
+      require('../../assets/images/8.png') as number,
+      require('../../assets/images/9.png') as number,
+      require('../../assets/images/10.png') as number,
+      require('../../assets/images/11.png') as number,
+      require('../../assets/images/12.png') as number,
+      require('../../assets/images/13.png') as number,
+      require('../../assets/images/14.png') as number,
+    ],
+    groupHeader: require('../../assets/images/bglandingpageheader.png') as number,
+    /** Black on transparent: tinted by the tab bar. */
+    tabPtsl: require('../../assets/images/tab_ptsl.png') as number,
+    tabHtel: require('../../assets/images/tab_htel.png') as number,
+  },
   /** The animated loading picture of the face camera screens. */
   faceLoading: require('../../assets/images/loading4.gif') as number,
 } as const;

@@ -1,20 +1,14 @@
-import { type Harness, header, openSandbox } from '../../api/__tests__/sandboxHarness';
-import { createServices } from '../../composition/createServices';
 import { sandboxActivityLogCredential } from '../../config/EndpointSettings';
 import { createTestAdapters } from '../../platform/testing';
 import { ACTIVITY_LOG_PATH } from '../BigDataServices';
 import { formatCreatedAt } from '../createdAt';
+import { header } from '../../../test/journal';
+import { useSandbox } from '../../../test/sandbox';
 
-let sandbox: Harness;
-
-beforeAll(async () => {
-  sandbox = await openSandbox();
-});
-afterAll(() => sandbox.close());
-beforeEach(() => sandbox.reset());
+const sandbox = useSandbox();
 
 async function servicesWith(adapters = createTestAdapters()) {
-  return { adapters, services: await createServices(adapters, sandbox.settings) };
+  return { adapters, services: await sandbox.services({ adapters }) };
 }
 
 describe('sendBacklog', () => {
@@ -22,7 +16,7 @@ describe('sendBacklog', () => {
     const { services } = await servicesWith();
     await services.sendBacklog();
 
-    const [record, ...more] = await sandbox.activityLog();
+    const [record, ...more] = await sandbox.control.activityLog();
     expect(more).toEqual([]);
     expect(Object.keys(record!)).toEqual([
       'app',
@@ -65,7 +59,7 @@ describe('sendBacklog', () => {
       createdAt: expect.stringMatching(/^\d{4}-\d{2}-\d{2} \d{2}:\d{2}:\d{2}\.\d{3}(\d{3})?$/),
     });
 
-    const [entry] = await sandbox.journal(ACTIVITY_LOG_PATH);
+    const [entry] = await sandbox.control.journal({ path: ACTIVITY_LOG_PATH });
     const { user, password } = sandboxActivityLogCredential;
     expect(header(entry!, 'authorization')).toBe(`Basic ${Buffer.from(`${user}:${password}`).toString('base64')}`);
     expect(header(entry!, 'content-type')).toBe('application/json; charset=utf-8');
@@ -84,7 +78,7 @@ describe('sendBacklog', () => {
       httpStatus: 403,
       body: { NIP: '1' },
     });
-    expect(await sandbox.activityLog()).toEqual([
+    expect(await sandbox.control.activityLog()).toEqual([
       expect.objectContaining({
         username: ' siti ',
         type: 'Klik',
@@ -104,21 +98,19 @@ describe('sendBacklog', () => {
     adapters.location.fix = null;
     await expect(services.sendBacklog({ description: 'x' })).resolves.toBeUndefined();
     expect(adapters.location.calls).toBe(1);
-    expect(await sandbox.journal(ACTIVITY_LOG_PATH)).toEqual([]);
+    expect(await sandbox.control.journal({ path: ACTIVITY_LOG_PATH })).toEqual([]);
   });
 
   it('never lets a failing collector reach the caller', async () => {
     const { services } = await servicesWith();
-    await sandbox.script(
-      'POST',
-      ACTIVITY_LOG_PATH,
-      { status: 500, body: 'down' },
-      { drop: 'reset' },
-      { status: 200, resetAfterBytes: 1, body: 'ok' },
-    );
+    await sandbox.control.script({
+      method: 'POST',
+      path: ACTIVITY_LOG_PATH,
+      answers: [{ status: 500, body: 'down' }, { drop: 'reset' }, { status: 200, resetAfterBytes: 1, body: 'ok' }],
+    });
     for (let i = 0; i < 3; i++) await expect(services.sendBacklog({ description: `try ${i}` })).resolves.toBeUndefined();
-    expect(await sandbox.journal(ACTIVITY_LOG_PATH)).toHaveLength(3);
-    expect(await sandbox.activityLog()).toEqual([]);
+    expect(await sandbox.control.journal({ path: ACTIVITY_LOG_PATH })).toHaveLength(3);
+    expect(await sandbox.control.activityLog()).toEqual([]);
   });
 });
 

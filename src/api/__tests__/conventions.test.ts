@@ -1,18 +1,15 @@
-import { createServer } from 'node:net';
-
 import { getAbsensiData } from '../presence';
-import { createServices } from '../../composition/createServices';
 import type { Services } from '../../services/Services';
-import { sandboxSettings } from '../../config/EndpointSettings';
 import { LoginMailData } from '../mailSummary';
-import { createTestAdapters, loopbackFetch } from '../../platform/testing';
+import { loopbackFetch } from '../../platform/testing';
 import { ApiClient, clientOptions } from '../ApiClient';
 import { type ApiClients, type ClientKind, clientTable } from '../clients';
 import { type Outcome, transportOutcome } from '../conventions';
 import { fetchAccount, signInCheck } from '../signIn';
-import { RequestTexts as T } from '../texts';
 import { type TransportFailure, classifyError, transportFailure } from '../TransportFailure';
-import { type Harness, openSandbox } from './sandboxHarness';
+import { offlineSettings } from '../../../test/offline';
+import { useSandbox } from '../../../test/sandbox';
+import { demo } from '../../../test/seedUsers';
 
 type Style = 'raising' | 'dialog' | 'account';
 
@@ -32,16 +29,16 @@ const requests: RequestCase[] = [
     name: 'sign-in check',
     method: 'POST',
     path: '/api/webapi/DataSurat',
-    run: (s) => signInCheck(s, 'pegawai.demo', 'Lumora#2026'),
+    run: (s) => signInCheck(s, demo.userName, demo.password),
     style: 'dialog',
-    rejection: { status: 403, outcome: { kind: 'failed', text: T.wrongCredentialsSandi } },
+    rejection: { status: 403, outcome: { kind: 'failed', text: 'Nama Pengguna dan Kata Sandi tidak tepat' } },
     body: { pesan: 'sukses' },
   },
   {
     name: 'account, sign-in screen',
     method: 'POST',
     path: '/api/webapi/Login',
-    run: (s) => fetchAccount(s, 'pegawai.demo', 'Lumora#2026', 'signIn', 'signIn'),
+    run: (s) => fetchAccount(s, demo.userName, demo.password, 'signIn', 'signIn'),
     style: 'account',
     rejection: { status: 401, outcome: { kind: 'none' } },
     body: { pesan: 'sukses' },
@@ -50,9 +47,9 @@ const requests: RequestCase[] = [
     name: 'account, refresh',
     method: 'POST',
     path: '/api/webapi/Login',
-    run: (s) => fetchAccount(s, 'pegawai.demo', 'Lumora#2026', 'refresh', 'mainMenuOffice'),
+    run: (s) => fetchAccount(s, demo.userName, demo.password, 'refresh', 'mainMenuOffice'),
     style: 'account',
-    rejection: { status: 401, outcome: { kind: 'failed', text: T.wrongCredentialsKunci } },
+    rejection: { status: 401, outcome: { kind: 'failed', text: 'Nama Pengguna dan Kata Kunci tidak tepat' } },
     body: { pesan: 'sukses' },
   },
   {
@@ -61,7 +58,7 @@ const requests: RequestCase[] = [
     path: '/api/webapi/DataSuratV2',
     run: (s) => LoginMailData(s, 'token', 'correspondence'),
     style: 'raising',
-    rejection: { status: 401, outcome: { kind: 'failed', text: T.wrongCredentialsKunci } },
+    rejection: { status: 401, outcome: { kind: 'failed', text: 'Nama Pengguna dan Kata Kunci tidak tepat' } },
     body: { pesan: 'sukses' },
   },
   {
@@ -70,7 +67,7 @@ const requests: RequestCase[] = [
     path: '/apiorpeg/webservice/presensi_today',
     run: (s) => getAbsensiData(s),
     style: 'raising',
-    rejection: { status: 401, outcome: { kind: 'failed', text: T.wrongCredentialsKunci } },
+    rejection: { status: 401, outcome: { kind: 'failed', text: 'Nama Pengguna dan Kata Kunci tidak tepat' } },
     body: [{ RESPONSE: true }],
   },
 ];
@@ -85,15 +82,12 @@ function withShortTimeouts(services: Services, timeoutMs: number): Services {
   return { ...services, clients };
 }
 
-let sandbox: Harness;
+const sandbox = useSandbox();
 let services: Services;
 
 beforeAll(async () => {
-  sandbox = await openSandbox();
-  services = await createServices(createTestAdapters(), sandbox.settings);
+  services = await sandbox.services();
 });
-afterAll(() => sandbox.close());
-beforeEach(() => sandbox.reset());
 
 describe.each(requests)('$name', (request) => {
   it('decodes 200 and 201, applies its rejection status and fails every other status', async () => {
@@ -101,32 +95,44 @@ describe.each(requests)('$name', (request) => {
       [200, { kind: 'ok', value: request.body }],
       [201, { kind: 'ok', value: request.body }],
       [request.rejection.status, request.rejection.outcome],
-      [otherRejection(request.rejection.status), { kind: 'failed', text: T.authFailed }],
-      [500, { kind: 'failed', text: T.authFailed }],
-      [302, { kind: 'failed', text: T.authFailed }],
+      [otherRejection(request.rejection.status), { kind: 'failed', text: 'Autentifikasi gagal' }],
+      [500, { kind: 'failed', text: 'Autentifikasi gagal' }],
+      [302, { kind: 'failed', text: 'Autentifikasi gagal' }],
     ];
-    await sandbox.script(request.method, request.path, ...cases.map(([status]) => ({ status, body: request.body })));
+    await sandbox.control.script({
+      method: request.method,
+      path: request.path,
+      answers: cases.map(([status]) => ({ status, body: request.body })),
+    });
     const outcomes = [];
     for (let i = 0; i < cases.length; i++) outcomes.push(await request.run(services));
     expect(outcomes).toEqual(cases.map(([, expected]) => expected));
   });
 
   it('reports a broken connection, a reset mid-body and a silent server in its style', async () => {
-    await sandbox.script(
-      request.method,
-      request.path,
-      { drop: 'reset' },
-      { status: 200, body: request.body, resetAfterBytes: 3 },
-      { hang: true },
-      { status: 200, body: request.body, stallAfterBytes: 3 },
-    );
+    await sandbox.control.script({
+      method: request.method,
+      path: request.path,
+      answers: [
+        { drop: 'reset' },
+        { status: 200, body: request.body, resetAfterBytes: 3 },
+        { hang: true },
+        { status: 200, body: request.body, stallAfterBytes: 3 },
+      ],
+    });
     const short = withShortTimeouts(services, 300);
     const outcomes = [];
     for (let i = 0; i < 4; i++) outcomes.push(await request.run(short));
     const [dropped, cut, silent, stalled] = outcomes;
 
-    const network = { raising: { kind: 'failed', text: T.networkDown }, dialog: { kind: 'none', dialog: T.checkNetwork } };
-    const timeout = { raising: { kind: 'failed', text: T.cannotConnect }, dialog: { kind: 'none', dialog: T.checkNetwork } };
+    const network = {
+      raising: { kind: 'failed', text: 'Jaringan Gangguan' },
+      dialog: { kind: 'none', dialog: 'Mohon Periksa Jaringan Anda' },
+    };
+    const timeout = {
+      raising: { kind: 'failed', text: 'Tidak Dapat terhubung, silahkan cek ketersediaan jaringan' },
+      dialog: { kind: 'none', dialog: 'Mohon Periksa Jaringan Anda' },
+    };
     if (request.style === 'account') {
       for (const o of [dropped, cut, silent, stalled]) {
         expect(o).toMatchObject({ kind: 'failed', text: expect.stringMatching(/^Exception Akundata :\S/) });
@@ -144,19 +150,17 @@ describe.each(requests)('$name', (request) => {
 
 describe('an unreachable server', () => {
   it('is a network failure in all three styles', async () => {
-    const closedPort = await new Promise<number>((resolve, reject) => {
-      const server = createServer();
-      server.once('error', reject);
-      server.listen(0, '127.0.0.1', () => {
-        const address = server.address();
-        server.close(() => resolve(typeof address === 'object' && address ? address.port : 0));
-      });
-    });
-    const offline = await createServices(createTestAdapters(), sandboxSettings(closedPort));
+    const offline = await sandbox.services({ settings: await offlineSettings() });
 
-    await expect(getAbsensiData(offline)).resolves.toEqual({ kind: 'failed', text: T.networkDown });
-    await expect(LoginMailData(offline, 'token', 'mainMenuOffice')).resolves.toEqual({ kind: 'failed', text: T.networkDown });
-    await expect(signInCheck(offline, 'pegawai.demo', 'x')).resolves.toEqual({ kind: 'none', dialog: T.checkNetwork });
+    await expect(getAbsensiData(offline)).resolves.toEqual({ kind: 'failed', text: 'Jaringan Gangguan' });
+    await expect(LoginMailData(offline, 'token', 'mainMenuOffice')).resolves.toEqual({
+      kind: 'failed',
+      text: 'Jaringan Gangguan',
+    });
+    await expect(signInCheck(offline, demo.userName, 'x')).resolves.toEqual({
+      kind: 'none',
+      dialog: 'Mohon Periksa Jaringan Anda',
+    });
     // The input checks need an answer; without one the transport failure speaks.
     await expect(fetchAccount(offline, '', '', 'signIn', 'signIn')).resolves.toMatchObject({
       kind: 'failed',

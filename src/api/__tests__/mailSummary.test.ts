@@ -1,29 +1,19 @@
 import { fetchAccount } from '../signIn';
-import { RequestTexts as T } from '../texts';
-import {
-  type Harness,
-  type TrackedServices,
-  header,
-  multipartParts,
-  openSandbox,
-  trackedServices,
-} from './sandboxHarness';
 import { parseMailData } from '../../records/MailData';
 import { RecordError } from '../../records/RecordError';
 import { LoginMailData } from '../mailSummary';
+import { header, multipartParts } from '../../../test/journal';
+import { useSandbox } from '../../../test/sandbox';
+import type { TestServices } from '../../../test/services';
+import { demo } from '../../../test/seedUsers';
 
-let sandbox: Harness;
-let services: TrackedServices;
+const sandbox = useSandbox();
+let services: TestServices;
 let token: string;
 
-beforeAll(async () => {
-  sandbox = await openSandbox();
-});
-afterAll(() => sandbox.close());
 beforeEach(async () => {
-  await sandbox.reset();
-  services = await trackedServices(sandbox.settings);
-  const account = await fetchAccount(services, 'pegawai.demo', 'Lumora#2026', 'refresh', 'mainMenuOffice');
+  services = await sandbox.services();
+  const account = await fetchAccount(services, demo.userName, demo.password, 'refresh', 'mainMenuOffice');
   if (account.kind !== 'ok') throw new Error(`No account: ${JSON.stringify(account)}`);
   token = String(account.value.auth_token);
 });
@@ -39,7 +29,7 @@ describe('LoginMailData', () => {
       pesan: 'sukses',
     });
 
-    const [entry] = await sandbox.journal('/api/webapi/DataSuratV2');
+    const [entry] = await sandbox.control.journal({ path: '/api/webapi/DataSuratV2' });
     expect(header(entry!, 'authorization')).toBe(`Bearer ${token}`);
     expect(header(entry!, 'content-type')).toMatch(/^multipart\/form-data; boundary=/);
     expect(await multipartParts(entry!)).toEqual([]);
@@ -49,14 +39,16 @@ describe('LoginMailData', () => {
     await expect(LoginMailData(services, token, 'correspondence')).resolves.toMatchObject({ kind: 'ok' });
     await expect(LoginMailData(services, 'stale', 'correspondence')).resolves.toEqual({
       kind: 'failed',
-      text: T.wrongCredentialsKunci,
+      text: 'Nama Pengguna dan Kata Kunci tidak tepat',
     });
     await expect(LoginMailData(services, undefined, 'mainMenuOffice')).resolves.toEqual({
       kind: 'failed',
-      text: T.wrongCredentialsKunci,
+      text: 'Nama Pengguna dan Kata Kunci tidak tepat',
     });
     await services.reportsSettled();
-    expect((await sandbox.activityLog()).map((r) => [r.type, r.description, r.method, r.url, r.httpStatus, r.body])).toEqual([
+    expect(
+      (await sandbox.control.activityLog()).map((r) => [r.type, r.description, r.method, r.url, r.httpStatus, r.body]),
+    ).toEqual([
       ['ActionLogType.HTTP', 'Login Mail data', 'POST', url(), 200, null],
       ['ActionLogType.HTTP', 'Login Mail data', 'POST', url(), 401, null],
     ]);
@@ -67,13 +59,17 @@ describe('LoginMailData', () => {
     ['an array', [{ jumlah_surat: '1' }], /^Exception :Answer is not a JSON object$/],
     ['null', 'null', /^Exception :Answer is not a JSON object$/],
   ])('fails a 200 whose body is %s with the decoder message', async (_name, body, text) => {
-    await sandbox.script('POST', '/api/webapi/DataSuratV2', { status: 200, body });
+    await sandbox.control.script({ method: 'POST', path: '/api/webapi/DataSuratV2', answers: [{ status: 200, body }] });
     const outcome = await LoginMailData(services, token, 'mainMenuOffice');
     expect(outcome).toEqual({ kind: 'failed', text: expect.stringMatching(text) });
   });
 
   it('hands over a summary with a number for a count, which the record then refuses', async () => {
-    await sandbox.script('POST', '/api/webapi/DataSuratV2', { status: 200, body: { jumlah_surat: 12, pesan: 'sukses' } });
+    await sandbox.control.script({
+      method: 'POST',
+      path: '/api/webapi/DataSuratV2',
+      answers: [{ status: 200, body: { jumlah_surat: 12, pesan: 'sukses' } }],
+    });
     const outcome = await LoginMailData(services, token, 'mainMenuOffice');
     expect(outcome.kind).toBe('ok');
     expect(() => parseMailData(outcome.kind === 'ok' && outcome.value)).toThrow(RecordError);

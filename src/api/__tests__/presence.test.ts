@@ -1,21 +1,16 @@
-import { RequestTexts as T } from '../texts';
-import { type Harness, type TrackedServices, openSandbox, trackedServices } from './sandboxHarness';
 import { PresenceData } from '../../records/PresenceData';
 import { RecordError } from '../../records/RecordError';
 import { getAbsensiData } from '../presence';
+import { useSandbox } from '../../../test/sandbox';
+import type { TestServices } from '../../../test/services';
 
 const presencePath = '/apiorpeg/webservice/presensi_today';
 
-let sandbox: Harness;
-let services: TrackedServices;
+const sandbox = useSandbox();
+let services: TestServices;
 
-beforeAll(async () => {
-  sandbox = await openSandbox();
-});
-afterAll(() => sandbox.close());
 beforeEach(async () => {
-  await sandbox.reset();
-  services = await trackedServices(sandbox.settings);
+  services = await sandbox.services();
 });
 
 async function presenceOf(idPegawai: string) {
@@ -38,7 +33,7 @@ describe('getAbsensiData', () => {
   it('puts the stored employee id into the address as it is', async () => {
     await services.store.setString('id_pegawai', '1987 03+15');
     const outcome = await getAbsensiData(services);
-    const [entry] = await sandbox.journal(presencePath);
+    const [entry] = await sandbox.control.journal({ path: presencePath });
     // Only the address parser's own escaping of the space; the "+" is not encoded by the client.
     expect(entry!.path).toBe(`${presencePath}?NIP=1987%2003+15`);
     expect(entry!.method).toBe('GET');
@@ -46,7 +41,11 @@ describe('getAbsensiData', () => {
   });
 
   it('hands over an answer whose NIP is a number, which the record then refuses', async () => {
-    await sandbox.script('GET', presencePath, { status: 200, body: [{ RESPONSE: true, NIP: 1987031520, DATANG: '07:00' }] });
+    await sandbox.control.script({
+      method: 'GET',
+      path: presencePath,
+      answers: [{ status: 200, body: [{ RESPONSE: true, NIP: 1987031520, DATANG: '07:00' }] }],
+    });
     await services.store.setString('id_pegawai', '198703152010121001');
     const outcome = await getAbsensiData(services);
     expect(outcome.kind).toBe('ok');
@@ -54,8 +53,15 @@ describe('getAbsensiData', () => {
   });
 
   it('fails a 200 that is not JSON with the decoder message, and a 401 with its text', async () => {
-    await sandbox.script('GET', presencePath, { status: 200, body: '<html>' }, { status: 401, body: 'no' });
+    await sandbox.control.script({
+      method: 'GET',
+      path: presencePath,
+      answers: [
+        { status: 200, body: '<html>' },
+        { status: 401, body: 'no' },
+      ],
+    });
     await expect(getAbsensiData(services)).resolves.toEqual({ kind: 'failed', text: expect.stringMatching(/^Exception :\S/) });
-    await expect(getAbsensiData(services)).resolves.toEqual({ kind: 'failed', text: T.wrongCredentialsKunci });
+    await expect(getAbsensiData(services)).resolves.toEqual({ kind: 'failed', text: 'Nama Pengguna dan Kata Kunci tidak tepat' });
   });
 });

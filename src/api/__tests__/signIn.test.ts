@@ -1,26 +1,21 @@
 import { parseAkunData } from '../../records/AkunData';
 import { createTestAdapters } from '../../platform/testing';
 import { SessionStore } from '../../session/SessionStore';
-import { LoginAkunData, SignInTexts, fetchAccount, signInCheck, signInDecision, storeSession } from '../signIn';
-import { RequestTexts as T } from '../texts';
-import { type Harness, type TrackedServices, multipartParts, openSandbox, trackedServices } from './sandboxHarness';
+import { LoginAkunData, fetchAccount, signInCheck, signInDecision, storeSession } from '../signIn';
+import { multipartParts } from '../../../test/journal';
+import { useSandbox } from '../../../test/sandbox';
+import type { TestServices } from '../../../test/services';
+import { demo } from '../../../test/seedUsers';
 
-const demo = { user: 'pegawai.demo', password: 'Lumora#2026' };
+const sandbox = useSandbox();
+let services: TestServices;
 
-let sandbox: Harness;
-let services: TrackedServices;
-
-beforeAll(async () => {
-  sandbox = await openSandbox();
-});
-afterAll(() => sandbox.close());
 beforeEach(async () => {
-  await sandbox.reset();
-  services = await trackedServices(sandbox.settings);
+  services = await sandbox.services();
 });
 
 async function fieldsOf(path: string): Promise<[string, string][][]> {
-  const entries = await sandbox.journal(path);
+  const entries = await sandbox.control.journal({ path });
   return Promise.all(
     entries.map(async (e) =>
       (await multipartParts(e)).map((p) => [p.name, p.kind === 'field' ? p.value : '<file>'] as [string, string]),
@@ -30,7 +25,7 @@ async function fieldsOf(path: string): Promise<[string, string][][]> {
 
 describe('sign-in', () => {
   it('sends the credentials trimmed, reports both answers, and stores the session as typed', async () => {
-    const typedUser = `  ${demo.user} `;
+    const typedUser = `  ${demo.userName} `;
     const typedPassword = ` ${demo.password}\t`;
     const check = await signInCheck(services, typedUser, typedPassword);
     const account = await fetchAccount(services, typedUser, typedPassword, 'signIn', 'signIn');
@@ -38,14 +33,14 @@ describe('sign-in', () => {
     expect(account.kind).toBe('ok');
 
     const trimmed = [
-      ['nama_pengguna', demo.user],
+      ['nama_pengguna', demo.userName],
       ['kata_sandi', demo.password],
     ];
     expect(await fieldsOf('/api/webapi/DataSurat')).toEqual([trimmed]);
     expect(await fieldsOf('/api/webapi/Login')).toEqual([trimmed]);
 
     await services.reportsSettled();
-    const log = await sandbox.activityLog();
+    const log = await sandbox.control.activityLog();
     expect(log.map((r) => [r.type, r.description, r.method, r.url, r.httpStatus, r.body])).toEqual([
       [
         'Open.HTTP',
@@ -53,9 +48,16 @@ describe('sign-in', () => {
         'POST',
         `${sandbox.settings.OfficeApi}/webapi/DataSurat`,
         200,
-        { nama_pengguna: demo.user },
+        { nama_pengguna: demo.userName },
       ],
-      ['Open.HTTP', 'Login Akun data', 'POST', `${sandbox.settings.OfficeApi}/webapi/Login`, 200, { nama_pengguna: demo.user }],
+      [
+        'Open.HTTP',
+        'Login Akun data',
+        'POST',
+        `${sandbox.settings.OfficeApi}/webapi/Login`,
+        200,
+        { nama_pengguna: demo.userName },
+      ],
     ]);
 
     const decision = signInDecision(check.kind === 'ok' && check.value, account.kind === 'ok' && account.value);
@@ -83,18 +85,21 @@ describe('sign-in', () => {
   });
 
   it('fails the check on 403 with its own text, and still reports it', async () => {
-    await expect(signInCheck(services, 'nobody', 'x')).resolves.toEqual({ kind: 'failed', text: T.wrongCredentialsSandi });
+    await expect(signInCheck(services, 'nobody', 'x')).resolves.toEqual({
+      kind: 'failed',
+      text: 'Nama Pengguna dan Kata Sandi tidak tepat',
+    });
     await services.reportsSettled();
-    expect((await sandbox.activityLog()).map((r) => [r.description, r.httpStatus])).toEqual([['Login Mail data', 403]]);
+    expect((await sandbox.control.activityLog()).map((r) => [r.description, r.httpStatus])).toEqual([['Login Mail data', 403]]);
   });
 
   it.each<[string, string, string, string | undefined]>([
-    ['both fields empty', '', '', SignInTexts.bothEmpty],
-    ['the password empty', demo.user, '', SignInTexts.passwordEmpty],
-    ['the user name empty', '', demo.password, SignInTexts.usernameEmpty],
+    ['both fields empty', '', '', 'Nama Pengguna/Kata Sandi Tidak Terisi'],
+    ['the password empty', demo.userName, '', 'Kata Sandi Tidak Terisi'],
+    ['the user name empty', '', demo.password, 'Nama Pengguna Tidak Terisi'],
     // Checked as typed: blanks are not empty, so the 401 of the trimmed request decides (no result, no dialog).
     ['the user name blank', '   ', demo.password, undefined],
-    ['a wrong password', demo.user, 'salah', undefined],
+    ['a wrong password', demo.userName, 'salah', undefined],
   ])(
     'with %s, the account request is still sent and reported, then the dialog follows',
     async (_name, user, password, dialog) => {
@@ -107,7 +112,7 @@ describe('sign-in', () => {
         ],
       ]);
       await services.reportsSettled();
-      expect((await sandbox.activityLog()).map((r) => [r.description, r.httpStatus, r.body])).toEqual([
+      expect((await sandbox.control.activityLog()).map((r) => [r.description, r.httpStatus, r.body])).toEqual([
         ['Login Akun data', 401, { nama_pengguna: user.trim() }],
       ]);
     },
@@ -116,23 +121,29 @@ describe('sign-in', () => {
 
 describe('account refresh', () => {
   it('uses the stored credentials, trimmed, reports nothing and fails a 401 with a text', async () => {
-    await services.store.setString('username', ` ${demo.user} `);
+    await services.store.setString('username', ` ${demo.userName} `);
     await services.store.setString('password', demo.password);
     const refreshed = await LoginAkunData(services, 'mainMenuOffice');
     expect(refreshed.kind === 'ok' && parseAkunData(refreshed.value).id_pegawai).toBe('198703152010121001');
 
     await services.store.setString('password', 'lama');
-    await expect(LoginAkunData(services, 'profile')).resolves.toEqual({ kind: 'failed', text: T.wrongCredentialsKunci });
+    await expect(LoginAkunData(services, 'profile')).resolves.toEqual({
+      kind: 'failed',
+      text: 'Nama Pengguna dan Kata Kunci tidak tepat',
+    });
     // A refresh without credentials makes no input checks either; the office refuses it.
     await services.store.clear();
-    await expect(LoginAkunData(services, 'profile')).resolves.toEqual({ kind: 'failed', text: T.wrongCredentialsKunci });
+    await expect(LoginAkunData(services, 'profile')).resolves.toEqual({
+      kind: 'failed',
+      text: 'Nama Pengguna dan Kata Kunci tidak tepat',
+    });
 
     expect((await fieldsOf('/api/webapi/Login'))[0]).toEqual([
-      ['nama_pengguna', demo.user],
+      ['nama_pengguna', demo.userName],
       ['kata_sandi', demo.password],
     ]);
     await services.reportsSettled();
-    expect(await sandbox.activityLog()).toEqual([]);
+    expect(await sandbox.control.activityLog()).toEqual([]);
   });
 });
 

@@ -1,10 +1,16 @@
 import { readFileSync } from 'node:fs';
+import { join } from 'node:path';
 
-import { sandboxControl } from '../../api/__tests__/sandboxHarness';
 import { sandboxHosts } from '../../config/EndpointSettings';
-import { PIN_BACKGROUND_PATH, createTestAdapters } from '../../platform/testing';
-import { startSandbox, type Sandbox } from '../../../sandbox/server';
+import { createTestAdapters } from '../../platform/testing';
 import { type RgbaImage, compositePin, decodePng, encodePng, makeCustomPin, pinTargetSize } from '../customPin';
+import { useSandbox } from '../../../test/sandbox';
+
+// Plain Node cannot load a picture as a module; this is what React Native's Jest asset transform makes of it
+// (the path relative to react-native/jest/), which the test adapters read the file from.
+jest.mock('../../../assets/images/ma2.png', () => ({ testUri: '../../../assets/images/ma2.png' }));
+
+const PIN_BACKGROUND_PATH = join(__dirname, '../../../assets/images/ma2.png');
 
 const BG: [number, number, number, number] = [1, 2, 3, 255];
 const solid = (width: number, height: number, px: readonly number[]): RgbaImage => {
@@ -82,11 +88,7 @@ describe('compositePin', () => {
 });
 
 describe('makeCustomPin', () => {
-  let sandbox: Sandbox;
-  beforeAll(async () => {
-    sandbox = await startSandbox({ port: 0, quiet: true });
-  });
-  afterAll(() => sandbox.close());
+  const sandbox = useSandbox();
 
   const photoUrl = () => `${sandbox.settings.OfficeWeb}/photos/198703152010121001.png`;
 
@@ -94,6 +96,7 @@ describe('makeCustomPin', () => {
     const adapters = createTestAdapters();
     const uri = await makeCustomPin({ adapters }, photoUrl());
     expect(uri).toMatch(/^data:image\/png;base64,/);
+    expect(adapters.assets.reads).toEqual([PIN_BACKGROUND_PATH]);
     expect(adapters.images.resizeCalls).toEqual([{ width: 200, height: 199 }]);
     expect(adapters.images.stored.map((s) => s.name)).toEqual(['custom-pin.png']);
 
@@ -120,7 +123,7 @@ describe('makeCustomPin', () => {
   });
 
   test('a body that is not a picture: null', async () => {
-    await sandboxControl(sandbox.settings)('POST', 'script', {
+    await sandbox.control.script({
       host: sandboxHosts.office,
       method: 'GET',
       path: '/photos/x.png',

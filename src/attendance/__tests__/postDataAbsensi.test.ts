@@ -1,24 +1,16 @@
-import { createServer } from 'node:net';
-
-import { type SandboxControl, sandboxControl, trackedServices } from '../../api/__tests__/sandboxHarness';
 import type { Services } from '../../services/Services';
-import { sandboxHosts, sandboxSettings } from '../../config/EndpointSettings';
+import { sandboxHosts } from '../../config/EndpointSettings';
 import type { AkunData } from '../../records/AkunData';
 import type { MailData } from '../../records/MailData';
-import type { JournalEntry } from '../../../sandbox/journal';
-import { startSandbox, type Sandbox } from '../../../sandbox/server';
+import type { Answer } from '../../../sandbox/scripts';
 import { type AttendanceInput, postDataAbsensi } from '../postDataAbsensi';
+import { offlineSettings } from '../../../test/offline';
+import { useSandbox } from '../../../test/sandbox';
+import { demo } from '../../../test/seedUsers';
 
-let sandbox: Sandbox;
-let control: SandboxControl;
-beforeAll(async () => {
-  sandbox = await startSandbox({ port: 0, quiet: true });
-  control = sandboxControl(sandbox.settings);
-});
-afterAll(() => sandbox.close());
-beforeEach(() => sandbox.reset());
+const sandbox = useSandbox();
 
-const journal = () => control('GET', `journal?host=${sandboxHosts.personnel}`) as Promise<JournalEntry[]>;
+const journal = () => sandbox.control.journal({ host: sandboxHosts.personnel });
 
 const mail: MailData = { id_pegawai: '198703152010121001', id_pengguna: 'U-1001', namapegawai: 'Rina Kartika Sari' };
 const akun: AkunData = {
@@ -39,13 +31,13 @@ const input = (over: Partial<AttendanceInput> = {}): AttendanceInput => ({
 
 /** Services signed in as the first demo user, whose activity-log reports a test can wait for. */
 async function signedIn(settings = sandbox.settings) {
-  const services = await trackedServices(settings);
-  await services.store.setString('auth_token', sandbox.state.accounts[0]!.token);
+  const services = await sandbox.services({ settings });
+  await services.store.setString('auth_token', sandbox.accountOf(demo).token);
   return services;
 }
 
-const insertLogScript = (answers: unknown[]) =>
-  control('POST', 'script', { host: sandboxHosts.personnel, method: 'POST', path: '/apiorpeg/webservice/insert_log', answers });
+const insertLogScript = (answers: Answer[]) =>
+  sandbox.control.script({ host: sandboxHosts.personnel, method: 'POST', path: '/apiorpeg/webservice/insert_log', answers });
 
 test('ordinary submission: the form in order with the bearer token; the answer text comes back and is logged', async () => {
   const services = await signedIn();
@@ -61,7 +53,7 @@ test('ordinary submission: the form in order with the bearer token; the answer t
   expect(entry!.method).toBe('POST');
   expect(entry!.path).toBe('/apiorpeg/webservice/insert_log');
   const header = (name: string) => entry!.headers.find(([k]) => k.toLowerCase() === name)?.[1];
-  expect(header('authorization')).toBe(`Bearer ${sandbox.state.accounts[0]!.token}`);
+  expect(header('authorization')).toBe(`Bearer ${sandbox.accountOf(demo).token}`);
   expect(header('content-type')).toBe('application/x-www-form-urlencoded');
   expect(entry!.body.text).toBe(
     'NIP=198703152010121001&CHECKTIME=2026-05-04+08%3A05%3A09&USER_ID=U-1001&LAT=-6.1815&LNG=106.8284&AKURASI=WIB' +
@@ -70,7 +62,7 @@ test('ordinary submission: the form in order with the bearer token; the answer t
   expect(sandbox.state.attendance).toHaveLength(1);
 
   await services.reportsSettled();
-  expect(await control('GET', 'activity-log')).toEqual([
+  expect(await sandbox.control.activityLog()).toEqual([
     expect.objectContaining({
       method: 'GET',
       url: `${sandbox.settings.PersonnelService}/insert_log`,
@@ -138,18 +130,10 @@ test.each<[number, string, object]>([
   expect(await postDataAbsensi(services, input())).toEqual(want);
   expect(services.reportsStarted()).toBe(1);
   await services.reportsSettled();
-  expect(await control('GET', 'activity-log')).toEqual([
+  expect(await sandbox.control.activityLog()).toEqual([
     expect.objectContaining({ method: 'GET', description: 'melakukan absensi ' }),
   ]);
 });
-
-async function closedPort(): Promise<number> {
-  const server = createServer();
-  await new Promise<void>((done) => server.listen(0, '127.0.0.1', done));
-  const { port } = server.address() as { port: number };
-  await new Promise((done) => server.close(done));
-  return port;
-}
 
 test.each<[string, () => Promise<Services>]>([
   [
@@ -159,7 +143,7 @@ test.each<[string, () => Promise<Services>]>([
       return signedIn();
     },
   ],
-  ['nothing listening', async () => signedIn(sandboxSettings(await closedPort()))],
+  ['nothing listening', async () => signedIn(await offlineSettings())],
 ])('transport failure (%s): "Exception Akundata :" and no log record', async (_name, make) => {
   const services = await make();
   let logged = 0;

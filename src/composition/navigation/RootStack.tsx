@@ -4,6 +4,10 @@ import { AbsenGPSDatang } from '../../attendance/screens/AbsenGPSDatang';
 import { AbsenNow } from '../../attendance/screens/AbsenNow';
 import { PresensiEntry } from '../../attendance/screens/PresensiEntry';
 import { MailPageV2 } from '../../correspondence/screens/MailPageV2';
+import { DashboardGroup } from '../../dashboards/screens/DashboardGroup';
+import { NewDashboard } from '../../dashboards/screens/NewDashboard';
+import { webViewDashboardOptions } from '../../dashboards/screens/transitions';
+import { WebViewDashboard } from '../../dashboards/screens/WebViewDashboard';
 import { FaceCam } from '../../face/screens/FaceCam';
 import { FaceEnrolment } from '../../face/screens/FaceEnrolment';
 import { FaceCamVerif } from '../../face/screens/FaceCamVerif';
@@ -73,6 +77,9 @@ export function RootStack({ initialRouteName = 'SplashcreenPage' }: { initialRou
       <Stack.Screen name="aduan" component={aduan} />
       <Stack.Screen name="tte" component={tte} />
       <Stack.Screen name="EmailLogin" component={EmailLogin} />
+      <Stack.Screen name="NewDashboard" component={NewDashboard} />
+      <Stack.Screen name="DashboardGroup" component={DashboardGroup} />
+      <Stack.Screen name="WebViewDashboard" component={WebViewDashboard} options={webViewDashboardOptions} />
     </Stack.Navigator>
   );
 }

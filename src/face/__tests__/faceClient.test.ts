@@ -1,36 +1,26 @@
 import { existsSync, writeFileSync } from 'node:fs';
 
-import { type SandboxControl, sandboxControl } from '../../api/__tests__/sandboxHarness';
-import { createServices } from '../../composition/createServices';
 import type { Services } from '../../services/Services';
 import { sandboxHosts } from '../../config/EndpointSettings';
-import { createTestAdapters, type TestAdapters } from '../../platform/testing';
-import type { JournalEntry } from '../../../sandbox/journal';
-import { startSandbox, type Sandbox } from '../../../sandbox/server';
+import type { TestAdapters } from '../../platform/testing';
+import type { Answer } from '../../../sandbox/scripts';
 import { cekUidWajah } from '../../api/faceUid';
-import { OCR_FALLBACK, ocr } from '../faceClient';
+import { ocr } from '../faceClient';
+import { useSandbox } from '../../../test/sandbox';
 
 const ENROLLED = '198703152010121001';
 const NOT_ENROLLED = '199201012019032002';
 
-let sandbox: Sandbox;
-let control: SandboxControl;
-beforeAll(async () => {
-  sandbox = await startSandbox({ port: 0, quiet: true });
-  control = sandboxControl(sandbox.settings);
-});
-afterAll(() => sandbox.close());
-beforeEach(() => sandbox.reset());
+const sandbox = useSandbox();
 
-const journal = () => control('GET', `journal?host=${sandboxHosts.face}`) as Promise<JournalEntry[]>;
-const faceScript = (method: string, id: string, answers: unknown[]) =>
-  control('POST', 'script', { host: sandboxHosts.face, method, path: `/facefr/${id}`, answers });
+const journal = () => sandbox.control.journal({ host: sandboxHosts.face });
+const faceScript = (method: string, id: string, answers: Answer[]) =>
+  sandbox.control.script({ host: sandboxHosts.face, method, path: `/facefr/${id}`, answers });
 
 async function servicesFor(idPegawai: string): Promise<{ services: Services; adapters: TestAdapters }> {
-  const adapters = createTestAdapters();
-  const services = await createServices(adapters, sandbox.settings);
+  const services = await sandbox.services();
   await services.store.setString('id_pegawai', idPegawai);
-  return { services, adapters };
+  return { services, adapters: services.adapters };
 }
 
 describe('cekUidWajah', () => {
@@ -110,7 +100,7 @@ describe('ocr', () => {
   });
 
   test('a verification answered with "data" false yields the answer text unchanged', async () => {
-    await control('POST', 'face', { idPegawai: ENROLLED, verify: false });
+    await sandbox.control.face({ idPegawai: ENROLLED, verify: false });
     const { services, adapters } = await servicesFor(ENROLLED);
     expect(await ocr(services, photo(adapters), 'a.png', 'PUT')).toBe('{"data":false}');
     const [entry] = await journal();
@@ -123,7 +113,7 @@ describe('ocr', () => {
     expect(await ocr(services, photo(adapters), 'a.png', 'PUT')).toBe('{"data":true,"score":0.9}');
   });
 
-  test.each<[string, unknown]>([
+  test.each<[string, Answer]>([
     ['500', { status: 500, body: { status: 'sukses' } }],
     ['300', { status: 300, body: { status: 'sukses' } }],
     ['200 that is not JSON', { status: 200, body: 'sukses' }],
@@ -132,15 +122,14 @@ describe('ocr', () => {
     await faceScript('POST', NOT_ENROLLED, [answer]);
     const { services, adapters } = await servicesFor(NOT_ENROLLED);
     const path = photo(adapters);
-    expect(await ocr(services, path, 'a.png', 'POST')).toBe(OCR_FALLBACK);
-    expect(OCR_FALLBACK).toBe('"status":false');
+    expect(await ocr(services, path, 'a.png', 'POST')).toBe('"status":false');
     expect(existsSync(path)).toBe(true);
     await adapters.files.delete(path);
   });
 
   test('a photo that cannot be read: the fallback, no request', async () => {
     const { services, adapters } = await servicesFor(NOT_ENROLLED);
-    expect(await ocr(services, `${adapters.files.tempDir()}missing.png`, 'a.png', 'POST')).toBe(OCR_FALLBACK);
+    expect(await ocr(services, `${adapters.files.tempDir()}missing.png`, 'a.png', 'POST')).toBe('"status":false');
     expect(await journal()).toEqual([]);
   });
 });

@@ -1,26 +1,20 @@
 import { screen, userEvent, waitFor, within } from '@testing-library/react-native';
 
-import type { Sandbox } from '../../../../sandbox/server';
-import type { Services } from '../../../services/Services';
 import { sandboxHosts } from '../../../config/EndpointSettings';
-import { demo, openSandbox, signedInServices } from '../../../shell/__tests__/screenHarness';
+import { mapDouble, useDeviceDoubles } from '../../../../test/doubles';
+import { renderStack } from '../../../../test/render';
+import { useSandbox } from '../../../../test/sandbox';
+import type { TestServices } from '../../../../test/services';
+import { demo } from '../../../../test/seedUsers';
 import { calculateDistance } from '../../distance';
-import { FAKE_GPS_NOTE } from '../../postDataAbsensi';
-import { TEXT_INSIDE, TEXT_OUTSIDE } from '../ConfirmAttendanceDialog';
-import { FAKE_TITLE } from '../FakeLocationContent';
-import { recordsOf, renderStack, testAdapters } from './attendanceHarness';
 
-const { mockMap } = jest.requireMock('react-native-maps') as { mockMap: { cameraMoves: unknown[]; reset(): void } };
+const FAKE_GPS_NOTE = 'Teridentifikasi menggunakan GPS Palsu';
+const TEXT_INSIDE = 'Jarak Anda masuk dalam radius 250 Meter dari kantor, silahkan tinggalkan pesan.';
+const TEXT_OUTSIDE = 'Jarak Anda lebih besar terhadap radius 250 Meter dari kantor, silahkan tinggalkan pesan.';
+const FAKE_TITLE = 'Anda teridentifikasi menggunakan fake gps';
 
-let sandbox: Sandbox;
-beforeAll(async () => {
-  sandbox = await openSandbox();
-});
-afterAll(() => sandbox.close());
-beforeEach(() => {
-  sandbox.reset();
-  mockMap.reset();
-});
+const sandbox = useSandbox();
+useDeviceDoubles();
 
 const insertLogPath = '/apiorpeg/webservice/insert_log';
 const submissions = () => sandbox.state.journal.list({ path: insertLogPath });
@@ -43,17 +37,17 @@ function latitudeAt(metres: number): number {
 }
 
 /** Opens the GPS screen with the fix the device will report, and waits until the first fix is on the map. */
-async function openAt(fix: { latitude: number; longitude: number; mocked?: boolean }): Promise<Services> {
-  const services = await signedInServices(sandbox, demo);
-  testAdapters(services).location.fix = { mocked: false, ...fix };
-  const nav = renderStack(services, [{ name: 'AbsenGPSDatang', params: recordsOf(sandbox, demo.user) }]);
-  await waitFor(() => expect(mockMap.cameraMoves).toHaveLength(1));
+async function openAt(fix: { latitude: number; longitude: number; mocked?: boolean }): Promise<TestServices> {
+  const services = await sandbox.signedIn(demo);
+  services.adapters.location.fix = { mocked: false, ...fix };
+  const nav = renderStack(services, [{ name: 'AbsenGPSDatang', params: sandbox.recordsOf(demo) }]);
+  await waitFor(() => expect(mapDouble.cameraMoves).toHaveLength(1));
   opened = nav;
   return services;
 }
 let opened: ReturnType<typeof renderStack>;
 
-const nextReading = (services: Services) =>
+const nextReading = (services: TestServices) =>
   new Promise<void>((resolve) => {
     const off = services.mockLocationDetector.subscribe(() => {
       off();
@@ -90,7 +84,7 @@ describe('Konfirmasi', () => {
     await userEvent.setup().press(screen.getByLabelText('Tutup dialog', { includeHiddenElements: true }));
     await waitFor(() => expect(sandbox.state.fakeGpsReports).toHaveLength(1));
     expect(services.store.contains('fake_year')).toBe(false);
-    const { mail } = recordsOf(sandbox, demo.user);
+    const { mail } = sandbox.recordsOf(demo);
     expect(formOf(0)).toEqual([
       ['NIP', mail.id_pegawai],
       ['CHECKTIME', '-'],
@@ -181,7 +175,7 @@ describe('the map', () => {
     const fix = { latitude: office.latitude + 0.001, longitude: office.longitude };
     await openAt(fix);
     expect(screen.getByTestId('map-view').props.initialCamera).toMatchObject({ center: office, zoom: 14 });
-    expect(mockMap.cameraMoves[0]).toMatchObject({ camera: { center: fix, zoom: 16 } });
+    expect(mapDouble.cameraMoves[0]).toMatchObject({ camera: { center: fix, zoom: 16 } });
     expect(screen.getAllByTestId('map-marker').map((m) => m.props.coordinate)).toEqual([fix]);
     const circles = screen.getAllByTestId('map-circle');
     expect(circles).toHaveLength(1);
@@ -203,7 +197,7 @@ describe('the map', () => {
   it('gives the photo pin to the pins made once it is ready', async () => {
     const services = await openAt({ latitude: office.latitude + 0.001, longitude: office.longitude });
     expect(pinPicture()).toBeUndefined();
-    await waitFor(() => expect(testAdapters(services).images.stored).toHaveLength(1), { timeout: 5000 });
+    await waitFor(() => expect(services.adapters.images.stored).toHaveLength(1), { timeout: 5000 });
     await press('Hitung Radius');
     await waitFor(() => expect(pinPicture()).toMatch(/^data:image\/png;base64,/));
   });

@@ -1,35 +1,20 @@
-import { act, cleanup, screen, userEvent, waitFor } from '@testing-library/react-native';
-import { BackHandler } from 'react-native';
+import { act, screen, userEvent, waitFor } from '@testing-library/react-native';
 
-import type { Sandbox } from '../../../../sandbox/server';
-import { closeDialog, demo, openSandbox, signedInServices } from '../../../shell/__tests__/screenHarness';
-import { audioDouble, cameraDouble } from '../../../face/screens/__tests__/doubles';
-import { recordsOf, renderStack } from './attendanceHarness';
+import { audioDouble, backKey, useDeviceDoubles } from '../../../../test/doubles';
+import { closeDialog, renderStack } from '../../../../test/render';
+import { useSandbox } from '../../../../test/sandbox';
+import { demo } from '../../../../test/seedUsers';
 
-const backKey = BackHandler as typeof BackHandler & { mockPressBack(): void };
-
-let sandbox: Sandbox;
-beforeAll(async () => {
-  sandbox = await openSandbox();
-});
-afterAll(() => sandbox.close());
-beforeEach(() => {
-  sandbox.reset();
-  cameraDouble.reset();
-  audioDouble.reset();
-});
-afterEach(() => {
-  cleanup();
-  for (const player of audioDouble.players) player.finish();
-});
+const sandbox = useSandbox();
+useDeviceDoubles();
 
 const klikRecords = () => sandbox.state.activityLog.filter((r) => r.type === 'Klik');
 
 describe('AbsenNow', () => {
   it('shows the arrival as given, "-" for what is absent, and reports one click per opening', async () => {
-    const services = await signedInServices(sandbox, demo);
+    const services = await sandbox.signedIn(demo);
     const presence = { response: false, arrival: '?', departureNote: 'Izin sakit' };
-    renderStack(services, [{ name: 'AbsenNow', params: { ...recordsOf(sandbox, demo.user), presence } }]);
+    const { routeNames } = renderStack(services, [{ name: 'AbsenNow', params: { ...sandbox.recordsOf(demo), presence } }]);
 
     expect(await screen.findByText('PRESENSI')).toBeOnTheScreen();
     expect(screen.getByTestId('datang-time')).toHaveTextContent('?');
@@ -44,16 +29,16 @@ describe('AbsenNow', () => {
     await waitFor(() => expect(klikRecords()).toHaveLength(1));
     expect(klikRecords()[0]).toMatchObject({ method: '', url: '', description: 'melakukan klik menu absensi ' });
 
-    // The recap page is not built yet: the tap answers like an unreleased menu, and reports nothing.
+    // The recap button opens the personnel recap page and reports nothing of its own.
     await userEvent.setup().press(screen.getByRole('button', { name: 'REKAP PRESENSI' }));
-    await closeDialog('Menu yang Anda pilih belum rilis', 'Kembali');
+    await waitFor(() => expect(routeNames()).toEqual(['AbsenNow', 'RekapPresensi']));
     await new Promise((r) => setTimeout(r, 200));
     expect(klikRecords()).toHaveLength(1);
   });
 
   it('shows "-" for every line of an empty account record', async () => {
-    const services = await signedInServices(sandbox, demo);
-    const { mail } = recordsOf(sandbox, demo.user);
+    const services = await sandbox.signedIn(demo);
+    const { mail } = sandbox.recordsOf(demo);
     renderStack(services, [{ name: 'AbsenNow', params: { mail, akun: {}, presence: { arrival: '07:31:05', response: true } } }]);
     expect(await screen.findByText('07:31:05')).toBeOnTheScreen();
     // Name, position and office, then the departure and both notes.
@@ -63,8 +48,8 @@ describe('AbsenNow', () => {
 
 describe('the fingerprint button', () => {
   async function startVerification() {
-    const services = await signedInServices(sandbox, demo);
-    const records = recordsOf(sandbox, demo.user);
+    const services = await sandbox.signedIn(demo);
+    const records = sandbox.recordsOf(demo);
     const nav = renderStack(services, [{ name: 'AbsenNow', params: { ...records, presence: { arrival: '?', departure: '?' } } }]);
     await userEvent.setup().press(await screen.findByRole('button', { name: 'Mulai presensi' }));
     await closeDialog('Anda harus melakukan verifikasi wajah sebelum presensi', 'OK');
@@ -80,7 +65,7 @@ describe('the fingerprint button', () => {
   });
 
   it('does nothing when the user goes back from a camera that did not verify', async () => {
-    sandbox.state.faces.get(recordsOf(sandbox, demo.user).mail.id_pegawai!)!.verify = false;
+    sandbox.state.faces.get(sandbox.recordsOf(demo).mail.id_pegawai!)!.verify = false;
     const { nav } = await startVerification();
     await waitFor(() => expect(audioDouble.plays).toHaveLength(1));
     await act(async () => backKey.mockPressBack());

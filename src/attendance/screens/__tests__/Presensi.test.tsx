@@ -1,21 +1,16 @@
 import { screen, userEvent, waitFor } from '@testing-library/react-native';
 
-import type { Sandbox } from '../../../../sandbox/server';
 import type { Answer } from '../../../../sandbox/scripts';
 import { sandboxHosts } from '../../../config/EndpointSettings';
-import { baru, closeDialog, demo, openSandbox, renderApp, signedInServices } from '../../../shell/__tests__/screenHarness';
-import { cameraDouble } from '../../../face/screens/__tests__/doubles';
+import { useDeviceDoubles } from '../../../../test/doubles';
+import { closeDialog, renderApp } from '../../../../test/render';
+import { useSandbox } from '../../../../test/sandbox';
+import type { TestServices } from '../../../../test/services';
+import { type DemoUser, baru, demo } from '../../../../test/seedUsers';
 import { captureLock } from '../../fakeLocationLock';
 
-let sandbox: Sandbox;
-beforeAll(async () => {
-  sandbox = await openSandbox();
-});
-afterAll(() => sandbox.close());
-beforeEach(() => {
-  sandbox.reset();
-  cameraDouble.reset();
-});
+const sandbox = useSandbox();
+useDeviceDoubles();
 
 const BARRED_TITLE = 'Larangan Presensi';
 const BARRED_TEXT = 'Anda belum bisa melakukan presensi karena terdeteksi penggunaan fake gps.';
@@ -23,16 +18,12 @@ const ENROLMENT_TITLE = 'Daftarkan Wajah Anda';
 const ENROLMENT_TEXT =
   'Anda belum mendaftarkan wajah. Silahkan daftarkan terlebih dahulu. Pastikan Kamera sejajar dengan wajah Anda dan tanpa menggunakan Masker. Kemudian Klik Lanjut';
 
-const facePath = (user: { user: string }) =>
-  `/facefr/${sandbox.state.accounts.find((a) => a.user.userName === user.user)!.user.id_pegawai}`;
-const uidChecks = (user: { user: string }) => sandbox.state.journal.list({ host: sandboxHosts.face, path: facePath(user) });
+const facePath = (user: DemoUser) => `/facefr/${sandbox.accountOf(user).user.id_pegawai}`;
+const uidChecks = (user: DemoUser) => sandbox.state.journal.list({ host: sandboxHosts.face, path: facePath(user) });
 
 /** Opens the main menu page of the user, waits for its refresh, and taps "Presensi". */
-async function tapPresensi(
-  user: { user: string; password: string },
-  before?: (services: Awaited<ReturnType<typeof signedInServices>>) => Promise<void>,
-) {
-  const services = await signedInServices(sandbox, user);
+async function tapPresensi(user: DemoUser, before?: (services: TestServices) => Promise<void>) {
+  const services = await sandbox.signedIn(user);
   await before?.(services);
   renderApp(services, 'Home');
   await screen.findByText(/^DATANG : /, {}, { timeout: 10000 });

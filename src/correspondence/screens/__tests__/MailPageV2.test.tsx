@@ -11,10 +11,8 @@ const mailPath = '/api/webapi/DataSuratV2';
 
 async function open(mail: MailData, akun = sb.recordsOf(demo).akun) {
   const services = await sb.signedIn(demo);
-  const view = renderStack(services, [
-    { name: 'Home', params: undefined },
-    { name: 'MailPageV2', params: { akun, mail } },
-  ]);
+  // Opened alone: the home page below would send a summary query of its own.
+  const view = renderStack(services, [{ name: 'MailPageV2', params: { akun, mail } }]);
   return { services, ...view };
 }
 

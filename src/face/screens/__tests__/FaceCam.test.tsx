@@ -1,53 +1,38 @@
 import { NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { act, cleanup, render, screen, userEvent, waitFor } from '@testing-library/react-native';
+import { act, screen, userEvent, waitFor } from '@testing-library/react-native';
 import { existsSync } from 'node:fs';
 import { useState } from 'react';
-import { BackHandler, Pressable, Text, View } from 'react-native';
+import { Pressable, Text, View } from 'react-native';
 
-import type { Sandbox } from '../../../../sandbox/server';
-import { AppProviders } from '../../../composition/AppProviders';
 import { openForResult, resultListeners } from '../../../navigation/openForResult';
 import type { ResultRouteName, RootNavigation, RootStackParamList } from '../../../navigation/routes';
 import type { Services } from '../../../services/Services';
+import type { Answer } from '../../../../sandbox/scripts';
 import { sandboxHosts } from '../../../config/EndpointSettings';
-import { loopbackFetch, type TestAdapters } from '../../../platform/testing';
-import { baru, demo, openSandbox, signedInServices } from '../../../shell/__tests__/screenHarness';
+import { audioDouble, backKey, cameraDouble, useDeviceDoubles } from '../../../../test/doubles';
+import { renderInProviders } from '../../../../test/render';
+import { useSandbox } from '../../../../test/sandbox';
+import { baru, demo } from '../../../../test/seedUsers';
 import * as faceClient from '../../faceClient';
-import { ENROL_CAPTION, FaceCam } from '../FaceCam';
-import { FaceCamVerif, VERIFY_CAPTION } from '../FaceCamVerif';
-import { audioDouble, cameraDouble } from './doubles';
+import { FaceCam } from '../FaceCam';
+import { FaceCamVerif } from '../FaceCamVerif';
 
-const backKey = BackHandler as typeof BackHandler & { mockPressBack(): void };
+const ENROL_CAPTION = 'Pendaftaran Wajah dalam proses,harap tunggu';
+const VERIFY_CAPTION = 'Verifikasi Wajah dalam proses,harap tunggu';
+const OCR_FALLBACK = '"status":false';
 
-let sandbox: Sandbox;
-beforeAll(async () => {
-  sandbox = await openSandbox();
-});
-afterAll(() => sandbox.close());
+const sandbox = useSandbox();
+useDeviceDoubles();
 
 let upload: jest.SpyInstance<ReturnType<typeof faceClient.ocr>, Parameters<typeof faceClient.ocr>>;
 beforeEach(() => {
-  sandbox.reset();
-  cameraDouble.reset();
-  audioDouble.reset();
   upload = jest.spyOn(faceClient, 'ocr');
 });
 afterEach(() => {
   upload.mockRestore();
-  // A sound still playing when its screen closed keeps its player until the sound ends.
-  cleanup();
-  for (const player of audioDouble.players) player.finish();
 });
 
-async function control(path: string, body: unknown): Promise<void> {
-  const res = await loopbackFetch(`http://127.0.0.1:${sandbox.port}/__sandbox/${path}`, {
-    method: 'POST',
-    headers: { 'content-type': 'application/json' },
-    body: JSON.stringify(body),
-  });
-  expect(res.status).toBe(200);
-}
 const faceRequests = () => sandbox.state.journal.list({ host: sandboxHosts.face });
 const logged = (type: string) => sandbox.state.activityLog.filter((r) => r['type'] === type);
 
@@ -70,16 +55,15 @@ function Opener({ navigation, target }: { navigation: unknown; target: ResultRou
 }
 
 async function open(services: Services, target: ResultRouteName) {
-  render(
-    <AppProviders services={services}>
-      <NavigationContainer>
-        <Stack.Navigator screenOptions={{ headerShown: false }} screenListeners={resultListeners}>
-          <Stack.Screen name="Home">{({ navigation }) => <Opener navigation={navigation} target={target} />}</Stack.Screen>
-          <Stack.Screen name="FaceCam" component={FaceCam} />
-          <Stack.Screen name="FaceCamVerif" component={FaceCamVerif} />
-        </Stack.Navigator>
-      </NavigationContainer>
-    </AppProviders>,
+  renderInProviders(
+    services,
+    <NavigationContainer>
+      <Stack.Navigator screenOptions={{ headerShown: false }} screenListeners={resultListeners}>
+        <Stack.Screen name="Home">{({ navigation }) => <Opener navigation={navigation} target={target} />}</Stack.Screen>
+        <Stack.Screen name="FaceCam" component={FaceCam} />
+        <Stack.Screen name="FaceCamVerif" component={FaceCamVerif} />
+      </Stack.Navigator>
+    </NavigationContainer>,
   );
   await userEvent.setup().press(screen.getByRole('button', { name: 'Buka' }));
 }
@@ -97,7 +81,7 @@ const uploadedName = () =>
 
 describe('FaceCam (enrolment)', () => {
   it('takes one photo when the camera is ready, enrols it, logs both steps and closes with "sukses"', async () => {
-    const services = await signedInServices(sandbox, baru);
+    const services = await sandbox.signedIn(baru);
     await open(services, 'FaceCam');
     expect(await screen.findByText(ENROL_CAPTION)).toBeOnTheScreen();
 
@@ -120,12 +104,12 @@ describe('FaceCam (enrolment)', () => {
     expect(logged('KLIK Menu')).toEqual([expect.objectContaining({ method: '', url: '', description: 'Register wajah data' })]);
   });
 
-  it.each<[string, unknown, string]>([
+  it.each<[string, Answer, string]>([
     ['a status other than "sukses"', { status: 200, body: { status: 'gagal' } }, '{"status":"gagal"}'],
-    ['a failed upload (the fallback text)', { status: 500, body: 'error' }, faceClient.OCR_FALLBACK],
+    ['a failed upload (the fallback text)', { status: 500, body: 'error' }, OCR_FALLBACK],
   ])('%s: stays open without a log entry until the back key, which returns nothing', async (_name, answer, text) => {
-    const services = await signedInServices(sandbox, baru);
-    await control('script', {
+    const services = await sandbox.signedIn(baru);
+    await sandbox.control.script({
       host: sandboxHosts.face,
       method: 'POST',
       path: `/facefr/${services.store.getString('id_pegawai')}`,
@@ -142,8 +126,8 @@ describe('FaceCam (enrolment)', () => {
   });
 
   it('a device with one camera only stays blank and never takes a photo', async () => {
-    const services = await signedInServices(sandbox, baru);
-    (services.adapters as TestAdapters).camera.cameras = [{ id: '0', facing: 'back' }];
+    const services = await sandbox.signedIn(baru);
+    services.adapters.camera.cameras = [{ id: '0', facing: 'back' }];
     await open(services, 'FaceCam');
     await waitFor(() => expect(logged('KLIK Menu')).toHaveLength(1));
     expect(screen.queryByTestId('camera-view')).toBeNull();
@@ -153,7 +137,7 @@ describe('FaceCam (enrolment)', () => {
   });
 
   it('a camera reporting ready again while its capture runs takes no second photo', async () => {
-    const services = await signedInServices(sandbox, baru);
+    const services = await sandbox.signedIn(baru);
     let release: () => void = () => undefined;
     cameraDouble.hold = new Promise<void>((done) => (release = done));
     cameraDouble.readyEvents = 2;
@@ -170,7 +154,7 @@ describe('FaceCam (enrolment)', () => {
 
 describe('FaceCamVerif (verification)', () => {
   it('a match plays "3.mp4", logs, and closes with "sukses" while the sound still plays', async () => {
-    const services = await signedInServices(sandbox, demo);
+    const services = await sandbox.signedIn(demo);
     await open(services, 'FaceCamVerif');
     expect(await screen.findByText(VERIFY_CAPTION)).toBeOnTheScreen();
     expect(screen.getByTestId('pemindai-wajah')).toBeOnTheScreen();
@@ -192,8 +176,8 @@ describe('FaceCamVerif (verification)', () => {
   });
 
   it('a mismatch plays "2.mp4" and stays, without a log entry', async () => {
-    const services = await signedInServices(sandbox, demo);
-    await control('face', { idPegawai: services.store.getString('id_pegawai'), verify: false });
+    const services = await sandbox.signedIn(demo);
+    await sandbox.control.face({ idPegawai: services.store.getString('id_pegawai')!, verify: false });
     await open(services, 'FaceCamVerif');
     expect(await answered()).toBe('{"data":false}');
     expect(audioDouble.plays).toEqual([expect.stringMatching(/sounds\/2\.mp4$/)]);
@@ -202,12 +186,12 @@ describe('FaceCamVerif (verification)', () => {
     expect(logged('verifikasi wajah')).toEqual([]);
   });
 
-  it.each<[string, unknown, string]>([
-    ['the fallback text of a failed upload', { status: 503, body: 'down' }, faceClient.OCR_FALLBACK],
+  it.each<[string, Answer, string]>([
+    ['the fallback text of a failed upload', { status: 503, body: 'down' }, OCR_FALLBACK],
     ['"data" that is not a flag', { status: 200, body: { data: 'true' } }, '{"data":"true"}'],
   ])('%s: silent, no sound, stays', async (_name, answer, text) => {
-    const services = await signedInServices(sandbox, demo);
-    await control('script', {
+    const services = await sandbox.signedIn(demo);
+    await sandbox.control.script({
       host: sandboxHosts.face,
       method: 'PUT',
       path: `/facefr/${services.store.getString('id_pegawai')}`,

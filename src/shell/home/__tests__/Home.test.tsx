@@ -1,19 +1,11 @@
 import { act, screen, userEvent, waitFor } from '@testing-library/react-native';
-import { BackHandler } from 'react-native';
 
-import type { Sandbox } from '../../../../sandbox/server';
-import { EXIT_HINT } from '../Home';
-import { demo, makeServices, openSandbox, renderApp, signedInServices } from '../../__tests__/screenHarness';
+import { backKey } from '../../../../test/doubles';
+import { renderApp } from '../../../../test/render';
+import { useSandbox } from '../../../../test/sandbox';
 
-const backKey = BackHandler as typeof BackHandler & { exitApp: jest.Mock; mockPressBack(): void };
-
-let sandbox: Sandbox;
-beforeAll(async () => {
-  sandbox = await openSandbox();
-});
-afterAll(() => sandbox.close());
+const sandbox = useSandbox();
 beforeEach(() => {
-  sandbox.reset();
   backKey.exitApp.mockClear();
 });
 
@@ -21,14 +13,14 @@ const openAppRecords = () => sandbox.state.activityLog.filter((r) => r.type === 
 
 describe('start-up', () => {
   it('with a stored session goes on from the splash to the main menu page, without signing in again', async () => {
-    renderApp(await signedInServices(sandbox, demo), 'SplashcreenPage');
+    renderApp(await sandbox.signedIn(), 'SplashcreenPage');
     expect(screen.getByLabelText('Lumora VESTRA')).toBeOnTheScreen();
     expect(await screen.findByRole('tab', { name: 'Beranda', selected: true }, { timeout: 5000 })).toBeOnTheScreen();
     expect(sandbox.state.journal.list({ path: '/api/webapi/DataSurat' })).toHaveLength(0);
   });
 
   it('without a session goes on from the splash to the sign-in screen', async () => {
-    renderApp(await makeServices(sandbox.settings), 'SplashcreenPage');
+    renderApp(await sandbox.services(), 'SplashcreenPage');
     expect(await screen.findByText('MASUK', {}, { timeout: 5000 })).toBeOnTheScreen();
     expect(screen.getByLabelText('Nama Pengguna')).toBeOnTheScreen();
   });
@@ -36,7 +28,7 @@ describe('start-up', () => {
 
 describe('the home tabs', () => {
   it('labels the five icons and builds a page anew each time its tab is chosen', async () => {
-    renderApp(await signedInServices(sandbox, demo), 'Home');
+    renderApp(await sandbox.signedIn(), 'Home');
     const user = userEvent.setup();
     const tabs = await screen.findAllByRole('tab');
     expect(tabs.map((t) => t.props.accessibilityLabel)).toEqual(['Tentang', 'Panduan', 'Beranda', 'Email', 'Profil']);
@@ -83,11 +75,11 @@ describe('the back key on the home tabs', () => {
     [3000, true],
     [4000, false],
   ])('a second press %i ms after the hint leaves the app: %s', async (gap, leaves) => {
-    renderApp(await makeServices(sandbox.settings), 'Home');
+    renderApp(await sandbox.services(), 'Home');
     await screen.findByRole('tab', { name: 'Beranda', selected: true });
 
     pressBack();
-    expect(screen.getByText(EXIT_HINT)).toBeOnTheScreen();
+    expect(screen.getByText('Tekan dua kali untuk keluar')).toBeOnTheScreen();
     expect(backKey.exitApp).not.toHaveBeenCalled();
 
     later(gap);
@@ -95,7 +87,7 @@ describe('the back key on the home tabs', () => {
     expect(backKey.exitApp).toHaveBeenCalledTimes(leaves ? 1 : 0);
     if (!leaves) {
       // The late press showed the hint again and counts from now.
-      expect(screen.getByText(EXIT_HINT)).toBeOnTheScreen();
+      expect(screen.getByText('Tekan dua kali untuk keluar')).toBeOnTheScreen();
       later(1000);
       pressBack();
       expect(backKey.exitApp).toHaveBeenCalledTimes(1);

@@ -1,16 +1,12 @@
 import { screen, userEvent, waitFor } from '@testing-library/react-native';
 
-import type { Sandbox } from '../../../../sandbox/server';
 import { sandboxHosts } from '../../../config/EndpointSettings';
-import { closeDialog, demo, makeServices, offlineSettings, openSandbox, renderApp } from '../../__tests__/screenHarness';
+import { offlineSettings } from '../../../../test/offline';
+import { closeDialog, renderApp } from '../../../../test/render';
+import { useSandbox } from '../../../../test/sandbox';
+import { demo } from '../../../../test/seedUsers';
 
-let sandbox: Sandbox;
-
-beforeAll(async () => {
-  sandbox = await openSandbox();
-});
-afterAll(() => sandbox.close());
-beforeEach(() => sandbox.reset());
+const sandbox = useSandbox();
 
 const requestsTo = (path: string) => sandbox.state.journal.list({ host: sandboxHosts.office, path });
 
@@ -29,10 +25,10 @@ describe('Login by the button', () => {
       path: '/api/webapi/DataSurat',
       answers: [{ status: 403 }],
     });
-    const services = await makeServices(sandbox.settings);
+    const services = await sandbox.services();
     renderApp(services, 'Login');
 
-    await typeAndSubmit(demo.user, demo.password);
+    await typeAndSubmit(demo.userName, demo.password);
     await closeDialog('Nama Pengguna dan Kata Sandi tidak tepat');
 
     expect(requestsTo('/api/webapi/DataSurat')).toHaveLength(1);
@@ -42,7 +38,7 @@ describe('Login by the button', () => {
   });
 
   it('with both fields empty sends both requests, then shows the empty-field text and the refusal in turn', async () => {
-    const services = await makeServices(sandbox.settings);
+    const services = await sandbox.services();
     renderApp(services, 'Login');
 
     await typeAndSubmit('', '');
@@ -55,10 +51,10 @@ describe('Login by the button', () => {
   });
 
   it('with the network off shows the check failure, still sends the account request, and shows its failure', async () => {
-    const services = await makeServices(await offlineSettings());
+    const services = await sandbox.services({ settings: await offlineSettings() });
     renderApp(services, 'Login');
 
-    await typeAndSubmit(demo.user, demo.password);
+    await typeAndSubmit(demo.userName, demo.password);
     await closeDialog('Mohon Periksa Jaringan Anda');
     await closeDialog(/^Exception Akundata :.+/);
 
@@ -71,10 +67,10 @@ describe('Login by the button', () => {
     ['a 401', { status: 401 }],
   ])('does not sign in on an account answer of %s', async (_case, answer) => {
     sandbox.state.scripts.add({ host: sandboxHosts.office, method: 'POST', path: '/api/webapi/Login', answers: [answer] });
-    const services = await makeServices(sandbox.settings);
+    const services = await sandbox.services();
     renderApp(services, 'Login');
 
-    await typeAndSubmit(demo.user, demo.password);
+    await typeAndSubmit(demo.userName, demo.password);
     await closeDialog('Nama Pengguna/Kata Kunci Salah');
 
     expect(services.store.isSignedIn()).toBe(false);
@@ -82,15 +78,15 @@ describe('Login by the button', () => {
   });
 
   it('signs in with surrounding spaces, stores the credentials as typed and opens the home tabs', async () => {
-    const services = await makeServices(sandbox.settings);
+    const services = await sandbox.services();
     renderApp(services, 'Login');
 
-    await typeAndSubmit(`  ${demo.user} `, ` ${demo.password}  `);
+    await typeAndSubmit(`  ${demo.userName} `, ` ${demo.password}  `);
 
     expect(await screen.findByRole('tab', { name: 'Beranda', selected: true }, { timeout: 10000 })).toBeOnTheScreen();
     expect(screen.queryByLabelText('Nama Pengguna')).toBeNull();
-    const token = sandbox.state.accounts.find((a) => a.user.userName === demo.user)!.token;
-    expect(services.store.getString('username')).toBe(`  ${demo.user} `);
+    const token = sandbox.accountOf(demo).token;
+    expect(services.store.getString('username')).toBe(`  ${demo.userName} `);
     expect(services.store.getString('password')).toBe(` ${demo.password}  `);
     expect(services.store.getString('auth_token')).toBe(token);
     expect(services.store.getString('id_pegawai')).toBe('198703152010121001');
@@ -99,8 +95,8 @@ describe('Login by the button', () => {
 
 describe('Login on its own', () => {
   it('signs in with stored credentials without a token, writes nothing, and opens the home tabs', async () => {
-    const services = await makeServices(sandbox.settings);
-    await services.store.setString('username', demo.user);
+    const services = await sandbox.services();
+    await services.store.setString('username', demo.userName);
     await services.store.setString('password', demo.password);
     renderApp(services, 'Login');
 
@@ -110,8 +106,8 @@ describe('Login on its own', () => {
   });
 
   it('stays on the sign-in screen without a word when the stored credentials are refused', async () => {
-    const services = await makeServices(sandbox.settings);
-    await services.store.setString('username', demo.user);
+    const services = await sandbox.services();
+    await services.store.setString('username', demo.userName);
     await services.store.setString('password', 'wrong');
     renderApp(services, 'Login');
 
@@ -123,7 +119,7 @@ describe('Login on its own', () => {
 
 describe('the eye button', () => {
   it('shows the password and hides it again', async () => {
-    renderApp(await makeServices(sandbox.settings), 'Login');
+    renderApp(await sandbox.services(), 'Login');
     const user = userEvent.setup();
     const password = screen.getByLabelText('Kata Kunci');
     expect(password).toHaveProp('secureTextEntry', true);

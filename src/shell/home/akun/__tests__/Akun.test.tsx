@@ -1,18 +1,14 @@
 import { act, screen, userEvent, waitFor, within } from '@testing-library/react-native';
 
-import type { Sandbox } from '../../../../../sandbox/server';
 import type { Answer } from '../../../../../sandbox/scripts';
 import { sandboxHosts } from '../../../../config/EndpointSettings';
-import { baru, closeDialog, demo, openSandbox, renderApp, settleTabs, signedInServices } from '../../../__tests__/screenHarness';
+import { closeDialog, renderApp, renderStack, settleTabs } from '../../../../../test/render';
+import { useSandbox } from '../../../../../test/sandbox';
+import { type DemoUser, baru, demo } from '../../../../../test/seedUsers';
 import { menuTiles, tileOutcome } from '../menuTiles';
 import type { AkunRecords } from '../refreshAkun';
 
-let sandbox: Sandbox;
-beforeAll(async () => {
-  sandbox = await openSandbox();
-});
-afterAll(() => sandbox.close());
-beforeEach(() => sandbox.reset());
+const sandbox = useSandbox();
 
 const presencePath = '/apiorpeg/webservice/presensi_today';
 const mailPath = '/api/webapi/DataSuratV2';
@@ -21,8 +17,8 @@ function script(host: string, method: string, path: string, answer: Answer) {
   sandbox.state.scripts.add({ host, method, path, answers: [answer] });
 }
 
-async function openMainMenu(user: { user: string; password: string } = demo) {
-  renderApp(await signedInServices(sandbox, user), 'Home');
+async function openMainMenu(user: DemoUser = demo) {
+  renderApp(await sandbox.signedIn(user), 'Home');
   await screen.findByRole('tab', { name: 'Beranda', selected: true });
   await settleTabs();
 }
@@ -34,7 +30,8 @@ const loaded = () => screen.findByText(/^DATANG : /, {}, { timeout: 10000 });
 async function noticeOf(label: string): Promise<string | null> {
   const user = userEvent.setup();
   await user.press(tile(label));
-  const shown = ['Data masih proses..', 'Menu yang Anda pilih belum rilis'].find((text) => screen.queryByText(text) !== null) ?? null;
+  const shown =
+    ['Data masih proses..', 'Menu yang Anda pilih belum rilis'].find((text) => screen.queryByText(text) !== null) ?? null;
   if (shown) await closeDialog(shown, 'Kembali');
   return shown;
 }
@@ -68,13 +65,26 @@ describe('tiles', () => {
     expect(screen.queryByText(/^DATANG : /)).toBeNull();
   });
 
-  it('answer that the menu is not released once loaded, for every screen not built yet', async () => {
-    await openMainMenu();
+  it.each([
+    ['Persuratan', 'MailPageV2'],
+    ['Dashboard PSN', 'NewDashboard'],
+    ['Rapat Online', 'EMeetingHome'],
+    ['T T E', 'tte'],
+    ['Pengaduan', 'aduan'],
+    ['Daftar Libur', 'DaftarLibur'],
+    ['Tukin', 'TukinView'],
+  ])('"%s" opens %s once loaded', async (label, route) => {
+    const { routeNames } = renderStack(await sandbox.signedIn(demo), [{ name: 'Home', params: undefined }]);
     await loaded();
-    // "Presensi" starts the attendance entry, covered with the attendance screens.
-    for (const { label } of menuTiles.filter((t) => t.rule.kind !== 'presensi')) {
-      expect([label, await noticeOf(label)]).toEqual([label, 'Menu yang Anda pilih belum rilis']);
-    }
+    await userEvent.setup().press(tile(label));
+    await waitFor(() => expect(routeNames()).toEqual(['Home', route]));
+  });
+
+  it('"Back Office" answers that the menu is not released, loaded or not', async () => {
+    await openMainMenu();
+    expect(await noticeOf('Back Office')).toBe('Menu yang Anda pilih belum rilis');
+    await loaded();
+    expect(await noticeOf('Back Office')).toBe('Menu yang Anda pilih belum rilis');
   });
 
   it('open their screens with the records once the screens exist', () => {
@@ -129,7 +139,7 @@ describe('count bubbles', () => {
   });
 
   it('hide a count of "0" and an absent count', async () => {
-    const account = sandbox.state.accounts.find((a) => a.user.userName === demo.user)!;
+    const account = sandbox.accountOf(demo);
     const { jumlah_permintaan_tte: _absent, ...counts } = account.user.mail;
     script(sandboxHosts.office, 'POST', mailPath, {
       body: {
@@ -176,7 +186,7 @@ describe('the activity log', () => {
     await loaded();
     await waitFor(() => expect(sandbox.state.activityLog.filter((r) => r.type === 'Open.APP')).toHaveLength(1));
     const [record] = sandbox.state.activityLog.filter((r) => r.type === 'Open.APP');
-    expect(record).toMatchObject({ description: 'Membuka aplikasi', method: '', url: '', username: demo.user });
+    expect(record).toMatchObject({ description: 'Membuka aplikasi', method: '', url: '', username: demo.userName });
     // The three requests of the refresh report nothing themselves.
     expect(sandbox.state.activityLog).toHaveLength(1);
   });

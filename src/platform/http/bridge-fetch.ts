@@ -1,4 +1,4 @@
-import type { FetchLike } from './ports';
+import type { FetchLike } from './port';
 
 /** What the sandbox's bridge answers for one forwarded exchange. */
 interface BridgeAnswer {
@@ -25,6 +25,21 @@ function fromBase64(text: string): Uint8Array {
 }
 
 /**
+ * The request's headers as the caller gave them, plus what the body adds (a multipart boundary). A browser's
+ * Request silently drops the headers a page may not set, Cookie among them; the bridge sends those for us, so
+ * they are read from the caller's own list, which a plain Headers keeps.
+ */
+function requestHeaders(request: Request, given: HeadersInit | undefined): [string, string][] {
+  const headers = new Headers(given);
+  request.headers.forEach((value, name) => {
+    if (!headers.has(name)) headers.set(name, value);
+  });
+  const out: [string, string][] = [];
+  headers.forEach((value, name) => out.push([name, value]));
+  return out;
+}
+
+/**
  * A fetch that sends every exchange through the preview host's bridge, which forwards it to the agency host
  * unchanged (no redirects followed) and hands back status, raw headers and cookies as data.
  */
@@ -32,8 +47,6 @@ export function createBridgeFetch(bridgeUrl: string, base: typeof fetch = fetch)
   return async (url, init) => {
     const request = new Request(url, init);
     const bytes = new Uint8Array(await request.arrayBuffer());
-    const headers: [string, string][] = [];
-    request.headers.forEach((value, name) => headers.push([name, value]));
     let reply: Response;
     try {
       reply = await base(bridgeUrl, {
@@ -42,7 +55,7 @@ export function createBridgeFetch(bridgeUrl: string, base: typeof fetch = fetch)
         body: JSON.stringify({
           url,
           method: request.method,
-          headers,
+          headers: requestHeaders(request, init.headers),
           body: bytes.length > 0 ? toBase64(bytes) : null,
         }),
         signal: init.signal,

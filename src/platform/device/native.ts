@@ -1,0 +1,12 @@
+import * as Device from 'expo-device';
+import { Platform } from 'react-native';
+
+import type { DevicePort } from './port';
+
+export const device: DevicePort = {
+  async info() {
+    if (Platform.OS === 'android') return { platform: 'android', device: Device.modelName ?? null };
+    if (Platform.OS === 'ios') return { platform: 'IOS', device: (Device.modelId as string | null) ?? null };
+    return { platform: null, device: null };
+  },
+};

@@ -1,0 +1,40 @@
+import { mkdirSync } from 'node:fs';
+import { access, copyFile, rename, unlink } from 'node:fs/promises';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { fileURLToPath } from 'node:url';
+
+import type { FilesPort } from './port';
+
+/** A path or a file:// URI as a local path. */
+export const localPath = (path: string): string => (path.startsWith('file:') ? fileURLToPath(path) : path);
+
+/** Real files in one shared directory under the system's temporary directory. */
+export class TestFiles implements FilesPort {
+  private dir: string | undefined;
+  tempDir(): string {
+    if (!this.dir) {
+      this.dir = join(tmpdir(), 'lumora-tests');
+      mkdirSync(this.dir, { recursive: true });
+    }
+    return `${this.dir}/`;
+  }
+  async exists(path: string): Promise<boolean> {
+    return access(localPath(path)).then(
+      () => true,
+      () => false,
+    );
+  }
+  async delete(path: string): Promise<void> {
+    await unlink(localPath(path));
+  }
+  async move(from: string, to: string): Promise<void> {
+    try {
+      await rename(localPath(from), localPath(to));
+    } catch (error) {
+      if ((error as { code?: string }).code !== 'EXDEV') throw error;
+      await copyFile(localPath(from), localPath(to));
+      await unlink(localPath(from));
+    }
+  }
+}

@@ -1,0 +1,10 @@
+/** Files on the device, addressed by the path or URI the platform hands out. */
+export interface FilesPort {
+  /** The directory for short-lived files such as camera photos; ends with "/". */
+  tempDir(): string;
+  exists(path: string): Promise<boolean>;
+  /** Removes a file; rejects when it cannot (a missing file included). */
+  delete(path: string): Promise<void>;
+  /** Moves a file, replacing whatever is at the destination. */
+  move(from: string, to: string): Promise<void>;
+}

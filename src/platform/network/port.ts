@@ -1,0 +1,3 @@
+export interface NetworkPort {
+  ipAddress(): Promise<string | null>;
+}

@@ -1,0 +1,60 @@
+import {
+  NavigationContainer,
+  type NavigationState,
+  type PartialState,
+  createNavigationContainerRef,
+} from '@react-navigation/native';
+import { act, render, screen, userEvent, waitFor } from '@testing-library/react-native';
+import type { ReactElement } from 'react';
+
+import { AppProviders } from '../src/composition/AppProviders';
+import { RootStack } from '../src/composition/navigation/RootStack';
+import type { RootRouteName, RootStackParamList } from '../src/navigation/routes';
+import type { Services } from '../src/services/Services';
+
+/** The app's providers and root stack, starting at `initialRouteName`, as the app renders them. */
+export function renderApp(services: Services, initialRouteName: RootRouteName) {
+  return render(
+    <AppProviders services={services}>
+      <NavigationContainer>
+        <RootStack initialRouteName={initialRouteName} />
+      </NavigationContainer>
+    </AppProviders>,
+  );
+}
+
+export type StackRoute = {
+  [K in keyof RootStackParamList]: { name: K; params: RootStackParamList[K] };
+}[keyof RootStackParamList];
+
+/** The app's providers and root stack with the given screens already stacked, the last on top. */
+export function renderStack(services: Services, routes: StackRoute[]) {
+  const navigation = createNavigationContainerRef<RootStackParamList>();
+  const initialState = { index: routes.length - 1, routes } as PartialState<NavigationState>;
+  render(
+    <AppProviders services={services}>
+      <NavigationContainer ref={navigation} initialState={initialState}>
+        <RootStack />
+      </NavigationContainer>
+    </AppProviders>,
+  );
+  return { routeNames: () => navigation.getRootState()?.routes.map((r) => r.name) ?? [] };
+}
+
+/** A tree of the test's own (a navigator of its own, say) inside the app's providers. */
+export function renderInProviders(services: Services, tree: ReactElement) {
+  return render(<AppProviders services={services}>{tree}</AppProviders>);
+}
+
+/** Waits for the warning dialog with `text`, then closes it with its action. */
+export async function closeDialog(text: string | RegExp, action = 'Ya'): Promise<void> {
+  await screen.findByText(text, {}, { timeout: 10000 });
+  const user = userEvent.setup();
+  await user.press(screen.getByRole('button', { name: action }));
+  await waitFor(() => expect(screen.queryByText(text)).toBeNull());
+}
+
+/** Lets the tab navigator finish its first transition, which ends on a short timer of its own. */
+export async function settleTabs(): Promise<void> {
+  await act(() => new Promise<void>((done) => setTimeout(done, 60)));
+}
