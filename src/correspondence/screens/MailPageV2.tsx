@@ -1,5 +1,6 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { Image } from 'expo-image';
+import { LinearGradient } from 'expo-linear-gradient';
 import { useEffect, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
@@ -32,8 +33,20 @@ interface LetterTile {
 }
 
 const tiles: readonly LetterTile[] = [
-  { title: 'KOTAK MASUK', picture: images.correspondence.inbox, badge: 'kotak_masuk', description: 'Klik Menu Kotak Masuk', page: 'KotakMasuk' },
-  { title: 'INISIATIF', picture: images.correspondence.notes, badge: 'inisiatif', description: 'Klik Menu Inisiatif Surat', page: 'Inisiatif' },
+  {
+    title: 'KOTAK MASUK',
+    picture: images.correspondence.inbox,
+    badge: 'kotak_masuk',
+    description: 'Klik Menu Kotak Masuk',
+    page: 'KotakMasuk',
+  },
+  {
+    title: 'INISIATIF',
+    picture: images.correspondence.notes,
+    badge: 'inisiatif',
+    description: 'Klik Menu Inisiatif Surat',
+    page: 'Inisiatif',
+  },
   { title: 'INFORMASI SURAT', picture: images.correspondence.infomail, description: 'Klik Menu Info Surat', page: 'InfoSurat' },
 ];
 
@@ -69,20 +82,28 @@ export function MailPageV2({ navigation, route }: ScreenProps<'MailPageV2'>) {
   return (
     <View style={styles.root}>
       <Image source={images.landingBackground} style={StyleSheet.absoluteFill} contentFit="cover" accessible={false} />
-      <ScrollView contentContainerStyle={[styles.content, { paddingTop: insets.top + 24, paddingBottom: insets.bottom + 24 }]}>
-        <View style={styles.photoRing}>
-          {akun.foto_profil ? (
-            <Image source={{ uri: akun.foto_profil }} style={styles.photo} contentFit="cover" accessibilityLabel={akun.namapegawai ?? 'Foto profil'} />
-          ) : null}
-        </View>
-        <View style={styles.lines}>
-          <FitText style={styles.name} numberOfLines={2} testID="mail-name">
-            {akun.namapegawai ?? '?'}
-          </FitText>
-          <Text style={styles.position} numberOfLines={2} testID="mail-position">
-            {akun.jabatan ?? '?'}
-          </Text>
-        </View>
+      <ScrollView contentContainerStyle={[styles.content, { paddingBottom: insets.bottom + 24 }]}>
+        {/* The white name lines need a dark ground: the page's background picture is light. */}
+        <LinearGradient colors={[colors.navy, colors.blue]} style={[styles.header, { paddingTop: insets.top + 24 }]}>
+          <View style={styles.photoRing}>
+            {akun.foto_profil ? (
+              <Image
+                source={{ uri: akun.foto_profil }}
+                style={styles.photo}
+                contentFit="cover"
+                accessibilityLabel={akun.namapegawai ?? 'Foto profil'}
+              />
+            ) : null}
+          </View>
+          <View style={styles.lines}>
+            <FitText style={styles.name} numberOfLines={2} testID="mail-name">
+              {akun.namapegawai ?? '?'}
+            </FitText>
+            <Text style={styles.position} numberOfLines={2} testID="mail-position">
+              {akun.jabatan ?? '?'}
+            </Text>
+          </View>
+        </LinearGradient>
         <View style={styles.counts}>
           {counts.map((c, i) => (
             <View key={c.label} style={[styles.column, i > 0 && styles.divider]}>
@@ -116,6 +137,16 @@ export function MailPageV2({ navigation, route }: ScreenProps<'MailPageV2'>) {
 const styles = StyleSheet.create({
   root: { flex: 1, backgroundColor: colors.navy },
   content: { alignItems: 'center', paddingHorizontal: 16 },
+  header: {
+    alignSelf: 'stretch',
+    alignItems: 'center',
+    marginHorizontal: -16,
+    marginBottom: 18,
+    paddingHorizontal: 16,
+    paddingBottom: 22,
+    borderBottomLeftRadius: 28,
+    borderBottomRightRadius: 28,
+  },
   photoRing: {
     width: PHOTO,
     height: PHOTO,
@@ -127,7 +158,7 @@ const styles = StyleSheet.create({
     ...cardShadow,
   },
   photo: { width: '100%', height: '100%' },
-  lines: { alignSelf: 'stretch', alignItems: 'center', marginTop: 14, marginBottom: 18, paddingHorizontal: 12 },
+  lines: { alignSelf: 'stretch', alignItems: 'center', marginTop: 14, paddingHorizontal: 12 },
   name: { fontSize: 15, fontWeight: 'bold', color: colors.white, textAlign: 'center' },
   position: { fontSize: 15, fontWeight: 'bold', letterSpacing: 1, color: colors.white, textAlign: 'center', marginTop: 4 },
   counts: {
