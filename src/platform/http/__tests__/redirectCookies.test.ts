@@ -1,5 +1,5 @@
 import { sandboxHosts } from '../../../config/EndpointSettings';
-import { startSandbox, type Sandbox } from '../../../../sandbox/server';
+import { useSandbox } from '../../../../test/sandbox';
 import { bridgedSetCookies, createBridgeFetch } from '../bridge-fetch';
 import { loopbackFetch, testHttp } from '../fake';
 import type { HttpPort } from '../port';
@@ -13,25 +13,15 @@ const COOKIES = [
   'X-OWA-CANARY=xyz; path=/',
 ];
 
-let sandbox: Sandbox;
-beforeAll(async () => {
-  sandbox = await startSandbox({ port: 0, quiet: true, distDir: '/nonexistent' });
-});
-afterAll(() => sandbox.close());
-beforeEach(() => sandbox.reset());
+const sandbox = useSandbox();
 
 async function scriptRedirect(): Promise<void> {
-  const res = await loopbackFetch(`http://${sandboxHosts.app}:${sandbox.port}/__sandbox/script`, {
+  await sandbox.control.script({
+    host: sandboxHosts.webmail,
     method: 'POST',
-    headers: { 'content-type': 'application/json' },
-    body: JSON.stringify({
-      host: sandboxHosts.webmail,
-      method: 'POST',
-      path: '/owa/auth.owa',
-      answers: [{ status: 302, headers: { Location: '/owa/#path=/mail', 'Set-Cookie': COOKIES } }],
-    }),
+    path: '/owa/auth.owa',
+    answers: [{ status: 302, headers: { Location: '/owa/#path=/mail', 'Set-Cookie': COOKIES } }],
   });
-  expect(res.status).toBe(200);
 }
 
 /**

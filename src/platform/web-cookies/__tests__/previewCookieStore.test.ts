@@ -1,14 +1,10 @@
 import { sandboxHosts } from '../../../config/EndpointSettings';
-import { startSandbox, type Sandbox } from '../../../../sandbox/server';
+import { useSandbox } from '../../../../test/sandbox';
 import { loopbackFetch } from '../../http/fake';
 import type { WebViewCookie } from '../port';
 import { type PreviewCookieEnv, createPreviewCookieStore } from '../web';
 
-let sandbox: Sandbox;
-beforeAll(async () => {
-  sandbox = await startSandbox({ port: 0, quiet: true, distDir: '/nonexistent' });
-});
-afterAll(() => sandbox.close());
+const sandbox = useSandbox();
 
 /**
  * The preview page's side of the browser, at app.vestra.localhost: `document.cookie` keeps what the page may set
