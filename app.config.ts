@@ -3,26 +3,19 @@ import { require as tsxRequire } from 'tsx/cjs/api';
 
 // Expo evaluates this file on its own and Node 20 cannot require a .ts module, so the settings module is
 // loaded through tsx, scoped to this one require.
-const { SettingsError, settingsForProfile } = tsxRequire(
-  './src/config/EndpointSettings',
-  __filename,
-) as typeof import('./src/config/EndpointSettings');
+const { SettingsError, buildExtra } = tsxRequire('./src/config/BuildExtra', __filename) as typeof import('./src/config/BuildExtra');
 
-// The settings profile is fixed at build time; a production build stops here when a setting is missing.
-const profile = process.env.LUMORA_PROFILE === 'production' ? 'production' : 'sandbox';
-try {
-  settingsForProfile(profile, process.env);
-} catch (error) {
-  if (error instanceof SettingsError) {
-    throw new Error(`Lumora settings (${profile} profile): ${error.message}`);
+// The settings profile is fixed at build time; a build stops here when the profile is unknown or, for production,
+// a setting is missing or unsound. Only the declared settings reach `extra`, which ships inside the app.
+function extraOrStop(): ReturnType<typeof buildExtra> {
+  try {
+    return buildExtra(process.env);
+  } catch (error) {
+    if (error instanceof SettingsError) throw new Error(`Lumora settings: ${error.message}`);
+    throw error;
   }
-  throw error;
 }
-
-const productionEnv =
-  profile === 'production'
-    ? Object.fromEntries(Object.entries(process.env).filter(([k]) => k.startsWith('LUMORA_')))
-    : {};
+const extra = extraOrStop();
 
 const config: ExpoConfig = {
   name: 'Lumora VESTRA',
@@ -62,7 +55,7 @@ const config: ExpoConfig = {
     'expo-screen-orientation',
     'expo-sharing',
   ],
-  extra: { profile, productionEnv },
+  extra,
 };
 
 export default config;

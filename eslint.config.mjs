@@ -26,6 +26,13 @@ const platformFree = {
 const wrappedLibraries = [
   { name: 'react-native-webview', message: 'Use the app’s own web view wrapper in src/platform.' },
   { name: '@preeternal/react-native-cookie-manager', message: 'Use the web-view cookie store port.' },
+  // Kept out of the bundle: the root of date-fns brings every one of its functions along.
+  { name: 'date-fns', message: "Import the function's own module (date-fns/format): the root keeps all of date-fns in the bundle." },
+];
+
+// The icon fonts ship whole for a handful of glyphs; the app draws its icons as SVG.
+const bundlePatterns = [
+  { group: ['@expo/vector-icons', '@expo/vector-icons/*'], message: 'Use Icon from src/ui/Icon.tsx (SVG); an icon font ships whole.' },
 ];
 
 const compositionRoot = { regex: segment('composition'), message: 'Only the composition root imports itself; depend on src/services, src/navigation or a port.' };
@@ -38,7 +45,12 @@ function restrictions({ feature, logic, test }) {
     'error',
     {
       paths: [...(logic ? platformFree.paths : []), ...wrappedLibraries],
-      patterns: [...(logic ? platformFree.patterns : []), ...(test ? [] : [compositionRoot]), ...(feature ? others : [])],
+      patterns: [
+        ...bundlePatterns,
+        ...(logic ? platformFree.patterns : []),
+        ...(test ? [] : [compositionRoot]),
+        ...(feature ? others : []),
+      ],
     },
   ];
 }
@@ -86,7 +98,7 @@ export default tseslint.config(
   { files: ['src/**/__tests__/**'], rules: { 'react-hooks/rules-of-hooks': 'off' } },
   // Every other folder under src (the composition root, a folder not listed above): the web view and its cookie
   // store through src/platform too. The per-folder rules below replace this one where they apply.
-  { files: ['src/**'], ignores: ['src/platform/**'], rules: { 'no-restricted-imports': ['error', { paths: wrappedLibraries }] } },
+  { files: ['src/**'], ignores: ['src/platform/**'], rules: { 'no-restricted-imports': ['error', { paths: wrappedLibraries, patterns: bundlePatterns }] } },
   ...shared.flatMap((folder) => layerConfigs(folder, undefined)),
   ...features.flatMap((folder) => layerConfigs(folder, folder)),
   prettier,

@@ -19,7 +19,8 @@ export type ControlFetch = (
 
 /**
  * The sandbox's control API over HTTP, for Jest, the browser tests and the benchmarks alike. The control routes
- * are answered on every host, so the bare loopback address is enough. Anything but a 200 throws with the reason.
+ * answer on the sandbox's own host names, the bare loopback address among them. Anything but a 200 throws with
+ * the reason.
  */
 export class SandboxControl {
   constructor(
@@ -31,8 +32,8 @@ export class SandboxControl {
   private async call<T>(method: 'GET' | 'POST', route: string, body?: unknown): Promise<T> {
     const response = await this.fetch(`${this.origin}/__sandbox/${route}`, {
       method,
-      headers: body === undefined ? {} : { 'content-type': 'application/json' },
-      ...(body === undefined ? {} : { body: JSON.stringify(body) }),
+      // The sandbox takes writes as JSON only, so a POST always carries a JSON body, empty or not.
+      ...(method === 'POST' ? { headers: { 'content-type': 'application/json' }, body: JSON.stringify(body ?? {}) } : { headers: {} }),
     });
     const text = await response.text();
     if (response.status !== 200) throw new Error(`Sandbox control ${method} ${route} answered ${response.status}: ${text}`);
@@ -69,6 +70,14 @@ export class SandboxControl {
 
   attendance(): Promise<AttendanceSnapshot> {
     return this.call('GET', 'attendance');
+  }
+
+  /**
+   * Sends one push notification (`{ data: { action, … } }`, or anything else to try) to every web preview page
+   * listening; answers how many it reached.
+   */
+  push(payload: unknown): Promise<{ status: 'ok'; delivered: number }> {
+    return this.call('POST', 'push', payload);
   }
 
   /** Sets an employee's enrolment or forces verification to fail; answers the face state after the change. */

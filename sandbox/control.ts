@@ -1,8 +1,36 @@
-import { json, type RequestContext, type Reply, type Route } from './http-util';
+import { sandboxHosts } from '../src/config/EndpointSettings';
+import { expectContentType, json, type RequestContext, type Reply, type Route } from './http-util';
 import { parseScript } from './scripts';
 import { accountByPegawai, type SandboxRuntime } from './state';
 
 export const CONTROL_PREFIX = '/__sandbox/';
+
+/**
+ * The sandbox's own host names, the only ones its control API answers on: the loopback names the test tools
+ * dial, and the preview host a developer's browser opens. The agency hosts (which the preview's bridge reaches)
+ * and any other name (a rebinding page's) are refused.
+ */
+export const CONTROL_HOSTS: readonly string[] = ['127.0.0.1', 'localhost', sandboxHosts.app];
+
+/**
+ * Why a request may not drive the control API, or undefined when it may. Another page open in the same browser
+ * must neither script answers nor read the journal (it holds typed passwords): a browser names its page in
+ * Origin, and it cannot send a JSON body to another origin without a preflight, which the sandbox never grants.
+ */
+export function controlRefusal(rt: Pick<SandboxRuntime, 'port'>, ctx: RequestContext): Reply | undefined {
+  if (!CONTROL_HOSTS.includes(ctx.host)) {
+    return json(403, { error: `The control API answers only on ${CONTROL_HOSTS.join(', ')}` });
+  }
+  const origin = ctx.headers.origin;
+  if (origin !== undefined && !CONTROL_HOSTS.some((host) => origin === `http://${host}:${rt.port}`)) {
+    return json(403, { error: 'The control API answers only the sandbox’s own pages' });
+  }
+  if (ctx.method !== 'GET' && ctx.method !== 'HEAD') {
+    const type = expectContentType(ctx.headers, 'application/json');
+    if (!type.ok) return json(415, { error: type.reason });
+  }
+  return undefined;
+}
 
 function readJson(ctx: RequestContext): { ok: true; value: unknown } | { ok: false; reply: Reply } {
   try {
@@ -16,7 +44,7 @@ function query(ctx: RequestContext): URLSearchParams {
   return new URLSearchParams(ctx.rawQuery);
 }
 
-/** The test-facing API, answered on every host and never journaled. */
+/** The test-facing API, answered on the sandbox's own host names only (`controlRefusal`) and never journaled. */
 export function controlRoutes(rt: SandboxRuntime): Route[] {
   return [
     {

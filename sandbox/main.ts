@@ -1,6 +1,8 @@
 import { SANDBOX_DEFAULT_PORT, sandboxHosts } from '../src/config/EndpointSettings';
+import { listenFailureMessage } from './listen-failure';
 import { demoUsers, type DemoUser } from './seed';
 import { startSandbox } from './server';
+import { resetCommand } from './services/landing';
 
 function portFromEnv(): number {
   const raw = process.env['PORT'];
@@ -29,11 +31,15 @@ function table(rows: string[][]): string {
 }
 
 async function main(): Promise<void> {
-  const sandbox = await startSandbox({ port: portFromEnv() });
+  const wanted = portFromEnv();
+  const sandbox = await startSandbox({ port: wanted, presenceFollowsClock: true }).catch((error: unknown) => {
+    throw new Error(listenFailureMessage(error, wanted, 'npm run sandbox') ?? (error instanceof Error ? error.message : String(error)));
+  });
   const { port } = sandbox;
   console.log(`Lumora sandbox on 127.0.0.1:${port}\n`);
   console.log(`Web preview:  http://${sandboxHosts.app}:${port}`);
-  console.log(`Activity log: http://${sandboxHosts.app}:${port}/activity-log\n`);
+  console.log(`Activity log: http://${sandboxHosts.app}:${port}/activity-log`);
+  console.log(`Requests:     http://${sandboxHosts.app}:${port}/journal\n`);
   console.log('Hosts:');
   console.log(table(Object.entries(sandboxHosts).map(([name, host]) => [name, `http://${host}:${port}`])));
   // Demo accounts of the sandbox only; they exist nowhere else.
@@ -44,7 +50,9 @@ async function main(): Promise<void> {
       ...demoUsers.map((u) => [u.userName, u.password, u.namapegawai, u.id_pegawai, traits(u)]),
     ]),
   );
-  console.log('');
+  console.log("\nToday's seeded presence follows the sandbox's clock: an arrival or departure not yet due is not there.");
+  console.log('Back to the seed (pegawai.baru meets the enrolment prompt again): restart, or');
+  console.log(`  ${resetCommand(port)}\n`);
 
   const stop = () => {
     void sandbox.close().then(() => process.exit(0));

@@ -199,7 +199,74 @@ export const demoUsers: readonly DemoUser[] = [
     landOfficeAsksOffice: true,
     avatarColour: '#6b4c9a',
   },
+  // Names as long as real ones get: every text the screens shrink to fit meets its longest case here.
+  {
+    userName: 'pegawai.babel',
+    password: 'Babel=2026',
+    id_pengguna: 'U-1004',
+    id_pegawai: '197904112003122004',
+    email: 'rr.kusumawardhani.prameswari@vestra.localhost',
+    namapegawai: 'Raden Roro Kusumawardhani Setyaningrum Prameswari',
+    jabatan: 'Penata Kadastral Ahli Madya pada Bidang Survei dan Pemetaan',
+    kantorid: '1900',
+    namakantor: 'Kantor Wilayah Badan Vestra Nasional Provinsi Kepulauan Bangka Belitung',
+    latitudekantor: '-2.1291',
+    longitudekantor: '106.1133',
+    zonawaktu: 'WIB',
+    tipe_user: 'PEGAWAI',
+    unitkerjaid: 'UK-1900-03',
+    anakKantors: [],
+    mail: {
+      jumlah_surat: '1284',
+      jumlah_inbox: '736',
+      jumlah_terkirim: '412',
+      jumlah_selesai: '1057',
+      jumlah_belum_terbaca: '128',
+      jumlah_rapat_online: '12',
+      jumlah_permintaan_tte: '23',
+      inisiatif: '41',
+      kotak_masuk: '19',
+    },
+    presence: {
+      RESPONSE: true,
+      STATUS: '1',
+      MESSAGE: 'Data ditemukan',
+      DATANG: '06:58:17',
+      PULANG: '17:42:09',
+      CATATAN_DATANG: 'Apel pagi dan koordinasi pengukuran bidang tanah di Kecamatan Bukit Intan bersama tim ajudikasi',
+      CATATAN_PULANG: 'Penyelesaian peta bidang dan berita acara pengukuran untuk 37 bidang tanah program PTSL',
+    },
+    faceEnrolled: true,
+    landOfficeAsksOffice: false,
+    avatarColour: '#00796b',
+  },
 ];
+
+const two = (n: number) => String(n).padStart(2, '0');
+
+/**
+ * Today's presence of a demo user as it stands at `now` on the sandbox's clock (the offices keep the machine's
+ * time): an arrival or departure whose time has not come yet has not happened. Without `now`, all of it.
+ */
+export function presenceAsOf(user: DemoUser, now?: Date): PresenceSeed {
+  const p = user.presence;
+  if (now === undefined || !p.RESPONSE) return p;
+  const clock = `${two(now.getHours())}:${two(now.getMinutes())}:${two(now.getSeconds())}`;
+  const passed = (time: string | null) => time !== null && time <= clock;
+  if (!passed(p.DATANG)) {
+    return {
+      ...p,
+      RESPONSE: false,
+      STATUS: '0',
+      MESSAGE: 'Belum melakukan presensi hari ini',
+      DATANG: null,
+      PULANG: null,
+      CATATAN_DATANG: null,
+      CATATAN_PULANG: null,
+    };
+  }
+  return passed(p.PULANG) ? p : { ...p, PULANG: null, CATATAN_PULANG: null };
+}
 
 export function profilePhotoUrl(user: DemoUser, settings: EndpointSettings): string {
   return `${settings.OfficeWeb}/photos/${user.id_pegawai}.png`;

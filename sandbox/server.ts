@@ -2,7 +2,7 @@ import { createServer, type IncomingMessage, type ServerResponse } from 'node:ht
 import type { AddressInfo } from 'node:net';
 import { resolve } from 'node:path';
 import { sandboxSettings, type EndpointSettings } from '../src/config/EndpointSettings';
-import { CONTROL_PREFIX, controlRoutes } from './control';
+import { CONTROL_PREFIX, controlRefusal, controlRoutes } from './control';
 import { dispatch, readBody, text, type Reply, type RequestContext, type Service } from './http-util';
 import { deliverAnswer } from './scripts';
 import { activityLogService } from './services/activity-log';
@@ -10,7 +10,9 @@ import { officeHostService, personnelHostService } from './services/composed-hos
 import { ptslService, statistikService } from './services/dashboards';
 import { faceService } from './services/face';
 import { landOfficeService } from './services/land-office';
+import { LANDING_HOSTS, landingPage } from './services/landing';
 import { PREVIEW_SET_COOKIE_PATH, previewCookieRoutes } from './services/preview-cookies';
+import { pushChannel } from './services/push-channel';
 import { webHostService } from './services/web-host';
 import { webmailService } from './services/webmail';
 import { freshState, type SandboxRuntime, type SandboxState } from './state';
@@ -24,6 +26,11 @@ export interface SandboxOptions {
   quiet?: boolean;
   /** The clock the services go by (arrival before noon, departure after); the real clock by default. */
   now?: () => Date;
+  /**
+   * Today's seeded presence as far as the clock has come when the sandbox starts or is reset (a demo); without
+   * it every seeded arrival and departure is in, whatever the hour, as the tests expect.
+   */
+  presenceFollowsClock?: boolean;
 }
 
 export interface Sandbox {
@@ -70,18 +77,20 @@ export async function startSandbox(opts: SandboxOptions = {}): Promise<Sandbox> 
   });
   const port = (server.address() as AddressInfo).port;
 
+  const now = opts.now ?? (() => new Date());
   const rt: SandboxRuntime = {
     port,
     settings: sandboxSettings(port),
     distDir: opts.distDir ?? resolve(__dirname, '..', 'dist'),
-    now: opts.now ?? (() => new Date()),
-    state: freshState(),
+    now,
+    state: freshState(opts.presenceFollowsClock ? now() : undefined),
     reset() {
-      rt.state = freshState();
+      rt.state = freshState(opts.presenceFollowsClock ? now() : undefined);
     },
   };
   const control = controlRoutes(rt);
   const previewCookies = previewCookieRoutes(rt);
+  const push = pushChannel();
   const services = new Map<string, Service>(
     [
       officeHostService(rt),
@@ -123,6 +132,9 @@ export async function startSandbox(opts: SandboxOptions = {}): Promise<Sandbox> 
     }
     const tooLarge = text(413, `The request body exceeds ${BODY_LIMIT} bytes`, [['Connection', 'close']]);
 
+    const refused = ctx.path.startsWith(CONTROL_PREFIX) ? controlRefusal(rt, ctx) : undefined;
+    if (refused) return writeReply(res, refused);
+    if (read.ok && push.serve(ctx, res)) return;
     if (ctx.path.startsWith(CONTROL_PREFIX)) {
       if (read.ok) writeReply(res, await dispatch(control, ctx));
       else if (read.tooLarge) writeReply(res, tooLarge);
@@ -134,6 +146,8 @@ export async function startSandbox(opts: SandboxOptions = {}): Promise<Sandbox> 
       else if (read.tooLarge) writeReply(res, tooLarge);
       return;
     }
+    // "This machine" by name: a page saying where the preview is, not an agency service.
+    if (LANDING_HOSTS.includes(host)) return writeReply(res, landingPage(rt, ctx));
     rt.state.journal.record({
       time: new Date().toISOString(),
       host,

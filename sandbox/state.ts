@@ -2,7 +2,7 @@ import { randomBytes } from 'node:crypto';
 import type { EndpointSettings } from '../src/config/EndpointSettings';
 import { Journal } from './journal';
 import { ScriptQueue } from './scripts';
-import { demoUsers, type DemoUser } from './seed';
+import { demoUsers, presenceAsOf, type DemoUser } from './seed';
 
 export interface Account {
   user: DemoUser;
@@ -74,8 +74,8 @@ export interface SandboxRuntime {
   reset(): void;
 }
 
-function seededPresence(u: DemoUser): PresenceRecord {
-  const p = u.presence;
+function seededPresence(u: DemoUser, asOf: Date | undefined): PresenceRecord {
+  const p = presenceAsOf(u, asOf);
   return {
     nippegawai: u.id_pegawai,
     NIP: u.id_pegawai,
@@ -89,11 +89,12 @@ function seededPresence(u: DemoUser): PresenceRecord {
   };
 }
 
-export function freshState(): SandboxState {
+/** The seed; `presenceAsOf` keeps today's presence to what has happened by that time (see `presenceAsOf`). */
+export function freshState(presenceAsOf?: Date): SandboxState {
   const accounts = demoUsers.map((user) => ({ user, token: randomBytes(24).toString('hex') }));
   return {
     accounts,
-    presence: new Map(demoUsers.map((u) => [u.id_pegawai, seededPresence(u)])),
+    presence: new Map(demoUsers.map((u) => [u.id_pegawai, seededPresence(u, presenceAsOf)])),
     faces: new Map(demoUsers.map((u) => [u.id_pegawai, { enrolled: u.faceEnrolled, verify: true }])),
     attendance: [],
     fakeGpsReports: [],

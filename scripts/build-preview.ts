@@ -1,15 +1,28 @@
 import { spawn } from 'node:child_process';
 import { createHash } from 'node:crypto';
 import { existsSync } from 'node:fs';
-import { readFile, readdir, writeFile } from 'node:fs/promises';
+import { copyFile, mkdir, readFile, readdir, writeFile } from 'node:fs/promises';
 import path from 'node:path';
+
+import { ZXING_WASM_DIR, ZXING_WASM_FILE } from '../src/platform/qr-scanner/wasmLocation';
+import { finishPreview } from './preview-postbuild';
 
 const ROOT = path.resolve(__dirname, '..');
 export const DIST_DIR = path.join(ROOT, 'dist');
 const STAMP = '.build-stamp';
 
 /** Everything the web bundle is made from; tests never reach the bundle, so they do not make it stale. */
-const INPUTS = ['src', 'assets', 'index.ts', 'app.config.ts', 'package-lock.json', 'babel.config.js', 'metro.config.js'];
+const INPUTS = [
+  'src',
+  'assets',
+  'index.ts',
+  'app.config.ts',
+  'package-lock.json',
+  'babel.config.js',
+  'metro.config.js',
+  'scripts/build-preview.ts',
+  'scripts/preview-postbuild.ts',
+];
 /** app.config.ts reads these at build time. */
 const ENV_INPUTS = /^LUMORA_/;
 
@@ -86,6 +99,26 @@ function runExport(distDir: string): Promise<void> {
   });
 }
 
+/**
+ * The web QR scanner's decoder is WebAssembly that its polyfill would fetch from a CDN; the preview serves its own
+ * copy beside the bundle instead (see src/platform/qr-scanner/web.ts). The file must be the build the polyfill's
+ * glue code was made for, which it names by digest.
+ */
+async function copyQrDecoder(distDir: string): Promise<void> {
+  const source = require.resolve(`zxing-wasm/reader/${ZXING_WASM_FILE}`, { paths: [ROOT] });
+  const { ZXING_WASM_SHA256 } = require(require.resolve('barcode-detector/ponyfill', { paths: [ROOT] })) as { ZXING_WASM_SHA256: string };
+  const bytes = await readFile(source);
+  const digest = createHash('sha256').update(bytes).digest('hex');
+  if (digest !== ZXING_WASM_SHA256) {
+    throw new Error(
+      `${path.relative(ROOT, source)} is not the decoder barcode-detector expects (sha256 ${digest}, wanted ${ZXING_WASM_SHA256}): ` +
+        'install the zxing-wasm version that barcode-detector depends on',
+    );
+  }
+  await mkdir(path.join(distDir, ZXING_WASM_DIR), { recursive: true });
+  await copyFile(source, path.join(distDir, ZXING_WASM_DIR, ZXING_WASM_FILE));
+}
+
 export interface EnsureOptions {
   distDir?: string;
   force?: boolean;
@@ -111,6 +144,8 @@ export async function ensurePreview(options: EnsureOptions = {}): Promise<{ buil
   log(`${reason}: running expo export --platform web`);
   const started = Date.now();
   await runExport(distDir);
+  await copyQrDecoder(distDir);
+  await finishPreview(distDir);
   const written: Stamp = { hash, builtAt: new Date().toISOString(), files };
   await writeFile(path.join(distDir, STAMP), `${JSON.stringify(written, null, 2)}\n`);
   log(`built in ${((Date.now() - started) / 1000).toFixed(1)} s → ${distDir}`);

@@ -11,6 +11,7 @@ import { writeDashboardPictures } from './assets/dashboards';
 import { writeIcons } from './assets/icons';
 import { writeFonts } from './assets/fonts';
 import { writeLogos } from './assets/logo';
+import { writeMeetingPictures } from './assets/meetings';
 import { writePictures } from './assets/pictures';
 import { writeShellPictures } from './assets/shell';
 import { writeSounds } from './assets/sounds';
@@ -27,6 +28,7 @@ const parts: Record<string, () => void | Promise<void>> = {
   sounds: writeSounds,
   fonts: writeFonts,
   dashboards: writeDashboardPictures,
+  meetings: writeMeetingPictures,
   shell: writeShellPictures,
 };
 

@@ -1,7 +1,9 @@
 import { sandboxHosts, SANDBOX_DEFAULT_PORT } from '../src/config/EndpointSettings';
+import { listenFailureMessage } from '../sandbox/listen-failure';
 import { demoUsers } from '../sandbox/seed';
 import { startSandbox } from '../sandbox/server';
-import { ensurePreview } from './build-preview';
+import { resetCommand } from '../sandbox/services/landing';
+import { DIST_DIR, ensurePreview } from './build-preview';
 
 function portFromEnv(): number {
   const raw = process.env.PORT;
@@ -10,6 +12,9 @@ function portFromEnv(): number {
   if (!Number.isInteger(port) || port < 0 || port > 65535) throw new Error(`PORT must be a port number, got "${raw}"`);
   return port;
 }
+
+/** The sandbox's clock as the offices keep it: the machine's time in the machine's zone. */
+const clockNow = () => `${new Date().toTimeString().slice(0, 5)} ${Intl.DateTimeFormat().resolvedOptions().timeZone}`;
 
 function describeUser(u: (typeof demoUsers)[number]): string {
   const traits = [
@@ -22,15 +27,22 @@ function describeUser(u: (typeof demoUsers)[number]): string {
 
 async function main(): Promise<void> {
   const port = portFromEnv();
-  const { distDir } = await ensurePreview();
-  const sandbox = await startSandbox({ port, distDir, quiet: true });
+  // The port first: a second start learns at once that it is taken, before any build. Until the build is done the
+  // preview's address answers that it is being built.
+  const sandbox = await startSandbox({ port, distDir: DIST_DIR, quiet: true, presenceFollowsClock: true }).catch((error: unknown) => {
+    throw new Error(listenFailureMessage(error, port, 'npm start') ?? (error instanceof Error ? error.message : String(error)));
+  });
+  await ensurePreview({ distDir: DIST_DIR });
   const address = `http://${sandboxHosts.app}:${sandbox.port}`;
   console.log('');
   console.log(`Lumora preview: ${address}`);
   console.log('Open it in Chromium (every *.localhost name is loopback there). Demo users (sandbox only):');
   console.log(`  ${'user name'.padEnd(16)} ${'password'.padEnd(14)} employee`);
   for (const u of demoUsers) console.log(describeUser(u));
-  console.log(`Activity log: ${address}/activity-log   Request journal (JSON): ${address}/__sandbox/journal`);
+  console.log(`Activity log: ${address}/activity-log   Request journal: ${address}/journal`);
+  console.log(`Today's seeded presence follows the sandbox's clock (${clockNow()}): what has not happened yet is not there.`);
+  console.log('Back to the seed (pegawai.baru meets the enrolment prompt again): restart, or');
+  console.log(`  ${resetCommand(sandbox.port)}`);
   console.log('Ctrl+C stops the sandbox.');
 
   let stopping = false;

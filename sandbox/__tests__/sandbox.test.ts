@@ -254,8 +254,9 @@ describe('scripted answers', () => {
   });
 
   test('a malformed script is refused with its reason', async () => {
-    const res = await fetch(`${origin(sandboxHosts.office)}/__sandbox/script`, {
+    const res = await fetch(`${origin('127.0.0.1')}/__sandbox/script`, {
       method: 'POST',
+      headers: { 'content-type': 'application/json' },
       body: JSON.stringify({ method: 'POST', path, answers: [{ stall: 3 }] }),
     });
     expect(res.status).toBe(400);

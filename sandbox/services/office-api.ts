@@ -1,5 +1,6 @@
 import { sandboxHosts } from '../../src/config/EndpointSettings';
 import { avatarPng } from '../avatar';
+import { officePhotoJpeg } from '../office-photo';
 import {
   bearerToken,
   expectFieldOrder,
@@ -79,6 +80,23 @@ export function officeService(rt: SandboxRuntime): Service {
         },
       },
       {
+        // The office photo: the picture's bytes as numbers; an office without a photo answers "Status" false.
+        method: 'POST',
+        path: '/api/WebApi/GetFotoKantor',
+        handle: async (ctx) => {
+          const parts = await parseMultipart(ctx.headers, ctx.body);
+          if (!parts.ok) return text(400, parts.reason);
+          const fields = fieldsOnly(parts.value);
+          if (!fields.ok) return text(400, fields.reason);
+          const order = expectFieldOrder(fields.value, ['kantorid']);
+          if (!order.ok) return text(400, order.reason);
+          const kantorid = fields.value[0]![1];
+          const office = rt.state.accounts.find((a) => a.user.kantorid === kantorid)?.user;
+          if (!office) return json(200, { Status: false, ByteResult: null });
+          return json(200, { Status: true, ByteResult: [...(await officePhotoJpeg(kantorid, office.namakantor))] });
+        },
+      },
+      {
         method: 'GET',
         path: /^\/photos\/([^/]+)\.png$/,
         handle: async (ctx) => {
@@ -89,6 +107,8 @@ export function officeService(rt: SandboxRuntime): Service {
             headers: [
               ['Content-Type', 'image/png'],
               ['Cache-Control', 'no-cache'],
+              // The preview draws the profile card on a canvas to save it, which needs the photo's consent.
+              ['Access-Control-Allow-Origin', '*'],
             ],
             body: await avatarPng(account.user),
           };

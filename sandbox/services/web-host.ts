@@ -4,6 +4,7 @@ import { sandboxHosts } from '../../src/config/EndpointSettings';
 import { escapeHtml, html, text, type Reply, type Service } from '../http-util';
 import type { SandboxRuntime } from '../state';
 import { bridgeRoute } from './bridge';
+import { journalPage } from './journal-page';
 
 const CONTENT_TYPES: Record<string, string> = {
   '.html': 'text/html; charset=utf-8',
@@ -40,17 +41,58 @@ const NOT_BUILT = `<!doctype html>
 <p>Run <code>npm start</code> to build the preview; the sandbox serves it from here once it exists.</p>
 </body></html>`;
 
-async function fileReply(path: string, cache: string): Promise<Reply | null> {
+/** The compressed copies the build writes beside a file (scripts/preview-postbuild.ts), in order of preference. */
+const PRECOMPRESSED = [
+  { encoding: 'br', suffix: '.br' },
+  { encoding: 'gzip', suffix: '.gz' },
+] as const;
+
+/** Files whose name carries a digest of their content (the bundle, the assets) never change under that name. */
+const HASHED_NAME = /[.-][0-9a-f]{16,}\.[a-z0-9]+$/i;
+const IMMUTABLE = 'public, max-age=31536000, immutable';
+
+/** The content codings an Accept-Encoding header allows (q > 0), lower case. */
+function acceptedEncodings(header: string | undefined): Set<string> {
+  const accepted = new Set<string>();
+  for (const item of (header ?? '').split(',')) {
+    const [coding = '', ...params] = item.split(';').map((p) => p.trim().toLowerCase());
+    const q = params.find((p) => p.startsWith('q='));
+    if (coding && !(q !== undefined && !(Number(q.slice(2)) > 0))) accepted.add(coding);
+  }
+  return accepted;
+}
+
+async function isFile(path: string): Promise<boolean> {
+  return stat(path).then(
+    (info) => info.isFile(),
+    () => false,
+  );
+}
+
+async function fileReply(path: string, cache: string, acceptEncoding: string | undefined): Promise<Reply | null> {
   try {
-    const info = await stat(path);
-    if (!info.isFile()) return null;
+    if (!(await isFile(path))) return null;
     const type = CONTENT_TYPES[extname(path).toLowerCase()] ?? 'application/octet-stream';
+    const accepted = acceptedEncodings(acceptEncoding);
+    let variants = false;
+    for (const { encoding, suffix } of PRECOMPRESSED) {
+      if (!(await isFile(path + suffix))) continue;
+      variants = true;
+      if (!accepted.has(encoding) && !accepted.has('*')) continue;
+      return {
+        status: 200,
+        headers: [
+          ['Content-Type', type],
+          ['Content-Encoding', encoding],
+          ['Vary', 'Accept-Encoding'],
+          ['Cache-Control', cache],
+        ],
+        body: await readFile(path + suffix),
+      };
+    }
     return {
       status: 200,
-      headers: [
-        ['Content-Type', type],
-        ['Cache-Control', cache],
-      ],
+      headers: [['Content-Type', type], ...(variants ? [['Vary', 'Accept-Encoding'] as [string, string]] : []), ['Cache-Control', cache]],
       body: await readFile(path),
     };
   } catch {
@@ -58,7 +100,7 @@ async function fileReply(path: string, cache: string): Promise<Reply | null> {
   }
 }
 
-async function serveStatic(distDir: string, path: string): Promise<Reply> {
+async function serveStatic(distDir: string, path: string, acceptEncoding: string | undefined): Promise<Reply> {
   let relative: string;
   try {
     relative = decodeURIComponent(path);
@@ -72,12 +114,12 @@ async function serveStatic(distDir: string, path: string): Promise<Reply> {
   }
   const index = resolve(root, 'index.html');
   if (target !== root && target !== index) {
-    const file = await fileReply(target, 'no-cache');
+    const file = await fileReply(target, HASHED_NAME.test(target) ? IMMUTABLE : 'no-cache', acceptEncoding);
     if (file) return file;
     if (extname(relative) !== '') return text(404, `No file ${path} in the web preview`);
   }
   // Screens have paths without an extension: the single page answers all of them.
-  return (await fileReply(index, 'no-store')) ?? html(200, NOT_BUILT);
+  return (await fileReply(index, 'no-store', acceptEncoding)) ?? html(200, NOT_BUILT);
 }
 
 function activityLogPage(rt: SandboxRuntime): Reply {
@@ -98,7 +140,7 @@ function activityLogPage(rt: SandboxRuntime): Reply {
 <style>body{font-family:sans-serif;margin:2em}table{border-collapse:collapse}td,th{border:1px solid #ccc;padding:4px 8px;text-align:left;vertical-align:top}pre{margin:0}</style>
 </head><body>
 <h1>Activity log</h1>
-<p>${records.length} record(s) received, newest first.</p>
+<p>${records.length} record(s) received, newest first. <a href="/journal">Request journal</a></p>
 <table><thead><tr><th>createdAt</th><th>username</th><th>type</th><th>description</th><th>method</th><th>url</th><th>httpStatus</th><th></th></tr></thead>
 <tbody>
 ${rows}
@@ -114,7 +156,8 @@ export function webHostService(rt: SandboxRuntime): Service {
     routes: [
       bridgeRoute(rt),
       { method: 'GET', path: '/activity-log', handle: () => activityLogPage(rt) },
-      { method: 'GET', path: /\/.*/, handle: (ctx) => serveStatic(rt.distDir, ctx.path) },
+      { method: 'GET', path: '/journal', handle: (ctx) => journalPage(rt, ctx) },
+      { method: 'GET', path: /\/.*/, handle: (ctx) => serveStatic(rt.distDir, ctx.path, ctx.headers['accept-encoding']) },
     ],
   };
 }

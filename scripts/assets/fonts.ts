@@ -8,6 +8,8 @@ const modules = join(__dirname, '..', '..', 'node_modules');
 
 export const fontSources = [
   { name: 'Digital7', font: 'dseg/fonts/DSEG7-Classic/DSEG7Classic-Regular.ttf', licence: 'dseg/DSEG-LICENSE.txt' },
+  // The same family's fourteen-segment face: it draws the "?" that seven segments cannot.
+  { name: 'Digital14', font: 'dseg/fonts/DSEG14-Classic/DSEG14Classic-Regular.ttf', licence: 'dseg/DSEG-LICENSE.txt' },
   { name: 'BS', font: '@expo-google-fonts/bebas-neue/400Regular/BebasNeue_400Regular.ttf', licence: '@expo-google-fonts/bebas-neue/LICENSE_FONT' },
   { name: 'Script', font: '@expo-google-fonts/dancing-script/700Bold/DancingScript_700Bold.ttf', licence: '@expo-google-fonts/dancing-script/LICENSE_FONT' },
 ] as const;

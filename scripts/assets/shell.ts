@@ -71,8 +71,8 @@ function aboutLogo(): string {
   );
 }
 
-/** A paper plane in a round sky-blue plate (192×192): the "Tanya" chat button. */
-function chatPlane(): string {
+/** A speech bubble with a question mark on a round sky-blue plate (192×192): the "Tanya" (ask) button. */
+function askBubble(): string {
   const defs = linear('plate', [
     [0, C.sky],
     [1, C.blue],
@@ -82,10 +82,8 @@ function chatPlane(): string {
     192,
     `<circle cx="96" cy="96" r="92" fill="url(#plate)"/>` +
       `<circle cx="96" cy="96" r="92" fill="none" stroke="${C.white}" stroke-opacity="0.5" stroke-width="4"/>` +
-      // The plane: a wide wing, the fold and the tail, pointing up and to the right.
-      `<path d="M42 94L146 52L124 146L96 118L82 140L80 110Z" fill="${C.white}" stroke="${C.white}" stroke-width="4" stroke-linejoin="round"/>` +
-      `<path d="M80 110L146 52L96 118" fill="#DCEBFA" stroke="#DCEBFA" stroke-width="2" stroke-linejoin="round"/>` +
-      `<path d="M80 110L82 140L96 118Z" fill="#B8D4F2"/>`,
+      `<path d="M50 56h92a14 14 0 0 1 14 14v46a14 14 0 0 1-14 14H94l-30 24v-24H50a14 14 0 0 1-14-14V70a14 14 0 0 1 14-14z" fill="${C.white}"/>` +
+      text('sansBlack', '?', { x: 96, y: 114, size: 58, anchor: 'middle', fill: C.blue }),
     defs,
   );
 }
@@ -211,7 +209,7 @@ function avatar(): string {
 export async function writeShellPictures(): Promise<void> {
   await writePng('images/aboutbg.png', aboutBackground(), { palette: true });
   await writePng('images/lumoraabaotlogo.png', aboutLogo());
-  await writePng('images/telegram.png', chatPlane());
+  await writePng('images/telegram.png', askBubble());
   await writePng('images/logout.png', signOutButton());
   await writeJpeg('images/vestra.jpg', officeFallback(), 84);
   await writePng('images/avatar.png', avatar());

@@ -67,7 +67,7 @@ export class BigDataServices {
     }
   }
 
-  /** The record for a report, or null when no position fix can be had. */
+  /** The record for a report, or null when no position fix can be had without asking for one. */
   async buildRecord(args: BacklogArgs): Promise<ActivityLogRecord | null> {
     const { device, network, location } = this.deps.adapters;
     const info = await device.info();
@@ -75,6 +75,9 @@ export class BigDataServices {
     const ipAddress = await network.ipAddress();
     let fix;
     try {
+      // A report never changes what the user sees: without a permission already given there is no fix, and the
+      // report ends quietly; asking belongs to the screens that need a position.
+      if ((await location.permission()) !== 'granted') return null;
       fix = await location.currentPosition();
     } catch {
       return null;

@@ -30,7 +30,9 @@ export class ApiClient {
     const result = await exchange(this.fetchFn, {
       method: request.method,
       url: this.url(request.path),
-      headers: request.headers,
+      // A body states its own type (a multipart one with its boundary); a request without one still names the
+      // client's content type, as the services are used to.
+      headers: request.body ? request.headers : { 'content-type': this.options.contentType, ...request.headers },
       body: request.body,
       connectTimeoutMs: this.options.connectTimeoutMs,
       receiveTimeoutMs: this.options.receiveTimeoutMs,

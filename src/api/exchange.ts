@@ -120,3 +120,70 @@ export async function exchange(fetchFn: FetchLike, req: ExchangeRequest): Promis
     return classifyError(error);
   }
 }
+
+export interface BytesRequest {
+  readonly url: string;
+  readonly connectTimeoutMs: number;
+  readonly receiveTimeoutMs: number;
+  /** A longer answer is given up as soon as it shows (by its announced length, or while it streams). */
+  readonly maxBytes: number;
+}
+
+export type BytesResult = { readonly kind: 'response'; readonly status: number; readonly bytes: Uint8Array } | TransportFailure;
+
+async function readBytes(
+  response: Response,
+  req: BytesRequest,
+  controller: AbortController,
+): Promise<{ bytes: Uint8Array } | TransportFailure> {
+  const tooLong = () => {
+    controller.abort();
+    return transportFailure('other', `The answer exceeds ${req.maxBytes} bytes`);
+  };
+  const announced = Number(response.headers.get('content-length') ?? NaN);
+  if (announced > req.maxBytes) return tooLong();
+  const stream = response.body;
+  if (!stream || typeof stream.getReader !== 'function') {
+    const bytes = new Uint8Array(await withTimer(response.arrayBuffer(), req.receiveTimeoutMs, 'Receive', controller));
+    return bytes.length > req.maxBytes ? tooLong() : { bytes };
+  }
+  const reader = stream.getReader();
+  const chunks: Uint8Array[] = [];
+  let length = 0;
+  for (;;) {
+    const { done, value } = await withTimer(reader.read(), req.receiveTimeoutMs, 'Receive', controller).catch((error: unknown) => {
+      reader.cancel().catch(() => undefined);
+      throw error;
+    });
+    if (done) break;
+    length += value.length;
+    if (length > req.maxBytes) {
+      reader.cancel().catch(() => undefined);
+      return tooLong();
+    }
+    chunks.push(value);
+  }
+  const bytes = new Uint8Array(length);
+  let at = 0;
+  for (const chunk of chunks) {
+    bytes.set(chunk, at);
+    at += chunk.length;
+  }
+  return { bytes };
+}
+
+/** A plain GET of binary content with both time-outs and a size cap. Never throws; the status is not judged. */
+export async function exchangeBytes(fetchFn: FetchLike, req: BytesRequest): Promise<BytesResult> {
+  const controller = new AbortController();
+  try {
+    const response = await withTimer(fetchFn(req.url, { method: 'GET', signal: controller.signal }), req.connectTimeoutMs, 'Connect', controller);
+    const read = await readBytes(response, req, controller);
+    return 'kind' in read ? read : { kind: 'response', status: response.status, bytes: read.bytes };
+  } catch (error) {
+    if (error instanceof Timeout) return transportFailure('timeout', `${error.name}: ${error.message}`);
+    if (controller.signal.reason instanceof Timeout) {
+      return transportFailure('timeout', `${controller.signal.reason.name}: ${controller.signal.reason.message}`);
+    }
+    return classifyError(error);
+  }
+}

@@ -17,8 +17,11 @@ export interface RequestSpec<T> {
   readonly decode: (body: string) => T;
   /** The activity-log record of an answer, sent before the status is judged; never for a transport failure. */
   readonly report?: (answer: { url: string; status: number }) => BacklogArgs;
-  /** Checks made once an answer arrived (and was reported), before the status rule; an outcome here wins. */
-  readonly beforeJudging?: () => Outcome<T> | undefined;
+  /**
+   * Checks made once an answer arrived (and was reported), before the status rule; an outcome here wins. An
+   * endpoint whose status is not examined decodes its answer here.
+   */
+  readonly beforeJudging?: (answer: { status: number; text: string }) => Outcome<T> | undefined;
 }
 
 /** Sends one request by the conventions: transport failure in its style, the optional report, the status rule. */
@@ -32,7 +35,7 @@ export async function runRequest<T>(context: RequestContext, spec: RequestSpec<T
       return transportOutcome(spec.failure, result);
     case 'response': {
       if (spec.report) void context.sendBacklog(spec.report({ url: client.url(spec.path), status: result.status }));
-      return spec.beforeJudging?.() ?? judgeStatus(result.status, result.text, spec.rejection, spec.decode);
+      return spec.beforeJudging?.({ status: result.status, text: result.text }) ?? judgeStatus(result.status, result.text, spec.rejection, spec.decode);
     }
   }
 }

@@ -1,6 +1,9 @@
 import UPNG from 'upng-js';
 
+import { clientTable } from '../api/clients';
+import { exchangeBytes } from '../api/exchange';
 import type { BundledAsset, PlatformAdapters } from '../platform/ports';
+import { encodeStoredPng } from './storedPng';
 
 /** An image as 8-bit RGBA, rows top to bottom, four bytes per pixel. */
 export interface RgbaImage {
@@ -28,6 +31,8 @@ export function pinTargetSize(backgroundWidth: number, backgroundHeight: number)
  * dx² + dy² ≤ radius² takes the photo pixel at (cx + dx, cy + dy), fully transparent where that lies outside the
  * photo, and writes it over the background pixel at (cx + dx + offsetX, cy + dy + offsetY) when that lies inside
  * the background. cx, cy are the photo's centre (integer halves of its size). Pixels are replaced, not blended.
+ * Each row of the disc is one run of offsets, so it is copied (and cleared where the photo ends) as whole spans:
+ * a loop per pixel costs an interpreter tens of times more.
  */
 export function compositePin(background: RgbaImage, photo: RgbaImage, rule: PinRule = PIN_RULE): RgbaImage {
   const out = new Uint8Array(background.data);
@@ -36,33 +41,38 @@ export function compositePin(background: RgbaImage, photo: RgbaImage, rule: PinR
   const cx = Math.floor(pw / 2);
   const cy = Math.floor(ph / 2);
   const r = rule.radius;
-  const r2 = r * r;
   for (let dy = -r; dy <= r; dy++) {
     const sy = cy + dy;
     const ty = sy + rule.offsetY;
     if (ty < 0 || ty >= bh) continue;
-    const rowInside = sy >= 0 && sy < ph;
-    for (let dx = -r; dx <= r; dx++) {
-      if (dx * dx + dy * dy > r2) continue;
-      const sx = cx + dx;
-      const tx = sx + rule.offsetX;
-      if (tx < 0 || tx >= bw) continue;
-      const t = (ty * bw + tx) * 4;
-      if (rowInside && sx >= 0 && sx < pw) {
-        const s = (sy * pw + sx) * 4;
-        out[t] = src[s]!;
-        out[t + 1] = src[s + 1]!;
-        out[t + 2] = src[s + 2]!;
-        out[t + 3] = src[s + 3]!;
-      } else {
-        out[t] = 0;
-        out[t + 1] = 0;
-        out[t + 2] = 0;
-        out[t + 3] = 0;
-      }
+    const half = halfChord(r * r - dy * dy);
+    // The row's offsets, cut to those that land inside the background.
+    const from = Math.max(-half, -cx - rule.offsetX);
+    const to = Math.min(half, bw - 1 - cx - rule.offsetX);
+    if (from > to) continue;
+    const rowStart = (ty * bw + cx + rule.offsetX) * 4;
+    const target = (dx: number) => rowStart + dx * 4;
+    // Of those, the ones the photo covers; the rest become transparent.
+    const copyFrom = sy >= 0 && sy < ph ? Math.max(from, -cx) : to + 1;
+    const copyTo = sy >= 0 && sy < ph ? Math.min(to, pw - 1 - cx) : to;
+    if (copyFrom > copyTo) {
+      out.fill(0, target(from), target(to + 1));
+      continue;
     }
+    out.fill(0, target(from), target(copyFrom));
+    const s = (sy * pw + cx) * 4;
+    out.set(src.subarray(s + copyFrom * 4, s + (copyTo + 1) * 4), target(copyFrom));
+    out.fill(0, target(copyTo + 1), target(to + 1));
   }
   return { width: bw, height: bh, data: out };
+}
+
+/** The largest d ≥ 0 with d² ≤ n (n ≥ 0), exact where a floating square root could round across. */
+function halfChord(n: number): number {
+  let d = Math.floor(Math.sqrt(n));
+  while ((d + 1) * (d + 1) <= n) d++;
+  while (d * d > n) d--;
+  return d;
 }
 
 const arrayBufferOf = (bytes: Uint8Array): ArrayBuffer =>
@@ -76,9 +86,9 @@ export function decodePng(png: Uint8Array): RgbaImage {
   return { width: image.width, height: image.height, data: new Uint8Array(frame) };
 }
 
-/** Lossless PNG of an RGBA image. */
+/** Lossless PNG of an RGBA image, made for speed rather than size (see storedPng.ts). */
 export function encodePng(image: RgbaImage): Uint8Array {
-  return new Uint8Array(UPNG.encode([arrayBufferOf(image.data)], image.width, image.height, 0));
+  return encodeStoredPng(image);
 }
 
 export interface PinDeps {
@@ -87,6 +97,31 @@ export interface PinDeps {
 
 /** The picture the photo disc goes on ("images/ma2.png"); required on use, so plain Node can load this module. */
 const pinBackground = (): BundledAsset => require('../../assets/images/ma2.png');
+
+/**
+ * The decoded background, once per run: it is the same picture every time, and decoding it costs an interpreter
+ * as much as decoding the photo. Keyed by the assets port, which lives as long as the run.
+ */
+const decodedBackgrounds = new WeakMap<object, Promise<RgbaImage>>();
+
+function backgroundPixels(assets: PinDeps['adapters']['assets']): Promise<RgbaImage> {
+  let pixels = decodedBackgrounds.get(assets);
+  if (!pixels) {
+    pixels = assets.bundledAssetBytes(pinBackground()).then(decodePng);
+    decodedBackgrounds.set(assets, pixels);
+    // A failed read is tried again by the next pin.
+    pixels.catch(() => decodedBackgrounds.delete(assets));
+  }
+  return pixels;
+}
+
+/**
+ * The photo download is the GPS attendance screen's, so it keeps that screen's client time-out: a silent host
+ * leaves the default pin instead of a request pending for good.
+ */
+const PHOTO_TIMEOUT_MS = clientTable.gpsAttendance.timeoutMs;
+/** A profile photo is far smaller; a larger answer is no photo and is not buffered. */
+const PHOTO_MAX_BYTES = 5 * 1024 * 1024;
 
 /** File name under which the platform keeps the generated pin. */
 export const PIN_IMAGE_NAME = 'custom-pin.png';
@@ -100,14 +135,16 @@ export async function makeCustomPin(deps: PinDeps, photoUrl: string | undefined)
   const { http, images, assets } = deps.adapters;
   if (!photoUrl) return null;
   try {
-    const response = await http.fetch(photoUrl, { method: 'GET' });
-    if (response.status < 200 || response.status > 299) {
-      await response.body?.cancel().catch(() => undefined);
-      return null;
-    }
-    const photoBytes = new Uint8Array(await response.arrayBuffer());
+    const download = await exchangeBytes(http.fetch, {
+      url: photoUrl,
+      connectTimeoutMs: PHOTO_TIMEOUT_MS,
+      receiveTimeoutMs: PHOTO_TIMEOUT_MS,
+      maxBytes: PHOTO_MAX_BYTES,
+    });
+    if (download.kind !== 'response' || download.status < 200 || download.status > 299) return null;
+    const photoBytes = download.bytes;
     if (photoBytes.length === 0) return null;
-    const background = decodePng(await assets.bundledAssetBytes(pinBackground()));
+    const background = await backgroundPixels(assets);
     const size = pinTargetSize(background.width, background.height);
     if (size.width <= 0 || size.height <= 0) return null;
     const photo = decodePng(await images.resizeToPng(photoBytes, size.width, size.height));

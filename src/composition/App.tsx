@@ -10,10 +10,16 @@ import { AppProviders } from './AppProviders';
 import { appFonts } from './fonts';
 import { loadSettings } from './loadSettings';
 import { navigationRef } from '../navigation/navigationRef';
+import { startNotificationRouting } from '../notifications/notificationRouting';
+import { installBrowserBack } from './navigation/browserBack';
+import { documentTitle, linking } from './navigation/linking';
 import { RootStack } from './navigation/RootStack';
 import { navigationTheme } from './navigation/theme';
 import { createServices } from './createServices';
 import type { Services } from '../services/Services';
+
+// The web preview's back button is the system back key from the first screen on; nothing on devices.
+installBrowserBack();
 
 type StartUp = { kind: 'opening' } | { kind: 'ready'; services: Services } | { kind: 'failed' };
 
@@ -40,6 +46,12 @@ export default function App() {
     );
   }, []);
 
+  // Push notifications are listened to for the life of the process; each is routed once the home exists.
+  useEffect(() => {
+    if (startUp.kind !== 'ready') return;
+    return startNotificationRouting(startUp.services.adapters.push, navigationRef);
+  }, [startUp]);
+
   // A store that cannot be opened leaves the splash up with no decision.
   if (startUp.kind === 'failed') return <SplashLogo opacity={1} />;
   if (startUp.kind === 'opening' || (!fontsLoaded && !fontError)) return <View style={{ flex: 1, backgroundColor: '#FFFFFF' }} />;
@@ -47,7 +59,7 @@ export default function App() {
   return (
     <AppProviders services={startUp.services}>
       <StatusBar style="dark" />
-      <NavigationContainer ref={navigationRef} theme={navigationTheme}>
+      <NavigationContainer ref={navigationRef} theme={navigationTheme} linking={linking} documentTitle={documentTitle}>
         <RootStack />
       </NavigationContainer>
     </AppProviders>

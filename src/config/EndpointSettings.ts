@@ -82,7 +82,32 @@ export const productionVariables = {
 
 export class SettingsError extends Error {}
 
-/** The production profile; throws a `SettingsError` naming the first missing or non-https variable. */
+/** A DNS host name: dot-separated labels of letters, digits and inner hyphens, 1 to 63 long, 253 in all. */
+function isHostName(host: string): boolean {
+  if (host.length === 0 || host.length > 253) return false;
+  return host.split('.').every((label) => /^[a-z0-9](?:[a-z0-9-]{0,61}[a-z0-9])?$/i.test(label));
+}
+
+/**
+ * An https address of a build setting, or a `SettingsError` naming the variable. A base is joined with fixed
+ * paths, so it must carry no query or fragment (every path would land in it) and no credentials.
+ */
+function httpsAddress(name: string, value: string, kind: 'base' | 'link'): URL {
+  const refuse = (why: string) => new SettingsError(`Build setting ${name} ${why}`);
+  let url: URL;
+  try {
+    url = new URL(value);
+  } catch {
+    throw refuse('must be an https:// address');
+  }
+  if (url.protocol !== 'https:' || !/^https:\/\//i.test(value)) throw refuse('must be an https:// address');
+  if (!isHostName(url.hostname)) throw refuse('must name a valid host');
+  if (url.username !== '' || url.password !== '') throw refuse('must not carry credentials');
+  if (kind === 'base' && (value.includes('?') || value.includes('#'))) throw refuse('must hold no query or fragment');
+  return url;
+}
+
+/** The production profile; throws a `SettingsError` naming the first missing or malformed variable. */
 export function productionSettings(env: Readonly<Record<string, string | undefined>>): EndpointSettings {
   const read = (key: keyof typeof productionVariables): string => {
     const name = productionVariables[key];
@@ -92,15 +117,22 @@ export function productionSettings(env: Readonly<Record<string, string | undefin
   };
   const base = (key: keyof typeof productionVariables): string => {
     const value = read(key).replace(/\/+$/, '');
-    if (!/^https:\/\/[^/]+/i.test(value)) {
-      throw new SettingsError(`Build setting ${productionVariables[key]} must be an https:// address`);
-    }
+    httpsAddress(productionVariables[key], value, 'base');
+    return value;
+  };
+  const link = (key: keyof typeof productionVariables): string => {
+    // Opened as given: a link's trailing slash or query may matter to the service behind it.
+    const value = read(key);
+    httpsAddress(productionVariables[key], value, 'link');
     return value;
   };
   const personnel = base('PersonnelWeb');
   const cookieDomain = read('cookieDomain');
-  if (!cookieDomain.startsWith('.')) {
-    throw new SettingsError(`Build setting ${productionVariables.cookieDomain} must start with a dot`);
+  // The parent domain of the organisation: one cookie for a single label (".", ".com") would go to every site under it.
+  if (!cookieDomain.startsWith('.') || cookieDomain.slice(1).split('.').length < 2 || !isHostName(cookieDomain.slice(1))) {
+    throw new SettingsError(
+      `Build setting ${productionVariables.cookieDomain} must be a domain of at least two labels with a leading dot`,
+    );
   }
   return withOfficeApi({
     OfficeWeb: base('OfficeWeb'),
@@ -115,8 +147,19 @@ export function productionSettings(env: Readonly<Record<string, string | undefin
     cookieDomain,
     activityLogUser: read('activityLogUser'),
     activityLogPassword: read('activityLogPassword'),
-    supportChannelLink: base('supportChannelLink'),
+    supportChannelLink: link('supportChannelLink'),
   });
+}
+
+/** The variable that names the settings profile; unset means the sandbox profile. */
+export const PROFILE_VARIABLE = 'LUMORA_PROFILE';
+
+/** The profile a build asks for; any name but "sandbox" and "production" is refused rather than guessed. */
+export function profileFromEnv(env: Readonly<Record<string, string | undefined>>): ProfileName {
+  const name = env[PROFILE_VARIABLE] ?? '';
+  if (name === '' || name === 'sandbox') return 'sandbox';
+  if (name === 'production') return 'production';
+  throw new SettingsError(`Build setting ${PROFILE_VARIABLE} must be "sandbox" or "production", not "${name}"`);
 }
 
 /** Settings for a profile; the production profile reads the build environment. */

@@ -21,7 +21,8 @@ export interface ResultRequest {
  */
 export type RootStackParamList = {
   SplashcreenPage: undefined;
-  Login: undefined;
+  /** `transition: 'fade'` after a sign-out; the ordinary transition otherwise. */
+  Login: { transition?: 'fade' } | undefined;
   /** `transition: 'fade'` after a sign-in by the button; the ordinary transition otherwise. */
   Home: { transition?: 'fade' } | undefined;
   AbsenNow: { mail: MailData; akun: AkunData; presence: PresenceData };
@@ -40,11 +41,19 @@ export type RootStackParamList = {
   DashboardGroup: DashboardParamList['DashboardGroup'];
   WebViewDashboard: DashboardParamList['WebViewDashboard'];
   EMeetingHome: { mail: MailData };
+  SignaturePage: { mail: MailData };
+  /** The QR scanner of the platform's scanner port, settling the scan `requestId`. */
+  QrScanner: { requestId: string };
   tte: undefined;
   aduan: undefined;
   DaftarLibur: undefined;
   TukinView: undefined;
   RekapPresensi: undefined;
+  /** The targets of a push notification. */
+  HandlerWebview: { title: string; url: string };
+  HandlerRoutes: { title: string; text: string };
+  /** The "Notification" dialog with the notification's picture, transparent over the screen below. */
+  NotificationImage: { url: string };
 };
 
 export type RootRouteName = keyof RootStackParamList;

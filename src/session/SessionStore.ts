@@ -3,7 +3,8 @@ import { type SessionKey, SessionKeys, protectedKeys } from './SessionKeys';
 
 /**
  * The persistent session: everything is loaded into memory at open, reads are synchronous, and a write is
- * visible at once while it is persisted behind, in call order. A failure to persist is not surfaced.
+ * visible at once while it is persisted behind, in call order. A failure to persist is not surfaced, except by
+ * `clear`.
  */
 export class SessionStore {
   private readonly values = new Map<string, StoredValue>();
@@ -20,7 +21,14 @@ export class SessionStore {
     for (const [k, v] of Object.entries(all)) {
       if (!protectedKeys.has(k as SessionKey)) store.values.set(k, v);
     }
-    const secrets = await Promise.all([...protectedKeys].map(async (k) => [k, await secure.get(k)] as const));
+    // The platform may no longer decrypt an entry (a restore to another device, a changed lock screen): it reads as
+    // absent, so the user signs in again instead of the app staying on its splash, and it is removed for good.
+    const readable = (k: SessionKey) =>
+      secure.get(k).catch(async () => {
+        await secure.remove(k).catch(() => undefined);
+        return undefined;
+      });
+    const secrets = await Promise.all([...protectedKeys].map(async (k) => [k, await readable(k)] as const));
     for (const [k, v] of secrets) if (v !== undefined) store.values.set(k, v);
     return store;
   }
@@ -53,13 +61,23 @@ export class SessionStore {
     return this.persist(() => (protectedKeys.has(key) ? this.secure.remove(key) : this.preferences.remove(key)));
   }
 
-  /** Removes every key of the application, the protected ones included. */
+  /**
+   * Removes every key of the application, the protected ones included. Nothing of a session may survive a
+   * sign-out, so both stores are emptied whatever the other does; the answer rejects with the first failure
+   * only after every removal was tried.
+   */
   clear(): Promise<void> {
     this.values.clear();
-    return this.persist(async () => {
-      await this.preferences.clear();
-      await Promise.all([...protectedKeys].map((k) => this.secure.remove(k)));
+    const cleared = this.queue.then(async () => {
+      const results = await Promise.allSettled([
+        this.preferences.clear(),
+        ...[...protectedKeys].map((k) => this.secure.remove(k)),
+      ]);
+      const failure = results.find((r): r is PromiseRejectedResult => r.status === 'rejected');
+      if (failure) throw failure.reason;
     });
+    this.queue = cleared.catch(() => undefined);
+    return cleared;
   }
 
   /** A user counts as signed in when the credentials and the token are all stored. */

@@ -3,13 +3,24 @@ import { Animated, StyleSheet, View } from 'react-native';
 
 import { colors } from '../ui/theme';
 import { images } from '../ui/images';
+import { SPLASH_LOGO_SIZE } from './splashLook';
+import { removeStaticSplash } from './staticSplash';
 
 /** The splash look: the logo, 130 by 130, centred on white. */
-export function SplashLogo({ opacity }: { opacity: Animated.Value | number }) {
+export function SplashLogo({ opacity }: { opacity: Animated.Value | Animated.AnimatedInterpolation<number> | number }) {
   return (
     <View style={styles.root}>
       <Animated.View style={{ opacity }}>
-        <Image source={images.logo} style={styles.logo} contentFit="contain" accessibilityLabel="Lumora VESTRA" />
+        <Image
+          source={images.logo}
+          style={styles.logo}
+          contentFit="contain"
+          accessible
+          accessibilityLabel="Lumora VESTRA"
+          // The web page's own splash stays over this one until the logo is drawn here too.
+          onLoad={removeStaticSplash}
+          onError={removeStaticSplash}
+        />
       </Animated.View>
     </View>
   );
@@ -17,5 +28,5 @@ export function SplashLogo({ opacity }: { opacity: Animated.Value | number }) {
 
 const styles = StyleSheet.create({
   root: { flex: 1, backgroundColor: colors.white, alignItems: 'center', justifyContent: 'center' },
-  logo: { width: 130, height: 130 },
+  logo: { width: SPLASH_LOGO_SIZE, height: SPLASH_LOGO_SIZE },
 });

@@ -2,16 +2,22 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { colors } from './theme';
 
+/** Whether a count shows a bubble: not while loading, and not when it is absent or the text "0". */
+export function showsCount(loading: boolean, count: string | undefined): count is string {
+  return !loading && count !== undefined && count !== '0';
+}
+
 /**
  * The count on a tile's corner: a small white dot while loading, then the count as received, hidden when it is
- * absent or the text "0".
+ * absent or the text "0". The tile it sits on reads the count out, so the bubble is only seen; `nativeID` names
+ * its text for the web's description link.
  */
-export function CountBubble({ loading, count }: { loading: boolean; count: string | undefined }) {
+export function CountBubble({ loading, count, nativeID }: { loading: boolean; count: string | undefined; nativeID?: string }) {
   if (loading) return <View style={styles.dot} testID="count-loading" />;
-  if (count === undefined || count === '0') return null;
+  if (!showsCount(loading, count)) return null;
   return (
-    <View style={styles.bubble} accessibilityLabel={`${count} baru`}>
-      <Text style={styles.text} numberOfLines={1}>
+    <View style={styles.bubble}>
+      <Text style={styles.text} numberOfLines={1} nativeID={nativeID}>
         {count}
       </Text>
     </View>

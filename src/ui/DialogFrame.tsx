@@ -1,6 +1,19 @@
-import type { ReactNode } from 'react';
-import { Animated, Pressable, type StyleProp, StyleSheet, Text, View, type ViewStyle, useWindowDimensions } from 'react-native';
+import { type ReactNode, createContext, useContext, useEffect, useId, useMemo, useRef, useState } from 'react';
+import {
+  AccessibilityInfo,
+  Animated,
+  Platform,
+  Pressable,
+  type StyleProp,
+  StyleSheet,
+  Text,
+  type TextStyle,
+  View,
+  type ViewStyle,
+  useWindowDimensions,
+} from 'react-native';
 
+import { describedBy } from './a11y';
 import { colors, radius } from './theme';
 
 interface DialogFrameProps {
@@ -11,38 +24,111 @@ interface DialogFrameProps {
   children: ReactNode;
 }
 
-/** The look every dialog shares: the dimmed screen and the white card in its centre. */
+/** How the frame learns of the title and the message drawn inside it, so that it can be named and described by them. */
+interface FrameParts {
+  titleId: string;
+  messageId: string;
+  setTitle: (title: string | undefined) => void;
+  setHasMessage: (present: boolean) => void;
+}
+
+const FrameContext = createContext<FrameParts | null>(null);
+
+/**
+ * The look every dialog shares: the dimmed screen and the white card in its centre. For assistive technology the
+ * card is a modal dialog named by its `DialogTitle` and described by its `DialogMessage`: a device's screen reader
+ * announces the title as it opens; on the web the keyboard focus moves into the card and, once it closes, back to
+ * where it was.
+ */
 export function DialogFrame({ onDismiss, style, children }: DialogFrameProps) {
   const { width, height } = useWindowDimensions();
+  const titleId = useId();
+  const messageId = useId();
+  const [title, setTitle] = useState<string | undefined>(undefined);
+  const [hasMessage, setHasMessage] = useState(false);
+  const parts = useMemo(() => ({ titleId, messageId, setTitle, setHasMessage }), [titleId, messageId]);
+  const card = useRef<View>(null);
+
+  useEffect(() => {
+    if (title !== undefined && Platform.OS !== 'web') AccessibilityInfo.announceForAccessibility(title);
+  }, [title]);
+
+  useEffect(() => (Platform.OS === 'web' ? moveWebFocusInto(card.current as unknown as HTMLElement | null) : undefined), []);
+
   return (
-    <View style={styles.scrim}>
-      <Pressable
-        style={StyleSheet.absoluteFill}
-        accessibilityLabel="Tutup dialog"
-        accessible={onDismiss !== undefined}
-        onPress={onDismiss}
-      />
-      <Animated.View
-        style={[styles.card, { width: Math.min(340, width * 0.86), maxHeight: height * 0.8 }, style]}
-        accessibilityRole="alert"
-        accessibilityViewIsModal
-      >
-        {children}
-      </Animated.View>
-    </View>
+    <FrameContext.Provider value={parts}>
+      <View style={styles.scrim}>
+        {/* A pointer's way out only: the keys (back, Escape) close the dialog for everyone else. */}
+        <Pressable
+          style={StyleSheet.absoluteFill}
+          accessibilityLabel="Tutup dialog"
+          aria-hidden
+          tabIndex={-1}
+          focusable={false}
+          onPress={onDismiss}
+        />
+        <Animated.View
+          ref={card}
+          style={[styles.card, { width: Math.min(340, width * 0.86), maxHeight: height * 0.8 }, style]}
+          role="dialog"
+          aria-modal
+          accessibilityViewIsModal
+          aria-labelledby={title !== undefined ? titleId : undefined}
+          {...describedBy(hasMessage ? messageId : undefined)}
+          tabIndex={-1}
+        >
+          {children}
+        </Animated.View>
+      </View>
+    </FrameContext.Provider>
   );
 }
 
-export function DialogTitle({ children }: { children: string }) {
+/**
+ * Focuses the card and gives back a clean-up that returns the focus to where it was. The card is focused a moment
+ * later, so that a surrounding modal's own focus handling notes the element outside it first. Focus is not handed
+ * back to a place inside another dialog, nor taken from an element the user has moved on to.
+ */
+function moveWebFocusInto(cardElement: HTMLElement | null): () => void {
+  const previous = document.activeElement instanceof HTMLElement ? document.activeElement : null;
+  const timer = setTimeout(() => cardElement?.focus({ preventScroll: true }), 0);
+  return () => {
+    clearTimeout(timer);
+    if (!previous?.isConnected || previous.closest('[aria-modal="true"]')) return;
+    const now = document.activeElement;
+    const focusLost = now === null || now === document.body || now.closest('[aria-modal="true"]') !== null;
+    if (focusLost) previous.focus({ preventScroll: true });
+  };
+}
+
+/** The dialog's title; it names the dialog for screen readers. One per dialog. */
+export function DialogTitle({ children, style }: { children: string; style?: StyleProp<TextStyle> }) {
+  const parts = useContext(FrameContext);
+  const setTitle = parts?.setTitle;
+  useEffect(() => {
+    setTitle?.(children);
+    return () => setTitle?.(undefined);
+  }, [children, setTitle]);
   return (
-    <Text style={styles.title} accessibilityRole="header">
+    <Text style={[styles.title, style]} accessibilityRole="header" nativeID={parts?.titleId}>
       {children}
     </Text>
   );
 }
 
-export function DialogMessage({ children }: { children: string }) {
-  return <Text style={styles.message}>{children}</Text>;
+/** The dialog's message; it describes the dialog for screen readers. One per dialog. */
+export function DialogMessage({ children, style }: { children: string; style?: StyleProp<TextStyle> }) {
+  const parts = useContext(FrameContext);
+  const setHasMessage = parts?.setHasMessage;
+  useEffect(() => {
+    setHasMessage?.(true);
+    return () => setHasMessage?.(false);
+  }, [setHasMessage]);
+  return (
+    <Text style={[styles.message, style]} nativeID={parts?.messageId}>
+      {children}
+    </Text>
+  );
 }
 
 /** The row of actions at the card's bottom right. */

@@ -1,5 +1,5 @@
-import { type ReactNode, createContext, useCallback, useContext, useMemo, useRef, useState } from 'react';
-import { Modal, ScrollView, StyleSheet } from 'react-native';
+import { type ReactNode, createContext, useCallback, useContext, useEffect, useMemo, useRef, useState } from 'react';
+import { BackHandler, Modal, Platform, ScrollView, StyleSheet } from 'react-native';
 
 import { DialogButton, DialogButtons, DialogFrame, DialogMessage, DialogTitle } from './DialogFrame';
 
@@ -76,6 +76,16 @@ export function DialogProvider({ children }: { children: ReactNode }) {
     entry.resolve(action?.label);
     action?.onPress?.();
   }, []);
+
+  // A device's modal takes the back key itself; the web preview's modal gets it from the browser's back button.
+  useEffect(() => {
+    if (Platform.OS !== 'web' || !current) return;
+    const subscription = BackHandler.addEventListener('hardwareBackPress', () => {
+      if (current.options.dismissable !== false) close(current, undefined);
+      return true;
+    });
+    return () => subscription.remove();
+  }, [current, close]);
 
   return (
     <DialogContext.Provider value={dialogs}>

@@ -1,8 +1,12 @@
-import { useState } from 'react';
-import { Platform, type StyleProp, StyleSheet, Text, type TextStyle, View } from 'react-native';
+import { type ReactNode, useState } from 'react';
+import { type StyleProp, StyleSheet, Text, type TextStyle, View } from 'react-native';
 
-interface FitTextProps {
-  children: string;
+import { useFitGroup } from './FitGroup';
+import { scaledStyle } from './fitScale';
+
+export interface FitTextProps {
+  /** A string, or text runs (nested texts) that shrink together. */
+  children: ReactNode;
   numberOfLines: number;
   style?: StyleProp<TextStyle>;
   /** The smallest size the text may shrink to, as a fraction of its size. */
@@ -11,50 +15,36 @@ interface FitTextProps {
 }
 
 /**
- * Text that shrinks to fit its box within `numberOfLines`. Native platforms shrink it themselves; the web preview
- * has no such option, so there the text's natural one-line width is measured off screen and the size scaled down
- * to the box.
+ * Text that shrinks to fit its box within `numberOfLines`. The platform shrinks a text on its own; inside a
+ * `FitGroup` the members must share one size, so there each measures its one-line width off screen and the
+ * group draws them all at the smallest scale (one line only). The web preview's version is FitText.web.tsx.
  */
 export function FitText({ children, numberOfLines, style, minimumFontScale = 0.5, testID }: FitTextProps) {
   const [box, setBox] = useState(0);
   const [natural, setNatural] = useState(0);
-  if (Platform.OS !== 'web') {
+  // A point of room against rounding, so that a text that just fits is not cut at its last glyph.
+  const needed = box > 0 && natural > 0 ? Math.max(minimumFontScale, Math.min(1, (box - 1) / natural)) : undefined;
+  const groupScale = useFitGroup(needed);
+  if (groupScale === undefined) {
     return (
       <Text style={style} numberOfLines={numberOfLines} adjustsFontSizeToFit minimumFontScale={minimumFontScale} testID={testID}>
         {children}
       </Text>
     );
   }
-  const flat = StyleSheet.flatten(style);
-  const fontSize = flat?.fontSize ?? 14;
-  const scale = fitScale(natural, box, numberOfLines, minimumFontScale);
-  // Letter spacing is part of the measured width, so it shrinks with the glyphs.
-  const shrunk =
-    flat?.letterSpacing === undefined
-      ? { fontSize: fontSize * scale }
-      : { fontSize: fontSize * scale, letterSpacing: flat.letterSpacing * scale };
+  const flat = StyleSheet.flatten(style) ?? {};
   return (
     <View style={styles.box} onLayout={(e) => setBox(e.nativeEvent.layout.width)}>
       <View style={styles.measureRoom} pointerEvents="none" aria-hidden>
-        <Text style={[style, { fontSize }]} onLayout={(e) => setNatural(e.nativeEvent.layout.width)}>
+        <Text style={[style, { fontSize: flat.fontSize }]} onLayout={(e) => setNatural(e.nativeEvent.layout.width)}>
           {children}
         </Text>
       </View>
-      <Text style={[style, shrunk]} numberOfLines={numberOfLines} testID={testID}>
+      <Text style={[style, scaledStyle(flat, groupScale)]} numberOfLines={numberOfLines} testID={testID}>
         {children}
       </Text>
     </View>
   );
-}
-
-/**
- * The scale at which text `natural` wide on one line fits `lines` lines of a `box` wide box. Wrapping breaks
- * at words, so several lines are not filled to the edge: they are given a little slack.
- */
-export function fitScale(natural: number, box: number, lines: number, minimumScale: number): number {
-  if (natural <= 0 || box <= 0) return 1;
-  const room = lines === 1 ? box : box * lines * 0.85;
-  return Math.max(minimumScale, Math.min(1, room / natural));
 }
 
 const styles = StyleSheet.create({

@@ -1,47 +1,58 @@
 import { Image, type ImageSource } from 'expo-image';
-import type { ReactNode } from 'react';
+import { useId } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { CountBubble, showsCount } from './CountBubble';
+import { decorativePicture, describedBy } from './a11y';
 import { cardShadow, colors, radius } from './theme';
 
 interface MenuTileProps {
   label: string;
   icon: ImageSource | number;
   onPress: () => void;
-  /** Drawn on the card's top right corner. */
-  badge?: ReactNode;
+  /** The count bubble on the card's top right corner: a dot while loading, then the count. */
+  count?: { loading: boolean; text: string | undefined };
   /** A grey card: a menu that is not in service. */
   muted?: boolean;
-  /** Read out after the label, e.g. the count on the badge. */
-  value?: string;
   size: number;
 }
 
-/** One menu entry: an icon picture above its label on a white card with rounded corners. */
-export function MenuTile({ label, icon, onPress, badge, muted = false, value, size }: MenuTileProps) {
+/**
+ * One menu entry: an icon picture above its label on a white card with rounded corners. The tile's name is its
+ * label; the count is read after it. The bubble sits beside the card rather than in it, so that the name a screen
+ * reader gives the tile is all the text the tile shows.
+ */
+export function MenuTile({ label, icon, onPress, count, muted = false, size }: MenuTileProps) {
+  const countId = useId();
+  const shown = count !== undefined && showsCount(count.loading, count.text);
   return (
-    <Pressable
-      accessibilityRole="button"
-      accessibilityLabel={label}
-      accessibilityValue={value ? { text: value } : undefined}
-      onPress={onPress}
-      style={({ pressed }) => [styles.card, { width: size, height: size }, muted && styles.muted, pressed && styles.pressed]}
-    >
-      <Image source={icon} style={{ width: size * 0.46, height: size * 0.46 }} contentFit="contain" />
-      <Text style={[styles.label, muted && styles.mutedLabel]} numberOfLines={2}>
-        {label}
-      </Text>
-      {badge ? (
-        <View style={styles.badge} pointerEvents="none">
-          {badge}
+    <View style={{ width: size, height: size }}>
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel={label}
+        accessibilityValue={shown ? { text: count.text } : undefined}
+        accessibilityState={count?.loading ? { busy: true } : undefined}
+        {...describedBy(shown ? countId : undefined)}
+        onPress={onPress}
+        style={({ pressed }) => [styles.card, muted && styles.muted, pressed && styles.pressed]}
+      >
+        <Image source={icon} style={{ width: size * 0.46, height: size * 0.46 }} contentFit="contain" {...decorativePicture} />
+        <Text style={[styles.label, muted && styles.mutedLabel]} numberOfLines={2}>
+          {label}
+        </Text>
+      </Pressable>
+      {count ? (
+        <View style={styles.badge} pointerEvents="none" aria-hidden>
+          <CountBubble loading={count.loading} count={count.text} nativeID={countId} />
         </View>
       ) : null}
-    </Pressable>
+    </View>
   );
 }
 
 const styles = StyleSheet.create({
   card: {
+    flex: 1,
     backgroundColor: colors.white,
     borderRadius: radius.card,
     alignItems: 'center',
@@ -52,6 +63,6 @@ const styles = StyleSheet.create({
   muted: { backgroundColor: colors.greyCard },
   pressed: { opacity: 0.75, transform: [{ scale: 0.97 }] },
   label: { marginTop: 8, fontSize: 12.5, fontWeight: '600', color: colors.navy, textAlign: 'center' },
-  mutedLabel: { color: colors.muted },
+  mutedLabel: { color: colors.mutedOnGrey },
   badge: { position: 'absolute', top: -4, right: -4 },
 });

@@ -30,6 +30,7 @@ export function Shimmer({ style, testID }: { style?: StyleProp<ViewStyle>; testI
     <View
       style={[styles.base, style]}
       testID={testID}
+      accessibilityRole="progressbar"
       accessibilityLabel="Memuat"
       accessibilityState={{ busy: true }}
       onLayout={(e) => setWidth(e.nativeEvent.layout.width)}

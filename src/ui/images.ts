@@ -58,6 +58,57 @@ export const images = {
     tabPtsl: require('../../assets/images/tab_ptsl.png') as number,
     tabHtel: require('../../assets/images/tab_htel.png') as number,
   },
+  /** The meeting screen's picture buttons. */
+  meetings: {
+    idMeeting: require('../../assets/images/idmeeting.png') as number,
+    qrScanner: require('../../assets/images/qrscanner.png') as number,
+    signature: require('../../assets/images/signature.jpg') as number,
+  },
+  about: {
+    background: require('../../assets/images/aboutbg.png') as number,
+    logo: require('../../assets/images/lumoraabaotlogo.png') as number,
+    ask: require('../../assets/images/telegram.png') as number,
+    signOut: require('../../assets/images/logout.png') as number,
+  },
+  profile: {
+    /** The office photo when the office has none. */
+    officeFallback: require('../../assets/images/vestra.jpg') as number,
+    /** The profile photo when the account has none. */
+    avatar: require('../../assets/images/avatar.png') as number,
+  },
+  /** The pages of the user guide, in reading order: the tablet edition and the phone edition. */
+  guide: {
+    tablet: [
+      require('../../assets/pdf/ipad1.png') as number,
+      require('../../assets/pdf/ipad2.png') as number,
+      require('../../assets/pdf/ipad3.png') as number,
+      require('../../assets/pdf/ipad4.png') as number,
+      require('../../assets/pdf/ipad5.png') as number,
+      require('../../assets/pdf/ipad6.png') as number,
+      require('../../assets/pdf/ipad7.png') as number,
+      require('../../assets/pdf/ipad8.png') as number,
+      require('../../assets/pdf/ipad9.png') as number,
+      require('../../assets/pdf/ipad10.png') as number,
+    ],
+    phone: [
+      require('../../assets/pdf/ios0001-01.png') as number,
+      require('../../assets/pdf/ios02.png') as number,
+      require('../../assets/pdf/ios03.png') as number,
+      require('../../assets/pdf/ios04.png') as number,
+      require('../../assets/pdf/ios05.png') as number,
+      require('../../assets/pdf/ios06.png') as number,
+      require('../../assets/pdf/ios07.png') as number,
+      require('../../assets/pdf/ios08.png') as number,
+      require('../../assets/pdf/ios09.png') as number,
+      require('../../assets/pdf/ios10.png') as number,
+      require('../../assets/pdf/ios11.png') as number,
+      require('../../assets/pdf/ios12.png') as number,
+      require('../../assets/pdf/ios13.png') as number,
+      require('../../assets/pdf/ios14.png') as number,
+      require('../../assets/pdf/ios15.png') as number,
+      require('../../assets/pdf/ios16.png') as number,
+    ],
+  },
   /** The animated loading picture of the face camera screens. */
   faceLoading: require('../../assets/images/loading4.gif') as number,
 } as const;

@@ -8,6 +8,8 @@ export const colors = {
   black: '#000000',
   text: '#1B2430',
   muted: '#5C6B7A',
+  /** Muted text on the grey card: `muted` there is under 4.5:1. */
+  mutedOnGrey: '#52606E',
   placeholder: '#D9DEE4',
   sheen: '#F4F6F8',
   greyCard: '#E3E6EA',

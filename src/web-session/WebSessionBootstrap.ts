@@ -1,4 +1,4 @@
-import { format } from 'date-fns';
+import { format } from 'date-fns/format';
 
 import { exchange } from '../api/exchange';
 import type { RequestContext } from '../api/RequestContext';

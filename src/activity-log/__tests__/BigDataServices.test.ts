@@ -101,6 +101,17 @@ describe('sendBacklog', () => {
     expect(await sandbox.control.journal({ path: ACTIVITY_LOG_PATH })).toEqual([]);
   });
 
+  it.each(['denied', 'deniedForever'] as const)(
+    'with the location permission %s neither asks for it nor reads a position, and sends nothing',
+    async (permission) => {
+      const { adapters, services } = await servicesWith();
+      adapters.location.granted = permission;
+      await expect(services.sendBacklog({ description: 'x' })).resolves.toBeUndefined();
+      expect([adapters.location.permissionRequests, adapters.location.calls]).toEqual([0, 0]);
+      expect(await sandbox.control.journal({ path: ACTIVITY_LOG_PATH })).toEqual([]);
+    },
+  );
+
   it('never lets a failing collector reach the caller', async () => {
     const { services } = await servicesWith();
     await sandbox.control.script({

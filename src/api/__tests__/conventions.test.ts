@@ -1,3 +1,4 @@
+import { cekUidWajah } from '../faceUid';
 import { getAbsensiData } from '../presence';
 import type { Services } from '../../services/Services';
 import { LoginMailData } from '../mailSummary';
@@ -7,6 +8,7 @@ import { type ApiClients, type ClientKind, clientTable } from '../clients';
 import { type Outcome, transportOutcome } from '../conventions';
 import { fetchAccount, signInCheck } from '../signIn';
 import { type TransportFailure, classifyError, transportFailure } from '../TransportFailure';
+import { header } from '../../../test/journal';
 import { offlineSettings } from '../../../test/offline';
 import { useSandbox } from '../../../test/sandbox';
 import { demo } from '../../../test/seedUsers';
@@ -170,20 +172,42 @@ describe('an unreachable server', () => {
 });
 
 describe('request clients', () => {
-  it('keep the time-outs of their screens, the same for connecting and receiving', () => {
-    const expected: Partial<Record<ClientKind, number>> = {
-      signIn: 5000,
-      correspondence: 30000,
-      profile: 30000,
-      mainMenuOffice: 50000,
-      mainMenuPresence: 50000,
+  it('keep the base and both time-outs of their screens, and are made once', () => {
+    const port = sandbox.port;
+    const office = `http://office.vestra.localhost:${port}/api`;
+    const personnel = `http://personnel.vestra.localhost:${port}/apiorpeg/webservice`;
+    const table: Record<ClientKind, [base: string, connectMs: number, receiveMs: number]> = {
+      signIn: [office, 5000, 5000],
+      profile: [office, 30000, 30000],
+      correspondence: [office, 30000, 30000],
+      mainMenuOffice: [office, 50000, 50000],
+      mainMenuPresence: [personnel, 50000, 50000],
+      mainMenuFace: [`http://face.vestra.localhost:${port}/facefr`, 50000, 50000],
+      gpsAttendance: [`${personnel}/`, 5000, 5000],
+      signature: [`${office}/WebApi/SettingSignature`, 50000, 50000],
+      meeting: [`${office}/WebApi/OnlineAttendanceMeeting`, 50000, 50000],
     };
-    for (const [kind, ms] of Object.entries(expected) as [ClientKind, number][]) {
+    expect(Object.keys(clientTable).sort()).toEqual(Object.keys(table).sort());
+    for (const [kind, row] of Object.entries(table) as [ClientKind, (typeof table)[ClientKind]][]) {
       const client = services.clients.get(kind);
-      expect([client.options.connectTimeoutMs, client.options.receiveTimeoutMs]).toEqual([ms, ms]);
+      const { base, connectTimeoutMs, receiveTimeoutMs, contentType } = client.options;
+      expect([kind, base, connectTimeoutMs, receiveTimeoutMs, contentType]).toEqual([kind, ...row, 'multipart/form-data']);
       expect(services.clients.get(kind)).toBe(client);
     }
-    expect(services.clients.get('mainMenuPresence').options.base).toBe(sandbox.settings.PersonnelService);
+  });
+
+  it('name their content type on a request without a body', async () => {
+    const signedIn = await sandbox.signedIn(demo);
+    await getAbsensiData(signedIn);
+    await cekUidWajah(signedIn, demo.id_pegawai);
+    const entries = [
+      ...sandbox.journal({ path: '/apiorpeg/webservice/presensi_today' }),
+      ...sandbox.journal({ path: `/facefr/${demo.id_pegawai}` }),
+    ];
+    expect(entries.map((e) => [e.method, header(e, 'content-type')])).toEqual([
+      ['GET', 'multipart/form-data'],
+      ['GET', 'multipart/form-data'],
+    ]);
   });
 });
 

@@ -1,9 +1,11 @@
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
+import fc from 'fast-check';
+import sharp from 'sharp';
 
 import { sandboxHosts } from '../../config/EndpointSettings';
 import { createTestAdapters } from '../../platform/testing';
-import { type RgbaImage, compositePin, decodePng, encodePng, makeCustomPin, pinTargetSize } from '../customPin';
+import { type PinRule, type RgbaImage, compositePin, decodePng, encodePng, makeCustomPin, pinTargetSize } from '../customPin';
 import { useSandbox } from '../../../test/sandbox';
 
 // Plain Node cannot load a picture as a module; this is what React Native's Jest asset transform makes of it
@@ -78,12 +80,76 @@ describe('compositePin', () => {
     expect(Buffer.from(roundTrip.data).equals(Buffer.from(out.data))).toBe(true);
   });
 
+  test('any sizes, radius and offsets: the same pixels as the rule applied pixel by pixel', () => {
+    // The rule as written, one offset at a time.
+    const byPixel = (background: RgbaImage, photo: RgbaImage, rule: PinRule): RgbaImage => {
+      const out = new Uint8Array(background.data);
+      const cx = Math.floor(photo.width / 2);
+      const cy = Math.floor(photo.height / 2);
+      for (let dy = -rule.radius; dy <= rule.radius; dy++) {
+        for (let dx = -rule.radius; dx <= rule.radius; dx++) {
+          if (dx * dx + dy * dy > rule.radius * rule.radius) continue;
+          const [sx, sy, tx, ty] = [cx + dx, cy + dy, cx + dx + rule.offsetX, cy + dy + rule.offsetY];
+          if (tx < 0 || ty < 0 || tx >= background.width || ty >= background.height) continue;
+          const inside = sx >= 0 && sy >= 0 && sx < photo.width && sy < photo.height;
+          const s = (sy * photo.width + sx) * 4;
+          out.set(inside ? photo.data.subarray(s, s + 4) : [0, 0, 0, 0], (ty * background.width + tx) * 4);
+        }
+      }
+      return { width: background.width, height: background.height, data: out };
+    };
+    const picture = (width: number, height: number, seed: number): RgbaImage => {
+      const data = new Uint8Array(width * height * 4);
+      for (let i = 0; i < data.length; i++) data[i] = (i * 31 + seed) & 0xff;
+      return { width, height, data };
+    };
+    fc.assert(
+      fc.property(
+        fc.record({ bw: fc.nat(24), bh: fc.nat(24), pw: fc.nat(24), ph: fc.nat(24) }),
+        fc.record({ radius: fc.nat(14), offsetX: fc.integer({ min: -12, max: 12 }), offsetY: fc.integer({ min: -12, max: 12 }) }),
+        ({ bw, bh, pw, ph }, rule) => {
+          const background = picture(bw + 1, bh + 1, 1);
+          const photo = picture(pw + 1, ph + 1, 2);
+          expect(compositePin(background, photo, rule).data).toEqual(byPixel(background, photo, rule).data);
+        },
+      ),
+    );
+  });
+
   test.each<[number, number, { width: number; height: number }]>([
     [216, 273, { width: 200, height: 199 }],
     [108, 137, { width: 100, height: 100 }],
     [1, 1, { width: 0, height: 0 }],
   ])('pinTargetSize(%p, %p)', (w, h, want) => {
     expect(pinTargetSize(w, h)).toEqual(want);
+  });
+});
+
+describe('encodePng', () => {
+  // libpng (through sharp) checks every checksum and block length that a lenient decoder would skip.
+  const libpngPixels = async (png: Uint8Array) => {
+    const { data, info } = await sharp(Buffer.from(png)).ensureAlpha().raw().toBuffer({ resolveWithObject: true });
+    return { width: info.width, height: info.height, data: new Uint8Array(data) };
+  };
+
+  test.each<[string, () => RgbaImage]>([
+    ['one pixel, one stored block', () => solid(1, 1, [9, 8, 7, 6])],
+    [
+      'the composited pin, several stored blocks',
+      () => {
+        const background = decodePng(new Uint8Array(readFileSync(PIN_BACKGROUND_PATH)));
+        const photo = solid(200, 199, [0, 0, 255, 255]);
+        for (let i = 0; i < photo.data.length; i += 4) photo.data[i + 1] = (i * 7) & 0xff;
+        return compositePin(background, photo);
+      },
+    ],
+  ])('%s: decoded pixel for pixel by libpng and by our decoder', async (_name, make) => {
+    const image = make();
+    const png = encodePng(image);
+    for (const decoded of [await libpngPixels(png), decodePng(png)]) {
+      expect([decoded.width, decoded.height]).toEqual([image.width, image.height]);
+      expect(Buffer.from(decoded.data).equals(Buffer.from(image.data))).toBe(true);
+    }
   });
 });
 
@@ -109,6 +175,11 @@ describe('makeCustomPin', () => {
     expect(a).toBe(255);
     expect(b! - r!).toBeGreaterThan(60);
     expect(g! - r!).toBeGreaterThan(40);
+
+    // The next pin of the run reuses the decoded background.
+    expect(await makeCustomPin({ adapters }, photoUrl())).toMatch(/^data:image\/png;base64,/);
+    expect(adapters.assets.reads).toEqual([PIN_BACKGROUND_PATH]);
+    expect(adapters.images.resizeCalls).toHaveLength(2);
   });
 
   test.each<[string, () => string | undefined]>([

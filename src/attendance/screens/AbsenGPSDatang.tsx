@@ -42,24 +42,20 @@ export function AbsenGPSDatang({ navigation, route }: ScreenProps<'AbsenGPSDatan
   const mocked = useRef(false);
   const [note, setNote] = useState('');
   const [confirming, setConfirming] = useState(false);
+  // One tap, one attempt: a control is deaf while its own dialog, fix or submission is under way.
+  const konfirmasiBusy = useRef(false);
+  const fixing = useRef(false);
+  const sending = useRef(false);
 
-  const showFakeLocation = useCallback(
-    () =>
-      dialogs.showDialog({
-        title: FAKE_TITLE,
-        content: <FakeLocationContent />,
-        actions: [
-          {
-            label: 'OK',
-            onPress: () =>
-              void captureLock(services.store)
-                .catch(() => undefined)
-                .then(() => navigation.replace('Home')),
-          },
-        ],
-      }),
-    [dialogs, navigation, services],
-  );
+  /** A new home screen alone: the attendance screens below must not come back with the back key. */
+  const goHome = useCallback(() => navigation.reset({ index: 0, routes: [{ name: 'Home' }] }), [navigation]);
+
+  const showFakeLocation = useCallback(async () => {
+    const closed = await dialogs.showDialog({ title: FAKE_TITLE, content: <FakeLocationContent />, actions: [{ label: 'OK' }] });
+    // The lock is taken however the dialog closed: a tap beside it must not lift the bar on a detected mock location.
+    await captureLock(services.store).catch(() => undefined);
+    if (closed === 'OK') goHome();
+  }, [dialogs, goHome, services]);
 
   useEffect(() => {
     const detector = services.mockLocationDetector;
@@ -78,7 +74,12 @@ export function AbsenGPSDatang({ navigation, route }: ScreenProps<'AbsenGPSDatan
   };
 
   const onHitungRadius = () => {
-    void map.currentLocation();
+    if (!fixing.current) {
+      fixing.current = true;
+      void map.currentLocation().finally(() => {
+        fixing.current = false;
+      });
+    }
     const target = map.target();
     const to = office.current;
     // Without office coordinates there is nothing to measure to: the distance stays 0, "no position".
@@ -95,36 +96,52 @@ export function AbsenGPSDatang({ navigation, route }: ScreenProps<'AbsenGPSDatan
   });
 
   const onKonfirmasi = () => {
+    if (konfirmasiBusy.current) return;
+    konfirmasiBusy.current = true;
+    const ready = () => {
+      konfirmasiBusy.current = false;
+    };
     if (hasNoPosition(distance)) {
-      void dialogs.showDialog({
-        title: 'Konfirmasi Radius',
-        message: 'Anda Belum Mendapatkan Lokasi Terkini',
-        actions: [{ label: 'Kembali' }],
-      });
+      void dialogs
+        .showDialog({ title: 'Konfirmasi Radius', message: 'Anda Belum Mendapatkan Lokasi Terkini', actions: [{ label: 'Kembali' }] })
+        .then(ready);
       return;
     }
     if (mocked.current) {
-      void showFakeLocation();
+      void showFakeLocation().then(ready);
       // Reported whatever the user does next; its outcome is not shown.
       void postDataAbsensi(services, attendance(true));
       return;
     }
+    // Ready again once the confirmation closes (closeConfirm).
     setConfirming(true);
   };
 
   const onKirim = async () => {
-    const outcome = await postDataAbsensi(services, attendance(false));
+    // An attendance event is a record the agency keeps: a second tap while one is being sent sends nothing.
+    if (sending.current) return;
+    sending.current = true;
+    let outcome;
+    try {
+      outcome = await postDataAbsensi(services, attendance(false));
+    } finally {
+      sending.current = false;
+    }
     // A failed submission leaves the dialog up; "Kirim" sends anew.
     if (outcome.kind !== 'ok') return;
     setConfirming(false);
-    void dialogs.showDialog({
-      title: 'Informasi',
-      message: 'Absensi Berhasil',
-      actions: [{ label: 'OK', onPress: () => navigation.reset({ index: 0, routes: [{ name: 'Home' }] }) }],
-    });
+    // "OK" leads home; closed by a tap beside it, the screen stays and "Konfirmasi" answers again.
+    void dialogs
+      .showDialog({ title: 'Informasi', message: 'Absensi Berhasil', actions: [{ label: 'OK', onPress: goHome }] })
+      .then(() => {
+        konfirmasiBusy.current = false;
+      });
   };
 
-  const closeConfirm = useCallback(() => setConfirming(false), []);
+  const closeConfirm = useCallback(() => {
+    setConfirming(false);
+    konfirmasiBusy.current = false;
+  }, []);
   const mapHeight = height * 0.55;
 
   return (

@@ -1,6 +1,5 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useIsFocused } from '@react-navigation/native';
-import { format } from 'date-fns';
+import { format } from 'date-fns/format';
 import { Image } from 'expo-image';
 import { StatusBar } from 'expo-status-bar';
 import { useEffect, useRef, useState } from 'react';
@@ -10,8 +9,10 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { isRouteAvailable, openForResult } from '../../navigation/openForResult';
 import type { RootNavigation, ScreenProps } from '../../navigation/routes';
 import { useServices } from '../../services/ServicesContext';
+import { decorativePicture, namedPicture } from '../../ui/a11y';
 import { useDialogs } from '../../ui/DialogHost';
 import { FitText } from '../../ui/FitText';
+import { Icon } from '../../ui/Icon';
 import { colors } from '../../ui/theme';
 import { images } from '../../ui/images';
 import { NOTICE_NOT_RELEASED } from '../../ui/notices';
@@ -19,6 +20,8 @@ import { PresencePanel } from './PresencePanel';
 
 const AMBER_TEXT = '#3B2A00';
 const CARD_GREEN = '#2E7D32';
+/** The card's lines stay on one line whatever their length: a long office name is drawn small, never cut. */
+const CARD_MIN_SCALE = 0.1;
 
 /**
  * The presence clock screen: the date and time of opening, the employee, today's presence, the recap link and
@@ -48,7 +51,19 @@ export function AbsenNow({ navigation, route }: ScreenProps<'AbsenNow'>) {
     else void dialogs.showWarning(NOTICE_NOT_RELEASED, 'Kembali');
   };
 
+  // The verification road runs once at a time: a second tap while it is under way would stack a second camera.
+  const verifying = useRef(false);
   const onFingerprint = async () => {
+    if (verifying.current) return;
+    verifying.current = true;
+    try {
+      await verify();
+    } finally {
+      verifying.current = false;
+    }
+  };
+
+  const verify = async () => {
     const asked = await dialogs.showDialog({
       title: 'Verifikasi Wajah',
       message: 'Anda harus melakukan verifikasi wajah sebelum presensi',
@@ -69,14 +84,14 @@ export function AbsenNow({ navigation, route }: ScreenProps<'AbsenNow'>) {
     <View style={styles.root}>
       {/* Light status bar icons over the dark background, only while this screen is on top. */}
       {focused ? <StatusBar style="light" /> : null}
-      <Image source={images.attendance.background} style={StyleSheet.absoluteFill} contentFit="fill" />
+      <Image source={images.attendance.background} style={StyleSheet.absoluteFill} contentFit="fill" {...decorativePicture} />
       <ScrollView contentContainerStyle={[styles.content, { paddingTop: insets.top + 12, paddingBottom: insets.bottom + 28 }]}>
         <View style={styles.header}>
           <Image
             source={images.attendance.logo}
             style={{ width: logoSize, height: logoSize }}
             contentFit="contain"
-            accessibilityLabel="Lumora VESTRA"
+            {...namedPicture('Lumora VESTRA')}
           />
           <View style={[styles.clock, { width: width * 0.65 }]}>
             <Text style={styles.date}>{format(opened, 'EEEE, dd MMMM yyyy')}</Text>
@@ -98,19 +113,24 @@ export function AbsenNow({ navigation, route }: ScreenProps<'AbsenNow'>) {
             <Text style={styles.infoRule}>Presensi sebelum jam 12.00 pm dianggap presensi datang</Text>
             <Text style={styles.infoRule}>Presensi setelah jam 12.00 pm dianggap presensi pulang</Text>
           </View>
-          <Image source={images.attendance.simpeg} style={{ width: width * 0.3, height: width * 0.225 }} contentFit="contain" />
+          <Image
+            source={images.attendance.simpeg}
+            style={{ width: width * 0.3, height: width * 0.225 }}
+            contentFit="contain"
+            {...decorativePicture}
+          />
         </View>
 
         <View style={styles.employee}>
-          <Image source={images.attendance.calendar} style={styles.calendar} contentFit="contain" />
+          <Image source={images.attendance.calendar} style={styles.calendar} contentFit="contain" {...decorativePicture} />
           <View style={styles.employeeText}>
-            <FitText style={styles.name} numberOfLines={1}>
+            <FitText style={styles.name} numberOfLines={1} minimumFontScale={CARD_MIN_SCALE}>
               {akun.namapegawai ?? '-'}
             </FitText>
-            <FitText style={styles.position} numberOfLines={1}>
+            <FitText style={styles.position} numberOfLines={1} minimumFontScale={CARD_MIN_SCALE}>
               {akun.jabatan ?? '-'}
             </FitText>
-            <FitText style={styles.office} numberOfLines={1}>
+            <FitText style={styles.office} numberOfLines={1} minimumFontScale={CARD_MIN_SCALE}>
               {akun.namakantor ?? '-'}
             </FitText>
           </View>
@@ -124,9 +144,9 @@ export function AbsenNow({ navigation, route }: ScreenProps<'AbsenNow'>) {
           onPress={onRekap}
           style={({ pressed }) => [styles.rekap, pressed && styles.pressed]}
         >
-          <Image source={images.attendance.rekap} style={styles.rekapPicture} contentFit="cover" />
+          <Image source={images.attendance.rekap} style={styles.rekapPicture} contentFit="cover" {...decorativePicture} />
           <Text style={styles.rekapText}>REKAP PRESENSI</Text>
-          <MaterialIcons name="chevron-right" size={28} color={colors.navy} />
+          <Icon name="chevron-right" size={28} color={colors.navy} />
         </Pressable>
 
         <Pressable
@@ -135,7 +155,7 @@ export function AbsenNow({ navigation, route }: ScreenProps<'AbsenNow'>) {
           onPress={() => void onFingerprint()}
           style={({ pressed }) => [styles.fingerprint, pressed && styles.pressed]}
         >
-          <MaterialIcons name="fingerprint" size={80} color={colors.white} />
+          <Icon name="fingerprint" size={80} color={colors.white} />
         </Pressable>
       </ScrollView>
     </View>

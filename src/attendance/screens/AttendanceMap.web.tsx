@@ -3,6 +3,7 @@ import { useEffect, useRef, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import Svg, { Circle as SvgCircle, Line, Path } from 'react-native-svg';
 
+import { decorativePicture } from '../../ui/a11y';
 import type { AttendanceMapProps } from './AttendanceMap.types';
 import { type MapCamera, RADIUS_CIRCLE, metresPerPoint, screenOffset } from './mapGeometry';
 
@@ -125,6 +126,7 @@ export function AttendanceMap({ camera, pin, circle, onReady }: AttendanceMapPro
             },
           ]}
           contentFit="contain"
+          {...decorativePicture}
         />
       ) : null}
       <View style={styles.compass} accessibilityLabel="Arah utara">

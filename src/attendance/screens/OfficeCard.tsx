@@ -1,7 +1,7 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { StyleSheet, Text, View } from 'react-native';
 
 import type { KantorData } from '../../records/AkunData';
+import { Icon } from '../../ui/Icon';
 import { cardShadow, colors, radius } from '../../ui/theme';
 import { SubOfficePicker } from './SubOfficePicker';
 
@@ -18,7 +18,7 @@ export function OfficeCard({ subOffices, chosen, onChoose, officeName, distanceM
   return (
     <View style={styles.card}>
       <View style={styles.row}>
-        <MaterialIcons name="home" size={28} color={colors.blue} accessibilityLabel="Kantor" />
+        <Icon name="home" size={28} color={colors.blue} accessibilityLabel="Kantor" />
         <View style={styles.grow}>
           {subOffices.length > 0 ? (
             <SubOfficePicker offices={subOffices} chosen={chosen} onChoose={onChoose} />
@@ -28,7 +28,7 @@ export function OfficeCard({ subOffices, chosen, onChoose, officeName, distanceM
         </View>
       </View>
       <View style={[styles.row, styles.second]}>
-        <MaterialIcons name="directions" size={28} color={colors.blue} accessibilityLabel="Jarak" />
+        <Icon name="directions" size={28} color={colors.blue} accessibilityLabel="Jarak" />
         <View style={styles.grow}>
           <Text style={styles.title}>Radius Lokasi Kantor</Text>
           <Text style={styles.distance} testID="office-distance">{`${Math.round(distanceMetres)} m`}</Text>

@@ -1,6 +1,7 @@
 import { StyleSheet, Text, View } from 'react-native';
 
 import type { PresenceData } from '../../records/PresenceData';
+import { digitalRuns } from '../../ui/digitalText';
 import { colors } from '../../ui/theme';
 
 const RED = '#C62828';
@@ -23,7 +24,7 @@ function Column({
     <View style={styles.column}>
       <Text style={[styles.header, { backgroundColor: colour }]}>{label}</Text>
       <Text style={[styles.time, { letterSpacing: spacing }]} testID={`${label.toLowerCase()}-time`}>
-        {show(time)}
+        {digitalRuns(show(time))}
       </Text>
       <Text style={[styles.header, styles.noteHeader, { backgroundColor: colour }]}>catatan</Text>
       <Text style={styles.note} numberOfLines={3} testID={`${label.toLowerCase()}-note`}>

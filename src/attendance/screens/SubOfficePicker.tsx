@@ -1,8 +1,8 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useState } from 'react';
 import { Modal, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import type { KantorData } from '../../records/AkunData';
+import { Icon } from '../../ui/Icon';
 import { colors, radius } from '../../ui/theme';
 
 interface SubOfficePickerProps {
@@ -29,7 +29,7 @@ export function SubOfficePicker({ offices, chosen, onChoose }: SubOfficePickerPr
         <Text style={styles.value} numberOfLines={1}>
           {nameOf(chosen)}
         </Text>
-        <MaterialIcons name="arrow-drop-down" size={26} color={colors.navy} />
+        <Icon name="arrow-drop-down" size={26} color={colors.navy} />
       </Pressable>
       <Modal visible={open} transparent animationType="fade" onRequestClose={() => setOpen(false)}>
         <View style={styles.scrim}>

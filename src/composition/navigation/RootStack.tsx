@@ -11,9 +11,17 @@ import { WebViewDashboard } from '../../dashboards/screens/WebViewDashboard';
 import { FaceCam } from '../../face/screens/FaceCam';
 import { FaceEnrolment } from '../../face/screens/FaceEnrolment';
 import { FaceCamVerif } from '../../face/screens/FaceCamVerif';
+import { HandlerRoutes } from '../../notifications/screens/HandlerRoutes';
+import { HandlerWebview } from '../../notifications/screens/HandlerWebview';
+import { NotificationImage } from '../../notifications/screens/NotificationImage';
+import { notificationImageOptions, notificationPageOptions } from '../../notifications/screens/transitions';
 import { Home } from '../../shell/home/Home';
 import type { HomeTabPages } from '../../shell/home/HomeTabs';
 import { Login } from '../../shell/login/Login';
+import { EMeetingHome } from '../../meetings/screens/EMeetingHome';
+import { SignaturePage } from '../../meetings/screens/SignaturePage';
+import { QrScannerScreen } from '../../platform/qr-scanner/QrScannerScreen';
+import { ProfileV3Screen } from '../../shell/profile/ProfileV3';
 import {
   DaftarLibur,
   EmailLogin,
@@ -27,6 +35,7 @@ import {
 import { SplashcreenPage } from '../../shell/SplashcreenPage';
 import { ROOT_STACK_ID, type RootRouteName, type RootStackParamList, type ScreenProps } from '../../navigation/routes';
 import { resultListeners } from '../../navigation/openForResult';
+import { rootRouter, withBrowserBack } from './browserBack';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
 
@@ -39,6 +48,8 @@ function HomeScreen(props: ScreenProps<'Home'>) {
 
 /** Fade used when a sign-in by the button opens the home tabs. */
 export const SIGN_IN_FADE_MS = 500;
+/** Fade used when a sign-out opens the sign-in screen. */
+export const SIGN_OUT_FADE_MS = 500;
 
 /**
  * The root stack. Only built screens are registered; a tile that names a screen missing here answers that the
@@ -50,10 +61,17 @@ export function RootStack({ initialRouteName = 'SplashcreenPage' }: { initialRou
       id={ROOT_STACK_ID}
       initialRouteName={initialRouteName}
       screenOptions={{ headerShown: false }}
-      screenListeners={resultListeners}
+      screenListeners={withBrowserBack(resultListeners)}
+      UNSTABLE_router={rootRouter}
     >
       <Stack.Screen name="SplashcreenPage" component={SplashcreenPage} />
-      <Stack.Screen name="Login" component={Login} />
+      <Stack.Screen
+        name="Login"
+        component={Login}
+        options={({ route }) =>
+          route.params?.transition === 'fade' ? { animation: 'fade', animationDuration: SIGN_OUT_FADE_MS } : {}
+        }
+      />
       <Stack.Screen
         name="Home"
         component={HomeScreen}
@@ -77,6 +95,13 @@ export function RootStack({ initialRouteName = 'SplashcreenPage' }: { initialRou
       <Stack.Screen name="aduan" component={aduan} />
       <Stack.Screen name="tte" component={tte} />
       <Stack.Screen name="EmailLogin" component={EmailLogin} />
+      <Stack.Screen name="EMeetingHome" component={EMeetingHome} />
+      <Stack.Screen name="SignaturePage" component={SignaturePage} />
+      <Stack.Screen name="QrScanner" component={QrScannerScreen} />
+      <Stack.Screen name="ProfileV3" component={ProfileV3Screen} />
+      <Stack.Screen name="HandlerWebview" component={HandlerWebview} options={notificationPageOptions} />
+      <Stack.Screen name="HandlerRoutes" component={HandlerRoutes} options={notificationPageOptions} />
+      <Stack.Screen name="NotificationImage" component={NotificationImage} options={notificationImageOptions} />
       <Stack.Screen name="NewDashboard" component={NewDashboard} />
       <Stack.Screen name="DashboardGroup" component={DashboardGroup} />
       <Stack.Screen name="WebViewDashboard" component={WebViewDashboard} options={webViewDashboardOptions} />

@@ -1,7 +1,6 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { Image } from 'expo-image';
 import { LinearGradient } from 'expo-linear-gradient';
-import { useEffect, useState } from 'react';
+import { useEffect, useId, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -9,8 +8,10 @@ import { LoginMailData } from '../../api/mailSummary';
 import type { LetterPageName, ScreenProps } from '../../navigation/routes';
 import { type MailData, parseMailData } from '../../records/MailData';
 import { useServices } from '../../services/ServicesContext';
-import { CountBubble } from '../../ui/CountBubble';
+import { decorativePicture, describedBy, namedPicture } from '../../ui/a11y';
+import { CountBubble, showsCount } from '../../ui/CountBubble';
 import { FitText } from '../../ui/FitText';
+import { Icon } from '../../ui/Icon';
 import { images } from '../../ui/images';
 import { cardShadow, colors } from '../../ui/theme';
 import { setCookies } from '../../web-session/WebSessionBootstrap';
@@ -81,7 +82,7 @@ export function MailPageV2({ navigation, route }: ScreenProps<'MailPageV2'>) {
 
   return (
     <View style={styles.root}>
-      <Image source={images.landingBackground} style={StyleSheet.absoluteFill} contentFit="cover" accessible={false} />
+      <Image source={images.landingBackground} style={StyleSheet.absoluteFill} contentFit="cover" {...decorativePicture} />
       <ScrollView contentContainerStyle={[styles.content, { paddingBottom: insets.bottom + 24 }]}>
         {/* The white name lines need a dark ground: the page's background picture is light. */}
         <LinearGradient colors={[colors.navy, colors.blue]} style={[styles.header, { paddingTop: insets.top + 24 }]}>
@@ -91,7 +92,7 @@ export function MailPageV2({ navigation, route }: ScreenProps<'MailPageV2'>) {
                 source={{ uri: akun.foto_profil }}
                 style={styles.photo}
                 contentFit="cover"
-                accessibilityLabel={akun.namapegawai ?? 'Foto profil'}
+                {...namedPicture(akun.namapegawai ?? 'Foto profil')}
               />
             ) : null}
           </View>
@@ -116,23 +117,51 @@ export function MailPageV2({ navigation, route }: ScreenProps<'MailPageV2'>) {
           ))}
         </View>
         {tiles.map((tile) => (
-          <Pressable
+          <LetterTileRow
             key={tile.title}
-            accessibilityRole="button"
-            accessibilityLabel={tile.title}
+            tile={tile}
+            count={tile.badge ? mail[tile.badge] : undefined}
             onPress={() => open(tile)}
-            style={({ pressed }) => [styles.tile, pressed && styles.pressed]}
-          >
-            <Image source={tile.picture} style={styles.tilePicture} contentFit="contain" accessible={false} />
-            <Text style={styles.tileTitle}>{tile.title}</Text>
-            {tile.badge ? <CountBubble loading={false} count={mail[tile.badge]} /> : null}
-            <MaterialIcons name="chevron-right" size={28} color={colors.muted} />
-          </Pressable>
+          />
         ))}
       </ScrollView>
     </View>
   );
 }
+
+/**
+ * A letter tile: its name is its title, and the count on its badge is read after it. The badge lies over the card
+ * rather than in it, so that the name a screen reader gives the tile is all the text the tile shows.
+ */
+function LetterTileRow({ tile, count, onPress }: { tile: LetterTile; count: string | undefined; onPress: () => void }) {
+  const countId = useId();
+  const shown = showsCount(false, count);
+  return (
+    <View style={styles.tileSlot}>
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel={tile.title}
+        accessibilityValue={shown ? { text: count } : undefined}
+        {...describedBy(shown ? countId : undefined)}
+        onPress={onPress}
+        style={({ pressed }) => [styles.tile, pressed && styles.pressed]}
+      >
+        <Image source={tile.picture} style={styles.tilePicture} contentFit="contain" {...decorativePicture} />
+        <Text style={[styles.tileTitle, shown && styles.tileTitleBesideBadge]}>{tile.title}</Text>
+        <Icon name="chevron-right" size={28} color={colors.muted} />
+      </Pressable>
+      {shown ? (
+        <View style={styles.tileBadge} pointerEvents="none" aria-hidden>
+          <CountBubble loading={false} count={count} nativeID={countId} />
+        </View>
+      ) : null}
+    </View>
+  );
+}
+
+const TILE_PADDING = 14;
+const CHEVRON = 28;
+const TILE_GAP = 12;
 
 const styles = StyleSheet.create({
   root: { flex: 1, backgroundColor: colors.navy },
@@ -174,19 +203,21 @@ const styles = StyleSheet.create({
   divider: { borderLeftWidth: StyleSheet.hairlineWidth * 2, borderLeftColor: colors.greyCard },
   count: { fontSize: 35, color: colors.navy },
   small: { fontSize: 10, color: colors.muted },
+  tileSlot: { alignSelf: 'stretch', marginBottom: 12 },
   tile: {
-    alignSelf: 'stretch',
     flexDirection: 'row',
     alignItems: 'center',
     backgroundColor: colors.white,
     borderRadius: 18,
     paddingVertical: 12,
-    paddingHorizontal: 14,
-    marginBottom: 12,
-    gap: 12,
+    paddingHorizontal: TILE_PADDING,
+    gap: TILE_GAP,
     ...cardShadow,
   },
+  // Where the badge stood in the row: just before the chevron.
+  tileBadge: { position: 'absolute', top: 0, bottom: 0, right: TILE_PADDING + CHEVRON + TILE_GAP, justifyContent: 'center' },
   pressed: { opacity: 0.85 },
   tilePicture: { width: 52, height: 52, borderRadius: 26 },
   tileTitle: { flex: 1, fontSize: 18, fontWeight: 'bold', color: colors.text },
+  tileTitleBesideBadge: { marginRight: 22 + TILE_GAP },
 });

@@ -1,4 +1,3 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { Image } from 'expo-image';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { Animated, Platform, Pressable, StyleSheet, View } from 'react-native';
@@ -6,7 +5,9 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import type { ScreenProps } from '../../navigation/routes';
 import { FitText } from '../../ui/FitText';
+import { Icon } from '../../ui/Icon';
 import { images } from '../../ui/images';
+import { useKeptScroll } from '../../ui/useKeptScroll';
 import { colors } from '../../ui/theme';
 import { type LeafTarget, type MenuTile, dashboardGroup, groupEntryRoute, isGroupId } from '../menuTree';
 import { DashboardTile } from './DashboardTile';
@@ -31,8 +32,9 @@ export function DashboardGroup({ navigation, route }: ScreenProps<'DashboardGrou
   const insets = useSafeAreaInsets();
   const scrollY = useRef(new Animated.Value(0)).current;
   const [viewport, setViewport] = useState(0);
+  const kept = useKeptScroll();
   const onScroll = useRef(
-    Animated.event([{ nativeEvent: { contentOffset: { y: scrollY } } }], { useNativeDriver }),
+    Animated.event([{ nativeEvent: { contentOffset: { y: scrollY } } }], { useNativeDriver, listener: kept.onScroll }),
   ).current;
 
   const open = useCallback((entry: MenuTile<LeafTarget>) => openDashboardRoute(navigation, groupEntryRoute(entry)), [navigation]);
@@ -50,10 +52,12 @@ export function DashboardGroup({ navigation, route }: ScreenProps<'DashboardGrou
 
   return (
     <View style={styles.root}>
-      <Image source={images.landingBackground} style={StyleSheet.absoluteFill} contentFit="cover" accessible={false} />
+      <Image source={images.landingBackground} style={StyleSheet.absoluteFill} contentFit="cover" accessible={false} accessibilityLabel="" />
       <Animated.ScrollView
         testID="group-list"
-        onLayout={(e) => setViewport(e.nativeEvent.layout.height)}
+        ref={kept.ref}
+        // A hidden screen (the web preview's stack hides the pages below) measures 0: the last real height stays.
+        onLayout={(e) => e.nativeEvent.layout.height > 0 && setViewport(e.nativeEvent.layout.height)}
         onScroll={onScroll}
         scrollEventThrottle={16}
         alwaysBounceVertical
@@ -72,7 +76,7 @@ export function DashboardGroup({ navigation, route }: ScreenProps<'DashboardGrou
         style={[styles.header, { height: insets.top + HEADER_EXPANDED, transform: [{ translateY: headerShift }] }]}
       >
         <Animated.View style={[StyleSheet.absoluteFill, { transform: [{ translateY: pictureShift }] }]}>
-          <Image source={images.dashboards.groupHeader} style={styles.fill} contentFit="cover" accessible={false} />
+          <Image source={images.dashboards.groupHeader} style={styles.fill} contentFit="cover" accessible={false} accessibilityLabel="" />
         </Animated.View>
         <Animated.View style={[styles.bar, { paddingTop: insets.top, transform: [{ translateY: barShift }] }]}>
           <View style={styles.barRow}>
@@ -83,9 +87,9 @@ export function DashboardGroup({ navigation, route }: ScreenProps<'DashboardGrou
               hitSlop={8}
               style={styles.back}
             >
-              <MaterialIcons name="arrow-back" size={24} color={colors.white} />
+              <Icon name="arrow-back" size={24} color={colors.white} />
             </Pressable>
-            <View style={styles.titleBox} accessibilityRole="header">
+            <View style={styles.titleBox} accessible accessibilityRole="header">
               <FitText style={styles.title} numberOfLines={1} minimumFontScale={0.7}>
                 {group.headerTitle}
               </FitText>

@@ -1,7 +1,7 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { Image } from 'expo-image';
 import { Pressable, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 
+import { Icon } from '../../ui/Icon';
 import { images } from '../../ui/images';
 import { cardShadow, colors, radius } from '../../ui/theme';
 import type { MenuTile } from '../menuTree';
@@ -25,12 +25,12 @@ export function DashboardTile({ tile, onPress }: { tile: MenuTile; onPress: () =
       style={({ pressed }) => [styles.card, { height: cardHeight }, pressed && styles.pressed]}
     >
       <View style={[styles.circle, { width: picture, height: picture, borderRadius: picture / 2 }]}>
-        <Image source={images.dashboards.tiles[tile.position - 1]} style={styles.fill} contentFit="cover" accessible={false} />
+        <Image source={images.dashboards.tiles[tile.position - 1]} style={styles.fill} contentFit="cover" accessible={false} accessibilityLabel="" />
       </View>
       <Text style={styles.label} numberOfLines={2}>
         {tile.label}
       </Text>
-      <MaterialIcons name="chevron-right" size={28} color={colors.navy} />
+      <Icon name="chevron-right" size={28} color={colors.navy} />
     </Pressable>
   );
 }

@@ -24,7 +24,7 @@ const tabOptions: Record<string, TabDescriptor<TabRoute>> = Object.fromEntries(
     {
       labelStyle: { fontSize: 13, fontWeight: '700', marginTop: 2 },
       icon: ({ color }: { color: string }) => (
-        <Image source={pictogram[route.key]} tintColor={color} style={styles.pictogram} contentFit="contain" accessible={false} />
+        <Image source={pictogram[route.key]} tintColor={color} style={styles.pictogram} contentFit="contain" accessible={false} accessibilityLabel="" />
       ),
     },
   ]),

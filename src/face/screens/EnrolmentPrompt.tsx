@@ -2,7 +2,8 @@ import { Image } from 'expo-image';
 import { useEffect, useRef } from 'react';
 import { Animated, Easing, Modal, Platform, Pressable, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 
-import { DialogFrame } from '../../ui/DialogFrame';
+import { namedPicture } from '../../ui/a11y';
+import { DialogFrame, DialogMessage, DialogTitle } from '../../ui/DialogFrame';
 import { images } from '../../ui/images';
 import { colors } from '../../ui/theme';
 
@@ -46,12 +47,10 @@ export function EnrolmentPrompt({ visible, onAnswer }: { visible: boolean; onAns
           style={styles.guide}
           contentFit="contain"
           autoplay
-          accessibilityLabel="Panduan posisi wajah"
+          {...namedPicture('Panduan posisi wajah')}
         />
-        <Text style={styles.title} accessibilityRole="header">
-          {ENROLMENT_TITLE}
-        </Text>
-        <Text style={styles.text}>{ENROLMENT_TEXT}</Text>
+        <DialogTitle style={styles.title}>{ENROLMENT_TITLE}</DialogTitle>
+        <DialogMessage style={styles.text}>{ENROLMENT_TEXT}</DialogMessage>
         <View style={styles.buttons}>
           <Pressable
             accessibilityRole="button"

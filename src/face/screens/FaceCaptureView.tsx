@@ -2,6 +2,7 @@ import { Image } from 'expo-image';
 import type { ReactNode } from 'react';
 import { StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 
+import { namedPicture } from '../../ui/a11y';
 import { images } from '../../ui/images';
 import { FrontCamera } from './FrontCamera';
 import type { FaceCapture } from './useFaceCapture';
@@ -25,7 +26,7 @@ export function FaceCaptureView({ capture, caption, children }: { capture: FaceC
             source={images.faceLoading}
             style={{ position: 'absolute', top: 0.05 * height, right: 0.05 * width, width: 0.1 * width, aspectRatio: 1 }}
             contentFit="contain"
-            accessibilityLabel="Memuat"
+            {...namedPicture('Memuat')}
           />
         </>
       ) : null}

@@ -9,4 +9,9 @@ export const device: DevicePort = {
     if (Platform.OS === 'ios') return { platform: 'IOS', device: (Device.modelId as string | null) ?? null };
     return { platform: null, device: null };
   },
+  async iosDeviceName() {
+    const name = Platform.OS === 'ios' ? Device.deviceName : null;
+    if (name === null || name === undefined) throw new Error('No iOS device information');
+    return name;
+  },
 };

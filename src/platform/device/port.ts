@@ -7,4 +7,6 @@ export interface DeviceInfo {
 
 export interface DevicePort {
   info(): Promise<DeviceInfo>;
+  /** The name the owner gave the device ("Rina's iPad"); rejects on every platform but iOS. */
+  iosDeviceName(): Promise<string>;
 }

@@ -1,5 +1,5 @@
-import { mkdirSync } from 'node:fs';
-import { access, copyFile, rename, unlink } from 'node:fs/promises';
+import { mkdirSync, mkdtempSync } from 'node:fs';
+import { access, copyFile, rename, unlink, writeFile } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
@@ -9,9 +9,22 @@ import type { FilesPort } from './port';
 /** A path or a file:// URI as a local path. */
 export const localPath = (path: string): string => (path.startsWith('file:') ? fileURLToPath(path) : path);
 
-/** Real files in one shared directory under the system's temporary directory. */
+/**
+ * Real files: short-lived ones in one shared directory under the system's temporary directory, documents in a
+ * directory of each instance's own. `failWrites` makes every write fail, as a full disk does.
+ */
 export class TestFiles implements FilesPort {
   private dir: string | undefined;
+  private documents: string | undefined;
+  failWrites = false;
+  documentsDir(): string {
+    this.documents ??= mkdtempSync(join(tmpdir(), 'lumora-documents-'));
+    return this.documents;
+  }
+  async writeBytes(path: string, bytes: Uint8Array): Promise<void> {
+    if (this.failWrites) throw new Error(`ENOSPC: no space left on device, open '${path}'`);
+    await writeFile(localPath(path), bytes);
+  }
   tempDir(): string {
     if (!this.dir) {
       this.dir = join(tmpdir(), 'lumora-tests');

@@ -10,6 +10,16 @@ export const files: FilesPort = {
     const uri = Paths.cache.uri;
     return uri.endsWith('/') ? uri : `${uri}/`;
   },
+  documentsDir() {
+    // A plain path, which the session store keeps as it is; `fileUri` turns it back into a file:// URI.
+    const uri = Paths.document.uri.replace(/\/+$/, '');
+    return uri.startsWith('file://') ? decodeURIComponent(uri.slice('file://'.length)) : uri;
+  },
+  async writeBytes(path, bytes) {
+    const file = new File(fileUri(path));
+    if (!file.exists) file.create({ intermediates: true });
+    file.write(bytes);
+  },
   exists: async (path) => new File(fileUri(path)).exists,
   delete: async (path) => new File(fileUri(path)).delete(),
   move: (from, to) => new File(fileUri(from)).move(new File(fileUri(to)), { overwrite: true }),

@@ -2,6 +2,10 @@
 export interface FilesPort {
   /** The directory for short-lived files such as camera photos; ends with "/". */
   tempDir(): string;
+  /** The application's documents directory, for files that stay; without a trailing "/". */
+  documentsDir(): string;
+  /** Writes the bytes as the whole file, replacing any file already there. */
+  writeBytes(path: string, bytes: Uint8Array): Promise<void>;
   exists(path: string): Promise<boolean>;
   /** Removes a file; rejects when it cannot (a missing file included). */
   delete(path: string): Promise<void>;

@@ -3,6 +3,7 @@ import type { FilesPort } from './port';
 // A browser has no file system: the preview keeps "files" (camera photos) in memory under made-up paths, and
 // reads data: and blob: URLs as files too.
 const TEMP_DIR = 'memory://tmp/';
+const DOCUMENTS_DIR = 'memory://documents';
 const memoryFiles = new Map<string, Blob>();
 
 /** The content of a preview "file": one kept in memory, or a data:/blob: URL. */
@@ -15,6 +16,10 @@ export async function readBlob(path: string): Promise<Blob> {
 
 export const files: FilesPort = {
   tempDir: () => TEMP_DIR,
+  documentsDir: () => DOCUMENTS_DIR,
+  async writeBytes(path, bytes) {
+    memoryFiles.set(path, new Blob([new Uint8Array(bytes)]));
+  },
   exists: async (path) => memoryFiles.has(path) || path.startsWith('data:') || path.startsWith('blob:'),
   async delete(path) {
     if (memoryFiles.delete(path)) return;

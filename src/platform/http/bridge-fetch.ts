@@ -39,6 +39,33 @@ function requestHeaders(request: Request, given: HeadersInit | undefined): [stri
   return out;
 }
 
+const isText = (v: unknown): v is string => typeof v === 'string';
+const isPair = (v: unknown): boolean => Array.isArray(v) && v.length === 2 && v.every(isText);
+
+/**
+ * The bridge's envelope, checked member by member: an answer without a numeric status (or with anything else out
+ * of shape) is no response at all, never a 200 made up from the gaps.
+ */
+function bridgeAnswer(text: string): BridgeAnswer {
+  let value: unknown;
+  try {
+    value = JSON.parse(text);
+  } catch {
+    value = undefined;
+  }
+  const a = (typeof value === 'object' && value !== null ? value : {}) as Record<string, unknown>;
+  const wellFormed =
+    typeof a['status'] === 'number' &&
+    Number.isInteger(a['status']) &&
+    Array.isArray(a['headers']) &&
+    a['headers'].every(isPair) &&
+    Array.isArray(a['setCookies']) &&
+    a['setCookies'].every(isText) &&
+    isText(a['body']);
+  if (!wellFormed) throw new Error('Malformed bridge envelope');
+  return a as unknown as BridgeAnswer;
+}
+
 /**
  * A fetch that sends every exchange through the preview host's bridge, which forwards it to the agency host
  * unchanged (no redirects followed) and hands back status, raw headers and cookies as data.
@@ -69,7 +96,7 @@ export function createBridgeFetch(bridgeUrl: string, base: typeof fetch = fetch)
       throw new TypeError(`Network request failed: ${failure.message ?? failure.error ?? 'bridge'}`);
     }
     if (!reply.ok) throw new Error(`Bridge refused the request (${reply.status})`);
-    const answer = (await reply.json()) as BridgeAnswer;
+    const answer = bridgeAnswer(await reply.text());
     const responseHeaders = new Headers();
     for (const [name, value] of answer.headers) responseHeaders.append(name, value);
     responseHeaders.set(BRIDGE_COOKIES_HEADER, JSON.stringify(answer.setCookies));

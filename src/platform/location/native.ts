@@ -2,7 +2,7 @@ import * as Location from 'expo-location';
 import { Platform } from 'react-native';
 
 import { LumoraMockLocation } from '../../../modules/lumora-mock-location';
-import type { LocationPort, MockLocationReading } from './port';
+import type { LocationPermission, LocationPort, MockLocationReading } from './port';
 
 async function ensureLocationAccess(): Promise<void> {
   const permission = await Location.getForegroundPermissionsAsync();
@@ -31,10 +31,21 @@ async function currentReading(): Promise<MockLocationReading> {
   return { latitude: fix.coords.latitude, longitude: fix.coords.longitude, mocked: fix.mocked === true };
 }
 
+const permissionOf = (p: Location.LocationPermissionResponse): LocationPermission =>
+  p.granted ? 'granted' : p.canAskAgain ? 'denied' : 'deniedForever';
+
 export const location: LocationPort = {
   async currentPosition() {
     const fix = await readLocation();
     return { latitude: fix.coords.latitude, longitude: fix.coords.longitude };
   },
   currentReading,
+  permission: async () => permissionOf(await Location.getForegroundPermissionsAsync()),
+  requestPermission: async () => permissionOf(await Location.requestForegroundPermissionsAsync()),
+  isServiceEnabled: () => Location.hasServicesEnabledAsync(),
+  async requestService() {
+    // Android shows its own "turn on location" dialog; iOS offers no such request, only the Settings app.
+    if (Platform.OS === 'android') await Location.enableNetworkProviderAsync().catch(() => undefined);
+    return Location.hasServicesEnabledAsync();
+  },
 };

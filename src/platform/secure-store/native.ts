@@ -37,7 +37,8 @@ export const secureStore: SecureStorePort = {
     await SecureStore.setItemAsync(key, `${CHUNKED}${count}`);
   },
   async remove(key) {
-    const head = await SecureStore.getItemAsync(key);
+    // An entry that can no longer be decrypted must still go: its chunks are then unknown, the head is deleted.
+    const head = await SecureStore.getItemAsync(key).catch(() => null);
     if (head?.startsWith(CHUNKED)) {
       const count = Number(head.slice(CHUNKED.length));
       for (let i = 0; i < count; i++) await SecureStore.deleteItemAsync(`${key}.${i}`);

@@ -82,4 +82,24 @@ describe('SessionStore', () => {
     const reopened = await SessionStore.open(preferences, secure);
     for (const key of Object.values(SessionKeys)) expect(reopened.contains(key)).toBe(false);
   });
+
+  it.each([
+    ['the preferences fail', 'preferences'],
+    ['the protected store fails', 'secure'],
+  ] as const)('clear empties the other store when %s, and rejects only after both were tried', async (_, failing) => {
+    const { preferences, secure, store } = await fresh();
+    for (const key of Object.values(SessionKeys)) void store.setString(key, 'x');
+    await store.setString('kantorid', 'x');
+    const broken = new Error('disk full');
+    if (failing === 'preferences') preferences.clear = () => Promise.reject(broken);
+    else secure.remove = () => Promise.reject(broken);
+
+    await expect(store.clear()).rejects.toBe(broken);
+    if (failing === 'preferences') expect(secure.data.size).toBe(0);
+    else expect(preferences.data.size).toBe(0);
+    for (const key of Object.values(SessionKeys)) expect(store.contains(key)).toBe(false);
+    // The write queue goes on after the failure.
+    await store.setString('username', 'siti');
+    expect(preferences.data.get('username') ?? secure.data.get('username')).toBe('siti');
+  });
 });

@@ -1,10 +1,9 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import type { BottomTabBarProps } from '@react-navigation/bottom-tabs';
-import type { ComponentProps } from 'react';
 import { useEffect, useRef, useState } from 'react';
 import { Animated, Easing, Platform, Pressable, StyleSheet, View } from 'react-native';
 import Svg, { Path } from 'react-native-svg';
 
+import { Icon, type IconName } from '../../ui/Icon';
 import { colors } from '../../ui/theme';
 
 export const BAR_HEIGHT = 50;
@@ -14,7 +13,7 @@ const BUTTON = 48;
 const MOVE_MS = 200;
 
 export interface TabItem {
-  icon: ComponentProps<typeof MaterialIcons>['name'];
+  icon: IconName;
   label: string;
 }
 
@@ -68,7 +67,7 @@ export function CurvedTabBar({ state, navigation, insets, items }: BottomTabBarP
           </Animated.View>
           <View style={[styles.inset, { height: insets.bottom }]} />
           <Animated.View style={[styles.button, { transform: [{ translateX: buttonShift }] }]} pointerEvents="none">
-            {selected ? <MaterialIcons name={selected.icon} size={26} color={colors.white} /> : null}
+            {selected ? <Icon name={selected.icon} size={26} color={colors.white} /> : null}
           </Animated.View>
         </>
       ) : null}
@@ -90,7 +89,7 @@ export function CurvedTabBar({ state, navigation, insets, items }: BottomTabBarP
               }}
             >
               <View style={[styles.icon, focused && styles.hidden]}>
-                <MaterialIcons name={item.icon} size={24} color={colors.white} />
+                <Icon name={item.icon} size={24} color={colors.white} />
               </View>
             </Pressable>
           );

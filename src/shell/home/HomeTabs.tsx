@@ -2,8 +2,10 @@ import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
 import { useNavigationState } from '@react-navigation/native';
 import type { ComponentType, ReactNode } from 'react';
 
+import { AboutV2 } from '../about/AboutV2';
+import { GuidePage } from '../guide/GuidePage';
+import { ProfileV3 } from '../profile/ProfileV3';
 import { Akun } from './akun/Akun';
-import { PlaceholderPage } from './PlaceholderPage';
 import type { HomeTabParamList, TabScreenProps } from '../../navigation/routes';
 import { CurvedTabBar, type TabItem } from './CurvedTabBar';
 
@@ -20,14 +22,9 @@ export const homeTabItems: readonly TabItem[] = [
 
 export const INITIAL_TAB = 2;
 
-function AboutV2() {
-  return <PlaceholderPage title="Tentang" icon="settings" />;
-}
-function GuidePage() {
-  return <PlaceholderPage title="Panduan" icon="collections-bookmark" />;
-}
-function ProfileV3() {
-  return <PlaceholderPage title="Profil" icon="person" />;
+/** The profile as a home tab: no back control there. */
+function ProfileV3Tab(_props: TabScreenProps<'ProfileV3'>) {
+  return <ProfileV3 />;
 }
 
 /**
@@ -57,7 +54,7 @@ export function HomeTabs({ pages }: { pages: HomeTabPages }) {
       <Tab.Screen name="GuidePage" component={GuidePage} />
       <Tab.Screen name="Akun" component={Akun} />
       <Tab.Screen name="EmailLogin" component={pages.EmailLogin} />
-      <Tab.Screen name="ProfileV3" component={ProfileV3} />
+      <Tab.Screen name="ProfileV3" component={ProfileV3Tab} />
     </Tab.Navigator>
   );
 }

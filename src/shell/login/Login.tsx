@@ -1,25 +1,15 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { Image } from 'expo-image';
 import { LinearGradient } from 'expo-linear-gradient';
 import { StatusBar } from 'expo-status-bar';
 import { useCallback, useEffect, useRef, useState } from 'react';
-import {
-  ActivityIndicator,
-  KeyboardAvoidingView,
-  Platform,
-  Pressable,
-  ScrollView,
-  StyleSheet,
-  Text,
-  TextInput,
-  View,
-  useWindowDimensions,
-} from 'react-native';
+import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, TextInput, View, useWindowDimensions } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import type { ScreenProps } from '../../navigation/routes';
 import { useServices } from '../../services/ServicesContext';
+import { decorativePicture, namedPicture } from '../../ui/a11y';
 import { useDialogs } from '../../ui/DialogHost';
+import { Icon } from '../../ui/Icon';
 import { colors } from '../../ui/theme';
 import { images } from '../../ui/images';
 import { signInAutomatically, signInByButton } from './signInAttempt';
@@ -72,92 +62,94 @@ export function Login({ navigation }: ScreenProps<'Login'>) {
   return (
     <View style={styles.root}>
       <StatusBar style="light" />
-      <Image source={images.loginBackground} style={StyleSheet.absoluteFill} contentFit="cover" />
-      <KeyboardAvoidingView style={styles.flex} behavior={Platform.OS === 'ios' ? 'padding' : undefined}>
-        <ScrollView
-          contentContainerStyle={[styles.column, { paddingTop: insets.top, paddingBottom: insets.bottom + 40 }]}
-          keyboardShouldPersistTaps="handled"
-        >
-          <Image
-            source={images.logo}
-            style={{ width: height * 0.2, height: height * 0.2 }}
-            contentFit="contain"
-            accessibilityLabel="Lumora VESTRA"
+      <Image source={images.loginBackground} style={StyleSheet.absoluteFill} contentFit="cover" {...decorativePicture} />
+      {/* The column scrolls above the keyboard: iOS insets the scroll view by the keyboard, Android resizes the
+          window. A KeyboardAvoidingView did the same with a second render on every mount. */}
+      <ScrollView
+        style={styles.flex}
+        automaticallyAdjustKeyboardInsets
+        contentContainerStyle={[styles.column, { paddingTop: insets.top, paddingBottom: insets.bottom + 40 }]}
+        keyboardShouldPersistTaps="handled"
+      >
+        <Image
+          source={images.logo}
+          style={{ width: height * 0.2, height: height * 0.2 }}
+          contentFit="contain"
+          {...namedPicture('Lumora VESTRA')}
+        />
+        <View style={{ height: height * 0.1 }} />
+        <View style={[styles.field, { width: fieldWidth }]}>
+          <Icon name="person" size={22} color={colors.navy} style={styles.fieldIcon} />
+          <TextInput
+            style={styles.input}
+            value={username}
+            onChangeText={setUsername}
+            placeholder="Nama Pengguna"
+            placeholderTextColor={colors.muted}
+            accessibilityLabel="Nama Pengguna"
+            testID="input-username"
+            autoCapitalize="none"
+            autoCorrect={false}
+            autoComplete="username"
+            textContentType="username"
+            returnKeyType="next"
+            onSubmitEditing={() => passwordInput.current?.focus()}
+            submitBehavior="submit"
           />
-          <View style={{ height: height * 0.1 }} />
-          <View style={[styles.field, { width: fieldWidth }]}>
-            <MaterialIcons name="person" size={22} color={colors.navy} style={styles.fieldIcon} />
-            <TextInput
-              style={styles.input}
-              value={username}
-              onChangeText={setUsername}
-              placeholder="Nama Pengguna"
-              placeholderTextColor={colors.muted}
-              accessibilityLabel="Nama Pengguna"
-              testID="input-username"
-              autoCapitalize="none"
-              autoCorrect={false}
-              autoComplete="username"
-              textContentType="username"
-              returnKeyType="next"
-              onSubmitEditing={() => passwordInput.current?.focus()}
-              submitBehavior="submit"
-            />
-          </View>
-          <View style={{ height: 20 }} />
-          <View style={[styles.field, { width: fieldWidth }]}>
-            <MaterialIcons name="lock" size={22} color={colors.navy} style={styles.fieldIcon} />
-            <TextInput
-              ref={passwordInput}
-              style={styles.input}
-              value={password}
-              onChangeText={setPassword}
-              placeholder="Kata Kunci"
-              placeholderTextColor={colors.muted}
-              accessibilityLabel="Kata Kunci"
-              testID="input-password"
-              secureTextEntry={obscured}
-              autoCapitalize="none"
-              autoCorrect={false}
-              autoComplete="password"
-              textContentType="password"
-              returnKeyType="go"
-              onSubmitEditing={loading ? undefined : submit}
-            />
-            <Pressable
-              onPress={() => setObscured((o) => !o)}
-              accessibilityRole="button"
-              accessibilityLabel={obscured ? 'Tampilkan kata kunci' : 'Sembunyikan kata kunci'}
-              hitSlop={8}
-              style={styles.eye}
-            >
-              <MaterialIcons name={obscured ? 'visibility-off' : 'visibility'} size={22} color={colors.muted} />
-            </Pressable>
-          </View>
-          <View style={{ height: height * 0.01 }} />
-          <View style={{ height: height * 0.05 }} />
+        </View>
+        <View style={{ height: 20 }} />
+        <View style={[styles.field, { width: fieldWidth }]}>
+          <Icon name="lock" size={22} color={colors.navy} style={styles.fieldIcon} />
+          <TextInput
+            ref={passwordInput}
+            style={styles.input}
+            value={password}
+            onChangeText={setPassword}
+            placeholder="Kata Kunci"
+            placeholderTextColor={colors.muted}
+            accessibilityLabel="Kata Kunci"
+            testID="input-password"
+            secureTextEntry={obscured}
+            autoCapitalize="none"
+            autoCorrect={false}
+            autoComplete="current-password"
+            textContentType="password"
+            returnKeyType="go"
+            onSubmitEditing={loading ? undefined : submit}
+          />
           <Pressable
-            onPress={loading ? undefined : submit}
+            onPress={() => setObscured((o) => !o)}
             accessibilityRole="button"
-            accessibilityLabel="MASUK"
-            accessibilityState={{ busy: loading, disabled: loading }}
-            style={({ pressed }) => [styles.buttonFrame, pressed && styles.pressed]}
+            accessibilityLabel={obscured ? 'Tampilkan kata kunci' : 'Sembunyikan kata kunci'}
+            hitSlop={8}
+            style={styles.eye}
           >
-            <LinearGradient
-              colors={['#2A7DE1', colors.blue, colors.navy]}
-              start={{ x: 0, y: 0 }}
-              end={{ x: 1, y: 1 }}
-              style={styles.button}
-            >
-              {loading ? (
-                <ActivityIndicator color={colors.white} testID="sign-in-progress" />
-              ) : (
-                <Text style={styles.buttonText}>MASUK</Text>
-              )}
-            </LinearGradient>
+            <Icon name={obscured ? 'visibility-off' : 'visibility'} size={22} color={colors.muted} />
           </Pressable>
-        </ScrollView>
-      </KeyboardAvoidingView>
+        </View>
+        <View style={{ height: height * 0.01 }} />
+        <View style={{ height: height * 0.05 }} />
+        <Pressable
+          onPress={loading ? undefined : submit}
+          accessibilityRole="button"
+          accessibilityLabel="MASUK"
+          accessibilityState={{ busy: loading, disabled: loading }}
+          style={({ pressed }) => [styles.buttonFrame, pressed && styles.pressed]}
+        >
+          <LinearGradient
+            colors={['#2A7DE1', colors.blue, colors.navy]}
+            start={{ x: 0, y: 0 }}
+            end={{ x: 1, y: 1 }}
+            style={styles.button}
+          >
+            {loading ? (
+              <ActivityIndicator color={colors.white} testID="sign-in-progress" />
+            ) : (
+              <Text style={styles.buttonText}>MASUK</Text>
+            )}
+          </LinearGradient>
+        </Pressable>
+      </ScrollView>
       <Text style={[styles.hint, { bottom: insets.bottom + 14 }]}>{SIGN_IN_HINT}</Text>
     </View>
   );

@@ -30,21 +30,30 @@ export function EmbeddedPageScreen({ page, onBack, overlay, renderPage }: Embedd
   const [signedIn, setSignedIn] = useState(false);
   const [loading, setLoading] = useState(page.loadingOverlay === true);
   const latestRun = useRef(0);
+  /** The sign-in still under way, if any. */
+  const running = useRef<Promise<unknown> | undefined>(undefined);
   const { width, height } = useWindowDimensions();
   // The full-screen layout follows the screen's metrics (the keyboard included): each change is a rebuild.
   const build = page.layout === 'fullScreen' ? `${width}x${height}` : 'once';
 
   useEffect(() => {
     const run = ++latestRun.current;
-    void runPageSignIn(services, page.signIn).then((done) => {
+    const signIn = runPageSignIn(services, page.signIn);
+    running.current = signIn;
+    void signIn.then((done) => {
+      if (running.current === signIn) running.current = undefined;
       if (done !== undefined && run === latestRun.current) setSignedIn(true);
     });
   }, [services, page.signIn, build]);
 
   useEffect(() => {
     if (page.layout !== 'dashboard') return;
-    // Closing a dashboard forgets every web session of the web view, the office one included.
-    return () => void services.adapters.webCookies.clearAll();
+    // Closing a dashboard forgets every web session of the web view, the office one included. A sign-in still
+    // under way puts its cookie in after that, so the store is cleared once more when it ends.
+    return () => {
+      void services.adapters.webCookies.clearAll();
+      void running.current?.then(() => services.adapters.webCookies.clearAll());
+    };
   }, [page.layout, services]);
 
   const onPageFinished = useCallback(() => setLoading(false), []);

@@ -1,7 +1,7 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { Icon } from '../../ui/Icon';
 import { colors } from '../../ui/theme';
 
 /** A light-blue that keeps white text readable (over 4.5:1). */
@@ -15,7 +15,7 @@ export function TitleBar({ title, onBack }: { title: string; onBack?: () => void
       <View style={styles.row}>
         {onBack ? (
           <Pressable accessibilityRole="button" accessibilityLabel="Kembali" onPress={onBack} hitSlop={8} style={styles.back}>
-            <MaterialIcons name="arrow-back" size={24} color={colors.white} />
+            <Icon name="arrow-back" size={24} color={colors.white} />
           </Pressable>
         ) : null}
         <Text style={styles.title} numberOfLines={1} accessibilityRole="header">

@@ -1,6 +1,7 @@
 import { Image } from 'expo-image';
 import { StyleSheet, Text, View } from 'react-native';
 
+import { decorativePicture } from '../../ui/a11y';
 import { ProgressRing } from '../../ui/ProgressRing';
 import { images } from '../../ui/images';
 import { colors } from '../../ui/theme';
@@ -16,7 +17,7 @@ export function WaitingView({ lines, bare = false }: { lines: readonly string[];
   }
   return (
     <View style={styles.root}>
-      <Image source={images.landingBackground} style={StyleSheet.absoluteFill} contentFit="cover" accessible={false} />
+      <Image source={images.landingBackground} style={StyleSheet.absoluteFill} contentFit="cover" {...decorativePicture} />
       <View style={styles.column}>
         <ProgressRing />
         <View style={styles.gap} />

@@ -1,8 +1,9 @@
-import { screen, userEvent, waitFor, within } from '@testing-library/react-native';
+import { act, fireEvent, screen, userEvent, waitFor, within } from '@testing-library/react-native';
+import { Modal } from 'react-native';
 
 import { sandboxHosts } from '../../../config/EndpointSettings';
 import { mapDouble, useDeviceDoubles } from '../../../../test/doubles';
-import { renderStack } from '../../../../test/render';
+import { type StackRoute, renderStack } from '../../../../test/render';
 import { useSandbox } from '../../../../test/sandbox';
 import type { TestServices } from '../../../../test/services';
 import { demo } from '../../../../test/seedUsers';
@@ -12,6 +13,7 @@ const FAKE_GPS_NOTE = 'Teridentifikasi menggunakan GPS Palsu';
 const TEXT_INSIDE = 'Jarak Anda masuk dalam radius 250 Meter dari kantor, silahkan tinggalkan pesan.';
 const TEXT_OUTSIDE = 'Jarak Anda lebih besar terhadap radius 250 Meter dari kantor, silahkan tinggalkan pesan.';
 const FAKE_TITLE = 'Anda teridentifikasi menggunakan fake gps';
+const FAKE_TEXT = 'Data terkirim otomatis, Pastikan Anda sudah menghitung Radius sesuai lokasi terkini Anda saat ini';
 
 const sandbox = useSandbox();
 useDeviceDoubles();
@@ -36,11 +38,24 @@ function latitudeAt(metres: number): number {
   return lo;
 }
 
-/** Opens the GPS screen with the fix the device will report, and waits until the first fix is on the map. */
-async function openAt(fix: { latitude: number; longitude: number; mocked?: boolean }): Promise<TestServices> {
+/**
+ * Opens the GPS screen with the fix the device will report, and waits until the first fix is on the map. With
+ * `fromHome` the stack is the one the road leaves: the home, the presence clock, then this screen.
+ */
+async function openAt(
+  fix: { latitude: number; longitude: number; mocked?: boolean },
+  { fromHome = false } = {},
+): Promise<TestServices> {
   const services = await sandbox.signedIn(demo);
   services.adapters.location.fix = { mocked: false, ...fix };
-  const nav = renderStack(services, [{ name: 'AbsenGPSDatang', params: sandbox.recordsOf(demo) }]);
+  const records = sandbox.recordsOf(demo);
+  const below: StackRoute[] = fromHome
+    ? [
+        { name: 'Home', params: undefined },
+        { name: 'AbsenNow', params: { ...records, presence: { arrival: '?', departure: '?' } } },
+      ]
+    : [];
+  const nav = renderStack(services, [...below, { name: 'AbsenGPSDatang', params: records }]);
   await waitFor(() => expect(mapDouble.cameraMoves).toHaveLength(1));
   opened = nav;
   return services;
@@ -72,18 +87,20 @@ describe('Konfirmasi', () => {
     expect(screen.queryByText(FAKE_TITLE)).toBeNull();
   });
 
-  it('with a mock location reports the automatic form; only "OK" stores the lock and leads home', async () => {
-    const services = await openAt({ latitude: office.latitude + 0.001, longitude: office.longitude, mocked: true });
+  it('with a mock location reports the automatic form and stores the lock however the dialog closes; only "OK" leads home', async () => {
+    const services = await openAt({ latitude: office.latitude + 0.001, longitude: office.longitude, mocked: true }, { fromHome: true });
     await nextReading(services);
     await press('Hitung Radius');
 
-    // Dismissed by a tap outside: reported, but no lock.
+    // Dismissed by a tap outside: reported, and locked all the same; the screen stays.
     await press('Konfirmasi');
     expect(await screen.findByText(FAKE_TITLE)).toBeOnTheScreen();
+    expect(screen.getByText(FAKE_TEXT)).toBeOnTheScreen();
     // The scrim is hidden from screen readers beside the modal card, but it takes taps.
     await userEvent.setup().press(screen.getByLabelText('Tutup dialog', { includeHiddenElements: true }));
     await waitFor(() => expect(sandbox.state.fakeGpsReports).toHaveLength(1));
-    expect(services.store.contains('fake_year')).toBe(false);
+    await waitFor(() => expect(services.store.contains('fake_year')).toBe(true));
+    expect(opened.routeNames()).toEqual(['Home', 'AbsenNow', 'AbsenGPSDatang']);
     const { mail } = sandbox.recordsOf(demo);
     expect(formOf(0)).toEqual([
       ['NIP', mail.id_pegawai],
@@ -101,6 +118,7 @@ describe('Konfirmasi', () => {
     await press('Konfirmasi');
     await screen.findByText(FAKE_TITLE);
     await press('OK');
+    // A new home screen alone: the back key cannot return to the attendance screens.
     await waitFor(() => expect(opened.routeNames()).toEqual(['Home']));
     const now = new Date();
     expect(services.store.getString('fake_year')).toBe(String(now.getFullYear()));
@@ -108,6 +126,35 @@ describe('Konfirmasi', () => {
     expect((['fake_month', 'fake_hour', 'fake_minute'] as const).every((k) => services.store.contains(k))).toBe(true);
     await waitFor(() => expect(sandbox.state.fakeGpsReports).toHaveLength(2));
     expect(sandbox.state.attendance).toHaveLength(0);
+  });
+
+  it('with the back key on the fake-location dialog stores the lock too', async () => {
+    const services = await openAt({ latitude: office.latitude + 0.001, longitude: office.longitude, mocked: true });
+    await nextReading(services);
+    await press('Hitung Radius');
+    await press('Konfirmasi');
+    await screen.findByText(FAKE_TITLE);
+    // On Android the back key reaches an open dialog as its modal's close request.
+    const dialog = screen.UNSAFE_getAllByType(Modal).find((m) => m.props.visible);
+    await act(async () => dialog!.props.onRequestClose());
+    await waitFor(() => expect(screen.queryByText(FAKE_TITLE)).toBeNull());
+    await waitFor(() => expect(services.store.contains('fake_year')).toBe(true));
+  });
+
+  it('answers two quick taps with one dialog and one automatic report', async () => {
+    const services = await openAt({ latitude: office.latitude + 0.001, longitude: office.longitude, mocked: true });
+    await nextReading(services);
+    await press('Hitung Radius');
+    const konfirmasi = screen.getByRole('button', { name: 'Konfirmasi' });
+    fireEvent.press(konfirmasi);
+    fireEvent.press(konfirmasi);
+    await screen.findByText(FAKE_TITLE);
+    await press('OK');
+    await waitFor(() => expect(opened.routeNames()).toEqual(['Home']));
+    await waitFor(() => expect(sandbox.state.fakeGpsReports).toHaveLength(1));
+    await new Promise((r) => setTimeout(r, 300));
+    expect(submissions()).toHaveLength(1);
+    expect(screen.queryByText(FAKE_TITLE)).toBeNull();
   });
 });
 
@@ -136,7 +183,7 @@ describe('the confirmation dialog', () => {
 
   it('"Kirim" sends the attendance and, after "Absensi Berhasil", leaves a new home screen alone', async () => {
     const fix = { latitude: office.latitude + 0.001, longitude: office.longitude };
-    await openAt(fix);
+    await openAt(fix, { fromHome: true });
     await press('Hitung Radius');
     await press('Konfirmasi');
     await userEvent.setup().type(screen.getByLabelText('Pesan'), 'Rapat di kanwil');
@@ -158,8 +205,10 @@ describe('the confirmation dialog', () => {
     await press('Konfirmasi');
     await press('Kirim');
     await waitFor(() => expect(submissions()).toHaveLength(1));
-    // The failure is logged like every answer; the dialog is still up and shows nothing new.
+    // The failure is logged like every answer, with the record's default status; the dialog is still up and
+    // shows nothing new.
     await waitFor(() => expect(sandbox.state.activityLog.filter((r) => r.type === 'Open Webview')).toHaveLength(1));
+    expect(sandbox.state.activityLog.find((r) => r.type === 'Open Webview')).toMatchObject({ httpStatus: 200, method: 'GET' });
     expect(screen.getByText('Konfirmasi Kehadiran')).toBeOnTheScreen();
     expect(screen.queryByText('Absensi Berhasil')).toBeNull();
 
@@ -167,6 +216,41 @@ describe('the confirmation dialog', () => {
     expect(await screen.findByText('Absensi Berhasil', {}, { timeout: 5000 })).toBeOnTheScreen();
     expect(submissions()).toHaveLength(2);
     expect(sandbox.state.attendance).toHaveLength(1);
+  });
+});
+
+describe('one tap, one attempt', () => {
+  it('"Kirim" twice 150 ms apart posts one attendance event', async () => {
+    // The service takes its time, so the second tap comes while the first is being sent.
+    sandbox.state.scripts.add({ host: sandboxHosts.personnel, method: 'POST', path: insertLogPath, answers: [{ status: 200, body: 'ok', delayMs: 400 }] });
+    await openAt({ latitude: office.latitude + 0.001, longitude: office.longitude });
+    await press('Hitung Radius');
+    await press('Konfirmasi');
+    await press('Kirim');
+    await new Promise((r) => setTimeout(r, 150));
+    await press('Kirim');
+    expect(await screen.findByText('Absensi Berhasil', {}, { timeout: 5000 })).toBeOnTheScreen();
+    await new Promise((r) => setTimeout(r, 300));
+    expect(submissions()).toHaveLength(1);
+  });
+
+  it('"Hitung Radius" twice at once starts one fix, and measures to the last fix without waiting for the new one', async () => {
+    const first = { latitude: office.latitude + 0.001, longitude: office.longitude };
+    const services = await openAt(first);
+    const { location } = services.adapters;
+    const readings = location.calls;
+    // The device has moved on, but no fix has told the screen yet.
+    location.fix = { latitude: office.latitude + 0.004, longitude: office.longitude, mocked: false };
+    const hitung = screen.getByRole('button', { name: 'Hitung Radius' });
+    fireEvent.press(hitung);
+    fireEvent.press(hitung);
+    expect(screen.getByTestId('office-distance')).toHaveTextContent(`${Math.round(metresNorth(first.latitude))} m`);
+    await waitFor(() => expect(mapDouble.cameraMoves).toHaveLength(2));
+    expect(location.calls).toBe(readings + 1);
+    expect(screen.getByTestId('office-distance')).toHaveTextContent(`${Math.round(metresNorth(first.latitude))} m`);
+
+    await press('Hitung Radius');
+    expect(screen.getByTestId('office-distance')).toHaveTextContent(`${Math.round(metresNorth(office.latitude + 0.004))} m`);
   });
 });
 

@@ -1,4 +1,4 @@
-import { act, screen, userEvent, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen, userEvent, waitFor } from '@testing-library/react-native';
 
 import { audioDouble, backKey, useDeviceDoubles } from '../../../../test/doubles';
 import { closeDialog, renderStack } from '../../../../test/render';
@@ -46,6 +46,43 @@ describe('AbsenNow', () => {
   });
 });
 
+describe('the clock and the notice', () => {
+  // Only the clock is fake: the screen still talks to the sandbox over real sockets, and its timers run.
+  const realTimers = [
+    'nextTick',
+    'setImmediate',
+    'clearImmediate',
+    'setInterval',
+    'clearInterval',
+    'setTimeout',
+    'clearTimeout',
+    'queueMicrotask',
+    'hrtime',
+    'performance',
+    'requestAnimationFrame',
+    'cancelAnimationFrame',
+    'requestIdleCallback',
+    'cancelIdleCallback',
+  ] as const;
+  afterEach(() => jest.useRealTimers());
+
+  it('shows the moment of opening, which stays put after midnight, and the two noon rules', async () => {
+    jest.useFakeTimers({ doNotFake: [...realTimers], now: new Date(2021, 2, 4, 23, 59, 58) });
+    const services = await sandbox.signedIn(demo);
+    renderStack(services, [{ name: 'AbsenNow', params: { ...sandbox.recordsOf(demo), presence: { arrival: '?' } } }]);
+    expect(await screen.findByText('Thursday, 04 March 2021')).toBeOnTheScreen();
+    expect(screen.getByText('23:59:58')).toBeOnTheScreen();
+    expect(screen.getByText('INFORMASI')).toBeOnTheScreen();
+    expect(screen.getByText('Presensi sebelum jam 12.00 pm dianggap presensi datang')).toBeOnTheScreen();
+    expect(screen.getByText('Presensi setelah jam 12.00 pm dianggap presensi pulang')).toBeOnTheScreen();
+
+    jest.setSystemTime(new Date(2021, 2, 5, 0, 0, 3));
+    await act(() => new Promise<void>((done) => setTimeout(done, 1200)));
+    expect(screen.getByText('23:59:58')).toBeOnTheScreen();
+    expect(screen.getByText('Thursday, 04 March 2021')).toBeOnTheScreen();
+  });
+});
+
 describe('the fingerprint button', () => {
   async function startVerification() {
     const services = await sandbox.signedIn(demo);
@@ -62,6 +99,19 @@ describe('the fingerprint button', () => {
     expect(await screen.findByRole('button', { name: 'Hitung Radius' })).toBeOnTheScreen();
     expect(nav.routeNames()).toEqual(['AbsenNow', 'AbsenGPSDatang']);
     expect(screen.getByText('Loket Pelayanan Gambir')).toBeOnTheScreen();
+  });
+
+  it('answers two quick taps with one verification', async () => {
+    const services = await sandbox.signedIn(demo);
+    renderStack(services, [{ name: 'AbsenNow', params: { ...sandbox.recordsOf(demo), presence: { arrival: '?' } } }]);
+    const button = await screen.findByRole('button', { name: 'Mulai presensi' });
+    fireEvent.press(button);
+    fireEvent.press(button);
+    await closeDialog('Anda harus melakukan verifikasi wajah sebelum presensi', 'OK');
+    await closeDialog('Verifikasi wajah berhasil!', 'OK');
+    expect(await screen.findByRole('button', { name: 'Hitung Radius' })).toBeOnTheScreen();
+    await new Promise((r) => setTimeout(r, 200));
+    expect(screen.queryByText('Anda harus melakukan verifikasi wajah sebelum presensi')).toBeNull();
   });
 
   it('does nothing when the user goes back from a camera that did not verify', async () => {

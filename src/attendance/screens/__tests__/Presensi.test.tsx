@@ -1,9 +1,9 @@
-import { screen, userEvent, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen, userEvent, waitFor } from '@testing-library/react-native';
 
 import type { Answer } from '../../../../sandbox/scripts';
 import { sandboxHosts } from '../../../config/EndpointSettings';
-import { useDeviceDoubles } from '../../../../test/doubles';
-import { closeDialog, renderApp } from '../../../../test/render';
+import { backKey, useDeviceDoubles } from '../../../../test/doubles';
+import { closeDialog, renderApp, renderStack } from '../../../../test/render';
 import { useSandbox } from '../../../../test/sandbox';
 import type { TestServices } from '../../../../test/services';
 import { type DemoUser, baru, demo } from '../../../../test/seedUsers';
@@ -33,7 +33,53 @@ async function tapPresensi(user: DemoUser, before?: (services: TestServices) => 
   return services;
 }
 
+describe('the road back from the presence clock', () => {
+  const presencePath = '/apiorpeg/webservice/presensi_today';
+
+  it('leaves the main menu page as it was: one refresh and one "Open.APP" record', async () => {
+    const { routeNames } = renderStack(await sandbox.signedIn(demo), [{ name: 'Home', params: undefined }]);
+    await screen.findByText('DATANG : 07:31:05', {}, { timeout: 10000 });
+    await userEvent.setup().press(screen.getByRole('button', { name: 'Presensi' }));
+    expect(await screen.findByText('PRESENSI')).toBeOnTheScreen();
+    await act(async () => backKey.mockPressBack());
+    await waitFor(() => expect(routeNames()).toEqual(['Home']));
+    expect(await screen.findByText('DATANG : 07:31:05')).toBeOnTheScreen();
+    await new Promise((r) => setTimeout(r, 300));
+    for (const path of [presencePath, '/api/webapi/Login', '/api/webapi/DataSuratV2']) {
+      expect([path, sandbox.journal({ path }).length]).toEqual([path, 1]);
+    }
+    expect(sandbox.state.activityLog.filter((r) => r.type === 'Open.APP')).toHaveLength(1);
+  });
+
+  it('opens the presence clock with the summary when the presence answer does not parse; the page keeps loading', async () => {
+    const nip = sandbox.accountOf(demo).user.id_pegawai;
+    sandbox.state.scripts.add({ host: sandboxHosts.personnel, method: 'GET', path: presencePath, answers: [{ body: [{ NIP: 1 }] }] });
+    renderApp(await sandbox.signedIn(demo), 'Home');
+    await waitFor(() => expect(sandbox.journal({ path: '/api/webapi/DataSuratV2' })).toHaveLength(1));
+    await new Promise((r) => setTimeout(r, 300));
+    expect(screen.getByTestId('arrival-loading')).toBeOnTheScreen();
+    await userEvent.setup().press(screen.getByRole('button', { name: 'Presensi' }));
+    await waitFor(() => expect(sandbox.journal({ host: sandboxHosts.face, path: `/facefr/${nip}` })).toHaveLength(1));
+    expect(await screen.findByText('PRESENSI')).toBeOnTheScreen();
+    expect(screen.getByText('Analis Pertanahan Ahli Muda')).toBeOnTheScreen();
+    expect(screen.getByTestId('datang-time')).toHaveTextContent('?');
+  });
+});
+
 describe('the "Presensi" tile', () => {
+  it('answers two quick taps with one check and one presence clock', async () => {
+    const { routeNames } = renderStack(await sandbox.signedIn(demo), [{ name: 'Home', params: undefined }]);
+    await screen.findByText(/^DATANG : /, {}, { timeout: 10000 });
+    const tile = screen.getByRole('button', { name: 'Presensi' });
+    fireEvent.press(tile);
+    fireEvent.press(tile);
+    expect(await screen.findByText('PRESENSI')).toBeOnTheScreen();
+    await new Promise((r) => setTimeout(r, 300));
+    expect(uidChecks(demo)).toHaveLength(1);
+    expect(routeNames()).toEqual(['Home', 'AbsenNow']);
+  });
+
+
   it('opens the presence clock screen with the records for an enrolled employee without a lock', async () => {
     await tapPresensi(demo);
     expect(await screen.findByText('PRESENSI')).toBeOnTheScreen();
@@ -68,6 +114,16 @@ describe('the "Presensi" tile', () => {
     expect(await screen.findByText('PRESENSI')).toBeOnTheScreen();
     expect(screen.getByText('Pengadministrasi Umum')).toBeOnTheScreen();
     expect(screen.getByTestId('datang-time')).toHaveTextContent('?');
+  });
+
+  it('does nothing when the stored lock cannot be read', async () => {
+    await tapPresensi(demo, async (services) => {
+      await captureLock(services.store);
+      await services.store.setString('fake_hour', 'x');
+    });
+    await new Promise((r) => setTimeout(r, 300));
+    expect(screen.queryByText('PRESENSI')).toBeNull();
+    expect(screen.queryByText(BARRED_TITLE)).toBeNull();
   });
 
   it.each<[string, Answer]>([

@@ -1,4 +1,4 @@
-import { screen, userEvent, waitFor, within } from '@testing-library/react-native';
+import { screen, userEvent, waitFor } from '@testing-library/react-native';
 
 import { sandboxHosts } from '../../../config/EndpointSettings';
 import type { MailData } from '../../../records/MailData';
@@ -25,8 +25,10 @@ describe('MailPageV2', () => {
     expect(screen.getByTestId('mail-name')).toHaveTextContent('?');
     expect(screen.getByTestId('count-jumlah_selesai')).toHaveTextContent('-');
     expect(screen.getByTestId('count-jumlah_surat')).toHaveTextContent(mail.jumlah_surat!);
-    expect(within(screen.getByRole('button', { name: 'KOTAK MASUK' })).queryByText('0')).toBeNull();
-    expect(within(screen.getByRole('button', { name: 'INISIATIF' })).getByText('3')).toBeOnTheScreen();
+    // The badges are seen; their tiles read the count after the name.
+    expect(screen.getByText('3', { includeHiddenElements: true })).toBeOnTheScreen();
+    expect(screen.getByRole('button', { name: 'INISIATIF' })).toHaveAccessibilityValue({ text: '3' });
+    expect(screen.getByRole('button', { name: 'KOTAK MASUK' })).not.toHaveAccessibilityValue({ text: /./ });
   });
 
   it("replaces the record by its own query's answer and reports that answer", async () => {

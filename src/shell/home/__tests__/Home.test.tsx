@@ -26,6 +26,22 @@ describe('start-up', () => {
   });
 });
 
+describe('the splash decision', () => {
+  afterEach(() => jest.useRealTimers());
+
+  it('is made after one second, while the logo is still fading in', async () => {
+    const services = await sandbox.services();
+    // The splash's timers on a fake clock; the rest of the process keeps real time.
+    jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'clearImmediate', 'queueMicrotask', 'hrtime', 'performance', 'Date'] });
+    renderApp(services, 'SplashcreenPage');
+    act(() => jest.advanceTimersByTime(999));
+    expect(screen.getByLabelText('Lumora VESTRA')).toBeOnTheScreen();
+    expect(screen.queryByText('MASUK')).toBeNull();
+    act(() => jest.advanceTimersByTime(1));
+    expect(screen.getByText('MASUK')).toBeOnTheScreen();
+  });
+});
+
 describe('the home tabs', () => {
   it('labels the five icons and builds a page anew each time its tab is chosen', async () => {
     renderApp(await sandbox.signedIn(), 'Home');
@@ -36,7 +52,7 @@ describe('the home tabs', () => {
     await waitFor(() => expect(openAppRecords()).toHaveLength(1));
 
     await user.press(screen.getByRole('tab', { name: 'Profil' }));
-    expect(await screen.findByRole('header', { name: 'Profil' })).toBeOnTheScreen();
+    expect(await screen.findByRole('header', { name: 'Informasi Pengguna' })).toBeOnTheScreen();
     expect(screen.queryByText('DATANG : 07:31:05')).toBeNull();
     expect(screen.getByRole('tab', { name: 'Profil' })).toBeSelected();
 

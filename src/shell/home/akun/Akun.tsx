@@ -7,17 +7,18 @@ import { isRouteAvailable } from '../../../navigation/openForResult';
 import { ROOT_STACK_ID, type RootNavigation, type RootRouteName, type TabScreenProps } from '../../../navigation/routes';
 import { useServices } from '../../../services/ServicesContext';
 import { PresenceData } from '../../../records/PresenceData';
-import { CountBubble } from '../../../ui/CountBubble';
+import { decorativePicture } from '../../../ui/a11y';
 import { useDialogs } from '../../../ui/DialogHost';
 import { MenuTile } from '../../../ui/MenuTile';
 import { colors } from '../../../ui/theme';
 import { images } from '../../../ui/images';
 import { NOTICE_NOT_RELEASED } from '../../../ui/notices';
 import { AkunHeader } from './AkunHeader';
+import { bannerHeadlines } from './bannerHeadlines';
 import { BannerStrip } from './BannerStrip';
 import { type MenuTileSpec, menuTiles, tileOutcome } from './menuTiles';
 import { PresenceBoxes } from './PresenceBoxes';
-import { type AkunRecords, refreshAkun } from './refreshAkun';
+import { type AkunRecords, type AkunRefresh, completeRecords, refreshAkun } from './refreshAkun';
 import { runDateText } from './runDate';
 
 const GRID_GAP = 14;
@@ -28,15 +29,23 @@ export function Akun({ navigation }: TabScreenProps<'Akun'>) {
   const dialogs = useDialogs();
   const { width, height } = useWindowDimensions();
   const insets = useSafeAreaInsets();
+  // Each record as it arrives, for the "Presensi" tile; the page shows nothing of them until all three are in, so
+  // an arrival before that redraws nothing (it would be a render with the same output).
+  const arrived = useRef<AkunRefresh>({});
   const [records, setRecords] = useState<AkunRecords | null>(null);
   const [dateText] = useState(() => runDateText());
   const refreshed = useRef(false);
+  // Loading until all three records are in; the tiles that need data answer "Data masih proses.." until then.
   const loading = records === null;
 
   useEffect(() => {
     if (refreshed.current) return;
     refreshed.current = true;
-    refreshAkun(services).then(setRecords, () => undefined);
+    refreshAkun(services, (record) => {
+      arrived.current = { ...arrived.current, ...record };
+      const complete = completeRecords(arrived.current);
+      if (complete) setRecords(complete);
+    }).catch(() => undefined);
   }, [services]);
 
   const root = useCallback(
@@ -56,10 +65,11 @@ export function Akun({ navigation }: TabScreenProps<'Akun'>) {
         (rootNavigation.navigate as (route: RootRouteName, params?: object) => void)(outcome.route, outcome.params);
         return;
       case 'presensi':
+        // Whatever has arrived: the entry needs the mail summary, and the presence shows "?" until it came.
         rootNavigation.navigate('PresensiEntry', {
-          mail: records?.mail,
-          akun: records?.akun,
-          presence: records?.presence ?? PresenceData.initial(),
+          mail: arrived.current.mail,
+          akun: arrived.current.akun,
+          presence: arrived.current.presence ?? PresenceData.initial(),
         });
     }
   };
@@ -76,7 +86,7 @@ export function Akun({ navigation }: TabScreenProps<'Akun'>) {
 
   return (
     <View style={styles.root}>
-      <Image source={images.landingBackground} style={StyleSheet.absoluteFill} contentFit="cover" />
+      <Image source={images.landingBackground} style={StyleSheet.absoluteFill} contentFit="cover" {...decorativePicture} />
       <ScrollView contentContainerStyle={[styles.content, { paddingTop: insets.top + 12 }]}>
         <View style={{ width: contentWidth }}>
           <AkunHeader
@@ -90,7 +100,7 @@ export function Akun({ navigation }: TabScreenProps<'Akun'>) {
           <PresenceBoxes loading={loading} arrival={presence.arrival} departure={presence.departure} />
         </View>
         <View style={styles.banner}>
-          <BannerStrip pictures={images.banners} width={contentWidth} height={height * 0.18} />
+          <BannerStrip pictures={images.banners} headlines={bannerHeadlines} width={contentWidth} height={height * 0.18} />
         </View>
         <View style={[styles.grid, { width: tileSize * 3 + GRID_GAP * 2 }]}>
           {menuTiles.map((tile) => (
@@ -101,8 +111,7 @@ export function Akun({ navigation }: TabScreenProps<'Akun'>) {
               size={tileSize}
               muted={tile.muted}
               onPress={() => onTile(tile)}
-              value={tile.count && !loading ? records?.mail[tile.count] : undefined}
-              badge={tile.count ? <CountBubble loading={loading} count={records?.mail[tile.count]} /> : undefined}
+              count={tile.count ? { loading, text: records?.mail[tile.count] } : undefined}
             />
           ))}
         </View>

@@ -1,6 +1,7 @@
 import { Image } from 'expo-image';
 import { Pressable, StyleSheet, View } from 'react-native';
 
+import { namedPicture } from '../../../ui/a11y';
 import { FitText } from '../../../ui/FitText';
 import { Shimmer } from '../../../ui/Shimmer';
 import { cardShadow, colors } from '../../../ui/theme';
@@ -22,7 +23,7 @@ export function AkunHeader({ loading, photoUrl, name, onPhoto, screenWidth }: Ak
   const nameWidth = screenWidth * 0.3;
   return (
     <View style={styles.row}>
-      <Image source={images.logo} style={styles.logo} contentFit="contain" accessibilityLabel="Lumora VESTRA" />
+      <Image source={images.logo} style={styles.logo} contentFit="contain" {...namedPicture('Lumora VESTRA')} />
       <View style={[styles.person, { maxWidth: Math.max(nameWidth, PHOTO) }]}>
         {loading ? (
           <>
@@ -32,7 +33,15 @@ export function AkunHeader({ loading, photoUrl, name, onPhoto, screenWidth }: Ak
         ) : (
           <>
             <Pressable onPress={onPhoto} accessibilityRole="button" accessibilityLabel="Profil" style={styles.photoFrame}>
-              {photoUrl ? <Image source={{ uri: photoUrl }} style={styles.photo} contentFit="cover" transition={200} /> : null}
+              {photoUrl ? (
+                <Image
+                  source={{ uri: photoUrl }}
+                  style={styles.photo}
+                  contentFit="cover"
+                  transition={200}
+                  {...namedPicture(name ?? 'Foto profil')}
+                />
+              ) : null}
             </Pressable>
             <View style={{ width: nameWidth }}>
               <FitText style={styles.name} numberOfLines={3} testID="employee-name">

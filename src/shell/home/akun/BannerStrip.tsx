@@ -2,6 +2,7 @@ import { Image } from 'expo-image';
 import { useEffect, useRef, useState } from 'react';
 import { Animated, Easing, Platform, StyleSheet, View } from 'react-native';
 
+import { decorativePicture } from '../../../ui/a11y';
 import { colors } from '../../../ui/theme';
 
 export const BANNER_INTERVAL_MS = 7000;
@@ -9,6 +10,8 @@ export const BANNER_TRANSITION_MS = 1000;
 
 interface BannerStripProps {
   pictures: readonly number[];
+  /** What each picture says, in the same order: the strip is named by the banner it shows. */
+  headlines: readonly string[];
   width: number;
   height: number;
 }
@@ -17,7 +20,7 @@ interface BannerStripProps {
  * The banners of the main menu: one picture at a time, stretched to the strip, moving on by itself. After the
  * last picture the strip slides on to a copy of the first and then jumps back, so it always moves forward.
  */
-export function BannerStrip({ pictures, width, height }: BannerStripProps) {
+export function BannerStrip({ pictures, headlines, width, height }: BannerStripProps) {
   const offset = useRef(new Animated.Value(0)).current;
   const [index, setIndex] = useState(0);
   const count = pictures.length;
@@ -49,10 +52,15 @@ export function BannerStrip({ pictures, width, height }: BannerStripProps) {
 
   const strip = count > 1 ? [...pictures, pictures[0]!] : pictures;
   return (
-    <View style={[styles.frame, { width, height }]} accessibilityRole="image" accessibilityLabel="Banner informasi">
+    <View
+      style={[styles.frame, { width, height }]}
+      accessibilityRole="image"
+      accessibilityLabel={headlines[index] ?? 'Banner informasi'}
+      accessibilityValue={{ min: 1, max: count, now: index + 1 }}
+    >
       <Animated.View style={[styles.row, { width: width * strip.length, transform: [{ translateX: offset }] }]}>
         {strip.map((picture, i) => (
-          <Image key={i} source={picture} style={{ width, height }} contentFit="fill" />
+          <Image key={i} source={picture} style={{ width, height }} contentFit="fill" {...decorativePicture} />
         ))}
       </Animated.View>
       <View style={styles.dots} pointerEvents="none">

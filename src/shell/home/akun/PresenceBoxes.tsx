@@ -1,5 +1,7 @@
 import { StyleSheet, View } from 'react-native';
 
+import { digitalRuns } from '../../../ui/digitalText';
+import { FitGroup } from '../../../ui/FitGroup';
 import { FitText } from '../../../ui/FitText';
 import { Shimmer } from '../../../ui/Shimmer';
 import { cardShadow, colors } from '../../../ui/theme';
@@ -14,19 +16,22 @@ export function PresenceBoxes({ loading, arrival, departure }: { loading: boolea
       </View>
     );
   }
+  // Both boxes at one size: the one that must shrink takes the other with it.
   return (
-    <View style={styles.row}>
-      <View style={styles.box}>
-        <FitText style={styles.time} numberOfLines={1} minimumFontScale={0.6}>
-          {`DATANG : ${arrival ?? '?'}`}
-        </FitText>
+    <FitGroup>
+      <View style={styles.row}>
+        <View style={styles.box}>
+          <FitText style={styles.time} numberOfLines={1} minimumFontScale={0.5}>
+            {digitalRuns(`DATANG : ${arrival ?? '?'}`)}
+          </FitText>
+        </View>
+        <View style={styles.box}>
+          <FitText style={styles.time} numberOfLines={1} minimumFontScale={0.5}>
+            {digitalRuns(`PULANG : ${departure ?? '?'}`)}
+          </FitText>
+        </View>
       </View>
-      <View style={styles.box}>
-        <FitText style={styles.time} numberOfLines={1} minimumFontScale={0.6}>
-          {`PULANG : ${departure ?? '?'}`}
-        </FitText>
-      </View>
-    </View>
+    </FitGroup>
   );
 }
 

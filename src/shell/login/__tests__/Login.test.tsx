@@ -1,4 +1,4 @@
-import { screen, userEvent, waitFor } from '@testing-library/react-native';
+import { fireEvent, screen, userEvent, waitFor } from '@testing-library/react-native';
 
 import { sandboxHosts } from '../../../config/EndpointSettings';
 import { offlineSettings } from '../../../../test/offline';
@@ -37,17 +37,34 @@ describe('Login by the button', () => {
     expect(services.store.isSignedIn()).toBe(false);
   });
 
-  it('with both fields empty sends both requests, then shows the empty-field text and the refusal in turn', async () => {
+  it.each([
+    ['both fields empty', '', '', 'Nama Pengguna/Kata Sandi Tidak Terisi'],
+    ['the password empty', demo.userName, '', 'Kata Sandi Tidak Terisi'],
+    ['the user name empty', '', demo.password, 'Nama Pengguna Tidak Terisi'],
+  ])('with %s sends both requests, then shows the empty-field text and the refusal in turn', async (_case, username, password, text) => {
     const services = await sandbox.services();
     renderApp(services, 'Login');
 
-    await typeAndSubmit('', '');
-    await closeDialog('Nama Pengguna/Kata Sandi Tidak Terisi');
+    await typeAndSubmit(username, password);
+    await closeDialog(text);
     await closeDialog('Nama Pengguna/Kata Kunci Salah');
 
     expect(requestsTo('/api/webapi/DataSurat')).toHaveLength(1);
     expect(requestsTo('/api/webapi/Login')).toHaveLength(1);
     expect(services.store.isSignedIn()).toBe(false);
+  });
+
+  it('answers two quick taps on "MASUK" with one attempt', async () => {
+    renderApp(await sandbox.services(), 'Login');
+    const user = userEvent.setup();
+    await user.type(screen.getByLabelText('Nama Pengguna'), demo.userName);
+    await user.type(screen.getByLabelText('Kata Kunci'), 'wrong');
+    const masuk = screen.getByRole('button', { name: 'MASUK' });
+    fireEvent.press(masuk);
+    fireEvent.press(masuk);
+    await closeDialog('Nama Pengguna/Kata Kunci Salah');
+    expect(requestsTo('/api/webapi/DataSurat')).toHaveLength(1);
+    expect(requestsTo('/api/webapi/Login')).toHaveLength(1);
   });
 
   it('with the network off shows the check failure, still sends the account request, and shows its failure', async () => {
@@ -85,6 +102,11 @@ describe('Login by the button', () => {
 
     expect(await screen.findByRole('tab', { name: 'Beranda', selected: true }, { timeout: 10000 })).toBeOnTheScreen();
     expect(screen.queryByLabelText('Nama Pengguna')).toBeNull();
+    // The home tabs come in by a fade of half a second, which the native stack plays.
+    const transitions = screen.root
+      .findAll((n) => n.type === 'RNSScreen' && n.props.stackAnimation !== undefined)
+      .map((n) => [n.props.stackAnimation, n.props.transitionDuration]);
+    expect(transitions).toContainEqual(['fade', 500]);
     const token = sandbox.accountOf(demo).token;
     expect(services.store.getString('username')).toBe(`  ${demo.userName} `);
     expect(services.store.getString('password')).toBe(` ${demo.password}  `);
@@ -114,6 +136,13 @@ describe('Login on its own', () => {
     await waitFor(() => expect(requestsTo('/api/webapi/Login')).toHaveLength(1));
     expect(await screen.findByText('MASUK')).toBeOnTheScreen();
     expect(screen.queryByText('Peringatan')).toBeNull();
+  });
+});
+
+describe('the sign-in screen', () => {
+  it('shows its hint at the bottom', async () => {
+    renderApp(await sandbox.services(), 'Login');
+    expect(await screen.findByText('Silahkan Masuk dengan menggunakan Akun Vestra Anda')).toBeOnTheScreen();
   });
 });
 

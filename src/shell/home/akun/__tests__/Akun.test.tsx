@@ -1,6 +1,7 @@
-import { act, screen, userEvent, waitFor, within } from '@testing-library/react-native';
+import { act, fireEvent, screen, userEvent, waitFor } from '@testing-library/react-native';
 
 import type { Answer } from '../../../../../sandbox/scripts';
+import { mailSummary } from '../../../../../sandbox/seed';
 import { sandboxHosts } from '../../../../config/EndpointSettings';
 import { closeDialog, renderApp, renderStack, settleTabs } from '../../../../../test/render';
 import { useSandbox } from '../../../../../test/sandbox';
@@ -24,6 +25,8 @@ async function openMainMenu(user: DemoUser = demo) {
 }
 
 const tile = (label: string) => screen.getByRole('button', { name: label });
+/** The counts on the bubbles, in tile order: seen, but left to the tiles to read out. */
+const shownCounts = () => screen.queryAllByText(/^\d+$/, { includeHiddenElements: true }).map((bubble) => bubble.props.children);
 const loaded = () => screen.findByText(/^DATANG : /, {}, { timeout: 10000 });
 
 /** Taps a tile and tells which notice it raised, closing it; null when none appeared. */
@@ -49,6 +52,35 @@ describe('tiles', () => {
     ['Tukin', 'Data masih proses..'],
   ];
 
+  it('are the nine of the menu, row by row', async () => {
+    await openMainMenu();
+    const nine = [
+      'Persuratan',
+      'Presensi',
+      'Dashboard PSN',
+      'Rapat Online',
+      'T T E',
+      'Pengaduan',
+      'Back Office',
+      'Daftar Libur',
+      'Tukin',
+    ];
+    const labels = screen.getAllByRole('button').map((b) => b.props.accessibilityLabel as string);
+    expect(labels.filter((label) => nine.includes(label))).toEqual(nine);
+  });
+
+  it('answer two quick taps with one screen', async () => {
+    const { routeNames } = renderStack(await sandbox.signedIn(demo), [{ name: 'Home', params: undefined }]);
+    await loaded();
+    // The same button twice: once the first tap has opened its screen, the page is hidden from queries.
+    const persuratan = tile('Persuratan');
+    fireEvent.press(persuratan);
+    fireEvent.press(persuratan);
+    await waitFor(() => expect(routeNames()).toEqual(['Home', 'MailPageV2']));
+    await act(() => new Promise<void>((done) => setTimeout(done, 200)));
+    expect(routeNames()).toEqual(['Home', 'MailPageV2']);
+  });
+
   it.each([
     ['the presence query does not answer', { hang: true }],
     ['the mail summary fails', { status: 500 }],
@@ -61,7 +93,9 @@ describe('tiles', () => {
     for (const [label, notice] of whileLoading) expect([label, await noticeOf(label)]).toEqual([label, notice]);
     expect(screen.getByTestId('photo-loading')).toBeOnTheScreen();
     expect(screen.getByTestId('arrival-loading')).toBeOnTheScreen();
-    expect(within(tile('Persuratan')).getByTestId('count-loading')).toBeOnTheScreen();
+    // The three count bubbles are dots, and their tiles tell screen readers that the count is still coming.
+    expect(screen.getAllByTestId('count-loading', { includeHiddenElements: true })).toHaveLength(3);
+    expect(tile('Persuratan')).toBeBusy();
     expect(screen.queryByText(/^DATANG : /)).toBeNull();
   });
 
@@ -132,10 +166,13 @@ describe('count bubbles', () => {
   it('show the counts of the demo user', async () => {
     await openMainMenu();
     await loaded();
-    expect(within(tile('Persuratan')).getByText('5')).toBeOnTheScreen();
-    expect(within(tile('Rapat Online')).getByText('2')).toBeOnTheScreen();
-    expect(within(tile('T T E')).getByText('1')).toBeOnTheScreen();
-    expect(within(tile('Persuratan')).queryByTestId('count-loading')).toBeNull();
+    expect(shownCounts()).toEqual(['5', '2', '1']);
+    // A tile's name is its label; the count is read after it.
+    expect(tile('Persuratan')).toHaveAccessibilityValue({ text: '5' });
+    expect(tile('Rapat Online')).toHaveAccessibilityValue({ text: '2' });
+    expect(tile('T T E')).toHaveAccessibilityValue({ text: '1' });
+    expect(tile('Persuratan')).not.toBeBusy();
+    expect(screen.queryByTestId('count-loading', { includeHiddenElements: true })).toBeNull();
   });
 
   it('hide a count of "0" and an absent count', async () => {
@@ -152,9 +189,10 @@ describe('count bubbles', () => {
     });
     await openMainMenu();
     await loaded();
-    expect(within(tile('Persuratan')).queryByText('0')).toBeNull();
-    expect(within(tile('Rapat Online')).getByText('3')).toBeOnTheScreen();
-    expect(within(tile('T T E')).queryByText(/\d/)).toBeNull();
+    expect(shownCounts()).toEqual(['3']);
+    expect(tile('Rapat Online')).toHaveAccessibilityValue({ text: '3' });
+    expect(tile('Persuratan')).not.toHaveAccessibilityValue({ text: /./ });
+    expect(tile('T T E')).not.toHaveAccessibilityValue({ text: /./ });
   });
 });
 
@@ -170,6 +208,14 @@ describe('header and presence', () => {
 
     await userEvent.setup().press(screen.getByRole('button', { name: 'Profil' }));
     await closeDialog('Menu yang Anda pilih belum rilis', 'Kembali');
+  });
+
+  it('shows "?" for a mail summary without a name', async () => {
+    const { namapegawai: _gone, ...summary } = mailSummary(sandbox.accountOf(demo).user);
+    script(sandboxHosts.office, 'POST', mailPath, { body: summary });
+    await openMainMenu();
+    await loaded();
+    expect(screen.getByTestId('employee-name')).toHaveTextContent('?');
   });
 
   it('shows "?" for both times when the service has no record today', async () => {
@@ -189,5 +235,41 @@ describe('the activity log', () => {
     expect(record).toMatchObject({ description: 'Membuka aplikasi', method: '', url: '', username: demo.userName });
     // The three requests of the refresh report nothing themselves.
     expect(sandbox.state.activityLog).toHaveLength(1);
+  });
+});
+
+describe('the banner strip', () => {
+  // Only the strip's interval is on the fake clock; the page's requests and animations keep real time.
+  afterEach(() => jest.useRealTimers());
+
+  it('moves on every 7 seconds', async () => {
+    jest.useFakeTimers({
+      doNotFake: [
+        'nextTick',
+        'setImmediate',
+        'clearImmediate',
+        'setTimeout',
+        'clearTimeout',
+        'queueMicrotask',
+        'hrtime',
+        'performance',
+        'requestAnimationFrame',
+        'cancelAnimationFrame',
+        'requestIdleCallback',
+        'cancelIdleCallback',
+        'Date',
+      ],
+    });
+    await openMainMenu();
+    // The strip tells which of its five banners it shows.
+    const shown = () => {
+      const [strip] = screen.root.findAll((n) => typeof n.type === 'string' && n.props.accessibilityValue?.max === 5);
+      return strip?.props.accessibilityValue.now as number | undefined;
+    };
+    expect(shown()).toBe(1);
+    act(() => jest.advanceTimersByTime(6999));
+    expect(shown()).toBe(1);
+    act(() => jest.advanceTimersByTime(1));
+    expect(shown()).toBe(2);
   });
 });

@@ -1,0 +1,209 @@
+/**
+ * The performance figures of the project, each beside its goal: the photo pin's JavaScript on a real Hermes VM,
+ * the Android bytecode, the preview's first-load JavaScript and how it is served, the preview's first paint,
+ * and the renders Reassure finds redundant. The machine is shared, so times are medians or ratios and the rest
+ * are sizes. Figures only: a goal not met is printed, never failed.
+ * Run: npx tsx bench/goals.bench.ts
+ */
+import { spawnSync } from 'node:child_process';
+import { existsSync, mkdtempSync, readFileSync, readdirSync, rmSync, statSync } from 'node:fs';
+import { request } from 'node:http';
+import { tmpdir } from 'node:os';
+import { join, relative } from 'node:path';
+import { brotliCompressSync, constants as zlib, gzipSync } from 'node:zlib';
+
+import { sandboxHosts } from '../src/config/EndpointSettings';
+import { startSandbox } from '../sandbox/server';
+import { DIST_DIR, ensurePreview } from '../scripts/build-preview';
+import { phoneContext } from '../e2e/browser';
+import { measurePinBench } from './pin.bench';
+import { measureInPreview, median } from './preview.bench';
+
+const ROOT = join(__dirname, '..');
+const PAINT_RUNS = 7;
+
+interface Row {
+  figure: string;
+  value: string;
+  goal: string;
+  met: boolean | null;
+}
+
+const kib = (bytes: number) => `${(bytes / 1024).toFixed(0)} KiB`;
+const mb = (bytes: number) => `${(bytes / 1e6).toFixed(2)} MB`;
+
+function filesUnder(dir: string): string[] {
+  return readdirSync(dir, { withFileTypes: true }).flatMap((e) =>
+    e.isDirectory() ? filesUnder(join(dir, e.name)) : [join(dir, e.name)],
+  );
+}
+
+async function pinRows(): Promise<Row[]> {
+  const bench = await measurePinBench();
+  return bench.runs.map((run) => {
+    const f = run.hermes;
+    return {
+      figure: `photo pin, JS on Hermes (${run.side}² photo): decode, composite, encode`,
+      value: f
+        ? `${f.pin.toFixed(0)} ms = 1/${(f.pinFiveFilter / f.pin).toFixed(0)} of the five-filter pin (${f.pinFiveFilter.toFixed(0)} ms) in this run; photo decode ${f.decodePhoto.toFixed(0)} ms`
+        : bench.hermes,
+      goal: '< 50 ms, pixels unchanged',
+      met: f ? f.pin < 50 : null,
+    };
+  });
+}
+
+function androidRows(): Row[] {
+  const out = mkdtempSync(join(tmpdir(), 'lumora-android-'));
+  try {
+    const run = spawnSync('npx', ['expo', 'export', '--platform', 'android', '--output-dir', out], {
+      cwd: ROOT,
+      stdio: ['ignore', 'ignore', 'inherit'],
+      env: { ...process.env, EXPO_OFFLINE: '1', EXPO_NO_TELEMETRY: '1', CI: '1' },
+    });
+    if (run.status !== 0) return [{ figure: 'Android Hermes bytecode', value: 'expo export failed', goal: '≤ 2.5 MB', met: false }];
+    const files = filesUnder(out);
+    const bytecode = files.filter((f) => f.endsWith('.hbc')).reduce((sum, f) => sum + statSync(f).size, 0);
+    const assets = files.filter((f) => relative(out, f).startsWith('assets'));
+    const assetBytes = assets.reduce((sum, f) => sum + statSync(f).size, 0);
+    const iconFont = assets.some((f) => /MaterialIcons/.test(f));
+    return [
+      { figure: 'Android Hermes bytecode (expo export, no source maps)', value: mb(bytecode), goal: '≤ 2.5 MB', met: bytecode <= 2.5e6 },
+      {
+        figure: 'Android assets',
+        value: `${mb(assetBytes)} in ${assets.length} files; MaterialIcons.ttf ${iconFont ? 'shipped' : 'not shipped'}`,
+        goal: 'no icon font',
+        met: !iconFont,
+      },
+    ];
+  } finally {
+    rmSync(out, { recursive: true, force: true });
+  }
+}
+
+/** The first bytes of an answer to a browser's request: its status and Content-Encoding. */
+function servedEncoding(port: number, path: string): Promise<string> {
+  return new Promise((done, fail) => {
+    const req = request(
+      { host: '127.0.0.1', port, path, headers: { host: `${sandboxHosts.app}:${port}`, 'accept-encoding': 'gzip, deflate, br, zstd' } },
+      (res) => {
+        res.resume();
+        done(`${res.statusCode} ${res.headers['content-encoding'] ?? 'uncompressed'}`);
+      },
+    );
+    req.on('error', fail);
+    req.end();
+  });
+}
+
+async function webRows(): Promise<Row[]> {
+  await ensurePreview();
+  const page = readFileSync(join(DIST_DIR, 'index.html'), 'utf8');
+  const scripts = [...page.matchAll(/<script[^>]*\ssrc="([^"]+)"/g)].map((m) => m[1]!);
+  const sizes = { raw: 0, gzip: 0, br: 0 };
+  for (const src of scripts) {
+    const file = join(DIST_DIR, src);
+    const bytes = readFileSync(file);
+    sizes.raw += bytes.length;
+    sizes.gzip += existsSync(`${file}.gz`) ? statSync(`${file}.gz`).size : gzipSync(bytes, { level: 9 }).length;
+    sizes.br += existsSync(`${file}.br`)
+      ? statSync(`${file}.br`).size
+      : brotliCompressSync(bytes, { params: { [zlib.BROTLI_PARAM_QUALITY]: 11 } }).length;
+  }
+  const sandbox = await startSandbox({ port: 0, distDir: DIST_DIR, quiet: true });
+  let served: string[];
+  try {
+    served = await Promise.all(scripts.map((src) => servedEncoding(sandbox.port, src)));
+  } finally {
+    await sandbox.close();
+  }
+  return [
+    {
+      figure: `web preview first-load JS, gzip / brotli (${scripts.length} scripts, ${kib(sizes.raw)} raw)`,
+      value: `${kib(sizes.gzip)} / ${kib(sizes.br)}`,
+      goal: '≤ 250 KiB brotli',
+      met: sizes.br <= 250 * 1024,
+    },
+    {
+      figure: 'web preview first-load JS, as served to Chromium',
+      value: served.join(', '),
+      goal: 'served compressed',
+      met: served.every((s) => /^200 (br|gzip)$/.test(s)),
+    },
+  ];
+}
+
+async function paintRows(): Promise<Row[]> {
+  const paints = await measureInPreview(PAINT_RUNS, async (baseURL, control, browser) => {
+    await control.reset();
+    const context = await browser.newContext({ ...phoneContext, baseURL });
+    const page = await context.newPage();
+    await page.goto('/');
+    await page.getByPlaceholder('Nama Pengguna', { exact: true }).waitFor({ state: 'visible' });
+    const fcp = await page.evaluate(
+      () => performance.getEntriesByType('paint').find((e) => e.name === 'first-contentful-paint')?.startTime ?? null,
+    );
+    await context.close();
+    return fcp;
+  });
+  const seen = paints.filter((v): v is number => v !== null);
+  const value = seen.length ? median(seen) : null;
+  return [
+    {
+      figure: `web preview, navigation → first contentful paint (median of ${PAINT_RUNS} cold loads)`,
+      value: value === null ? 'n/a' : `${value.toFixed(0)} ms`,
+      goal: '< 150 ms',
+      met: value === null ? null : value < 150,
+    },
+  ];
+}
+
+interface PerfLine {
+  name?: string;
+  issues?: { initialUpdateCount?: number; redundantUpdates?: number[] };
+}
+
+function renderRows(): Row[] {
+  const work = mkdtempSync(join(tmpdir(), 'lumora-reassure-'));
+  const output = join(work, 'current.perf');
+  try {
+    const run = spawnSync(
+      'npx',
+      ['jest', '--config=jest.perf.config.js', '--runInBand', 'src/shell/login', 'src/shell/home'],
+      { cwd: ROOT, stdio: ['ignore', 'ignore', 'inherit'], env: { ...process.env, REASSURE_OUTPUT_FILE: output, REASSURE_SILENT: 'true' } },
+    );
+    if (run.status !== 0 || !existsSync(output)) return [{ figure: 'redundant renders (Reassure)', value: 'the perf tests failed', goal: '0', met: false }];
+    const lines = readFileSync(output, 'utf8')
+      .split('\n')
+      .filter(Boolean)
+      .map((l) => JSON.parse(l) as PerfLine)
+      .filter((l) => l.name);
+    return lines.map((l) => {
+      const initial = l.issues?.initialUpdateCount ?? 0;
+      const redundant = l.issues?.redundantUpdates?.length ?? 0;
+      return {
+        figure: `redundant renders (Reassure): ${l.name}`,
+        value: `${initial + redundant} (${initial} at mount, ${redundant} without a change)`,
+        goal: '0',
+        met: initial + redundant === 0,
+      };
+    });
+  } finally {
+    rmSync(work, { recursive: true, force: true });
+  }
+}
+
+async function main(): Promise<void> {
+  const rows = [...(await pinRows()), ...androidRows(), ...(await webRows()), ...(await paintRows()), ...renderRows()];
+  const width = Math.max(...rows.map((r) => r.figure.length));
+  console.log('goals.bench: each figure beside its goal');
+  for (const r of rows) {
+    const mark = r.met === null ? 'n/a ' : r.met ? 'met ' : 'NOT ';
+    console.log(`${mark} ${r.figure.padEnd(width)} | ${r.value} | goal ${r.goal}`);
+  }
+}
+
+main().catch((error: unknown) => {
+  console.error(error instanceof Error ? (error.stack ?? error.message) : String(error));
+  process.exit(1);
+});

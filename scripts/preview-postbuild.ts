@@ -1,0 +1,95 @@
+// The last steps of a web preview build, on the exported folder: the splash written into the page, so that the
+// browser paints it before the bundle has loaded, and a brotli and a gzip copy beside every file that compresses,
+// which the sandbox serves to browsers that accept them (sandbox/services/web-host.ts).
+import { readdir, readFile, stat, writeFile } from 'node:fs/promises';
+import path from 'node:path';
+import { promisify } from 'node:util';
+import { brotliCompress, constants as zlib, gzip } from 'node:zlib';
+
+import { SPLASH_FADE_CURVE, SPLASH_FADE_MS, SPLASH_LOGO_SIZE, STATIC_SPLASH_ID } from '../src/shell/splashLook';
+
+/** The app's splash logo, "images/logolumora.png", as the export names it (with its content hash). */
+const LOGO_FILE = /^logolumora\.[0-9a-f]+\.png$/;
+/** Kinds of file worth compressing; pictures and fonts in compressed formats are not. */
+const COMPRESSIBLE = new Set(['.html', '.js', '.mjs', '.css', '.json', '.map', '.svg', '.txt', '.wasm', '.ttf', '.otf', '.ico', '.webmanifest']);
+/** Below this a compressed copy saves less than its own headers cost. */
+const MIN_BYTES = 1024;
+/** The copies the sandbox looks for, in its order of preference. */
+export const ENCODINGS = [
+  { name: 'br', suffix: '.br' },
+  { name: 'gzip', suffix: '.gz' },
+] as const;
+
+const brotli = promisify(brotliCompress);
+const gzipped = promisify(gzip);
+
+async function filesUnder(dir: string): Promise<string[]> {
+  const entries = await readdir(dir, { withFileTypes: true });
+  const nested = await Promise.all(
+    entries.map((e) => (e.isDirectory() ? filesUnder(path.join(dir, e.name)) : Promise.resolve([path.join(dir, e.name)]))),
+  );
+  return nested.flat();
+}
+
+/** The page's splash: the app's splash as it starts (white, the logo fading in), and its removal as a last resort. */
+export function staticSplashMarkup(logoUrl: string): { head: string; body: string } {
+  const [x1, y1, x2, y2] = SPLASH_FADE_CURVE;
+  const head = `<style id="${STATIC_SPLASH_ID}-style">
+      #${STATIC_SPLASH_ID} { position: fixed; inset: 0; z-index: 2147483647; display: flex; align-items: center; justify-content: center; background: #FFFFFF; pointer-events: none; }
+      #${STATIC_SPLASH_ID} img { width: ${SPLASH_LOGO_SIZE}px; height: ${SPLASH_LOGO_SIZE}px; object-fit: contain; opacity: 0; animation: ${STATIC_SPLASH_ID}-fade ${SPLASH_FADE_MS}ms cubic-bezier(${x1}, ${y1}, ${x2}, ${y2}) forwards; }
+      @keyframes ${STATIC_SPLASH_ID}-fade { to { opacity: 1; } }
+    </style>
+    <link rel="preload" as="image" href="${logoUrl}" fetchpriority="high" />`;
+  // The app's splash takes it away once its own logo is drawn; should the app never show its splash (a start on
+  // another screen), it goes by itself.
+  const body = `<div id="${STATIC_SPLASH_ID}" aria-hidden="true"><img src="${logoUrl}" alt="" /></div>
+    <script>setTimeout(function () { var s = document.getElementById('${STATIC_SPLASH_ID}'); if (s) s.remove(); }, 8000);</script>`;
+  return { head, body };
+}
+
+/** Writes the splash into dist/index.html, pointing at the logo file the app itself loads. */
+export async function addStaticSplash(distDir: string): Promise<void> {
+  const files = await filesUnder(distDir);
+  const logo = files.find((f) => LOGO_FILE.test(path.basename(f)));
+  if (!logo) throw new Error(`No splash logo (logolumora.<hash>.png) in ${distDir}`);
+  const logoUrl = `/${path.relative(distDir, logo).split(path.sep).join('/')}`;
+  const indexPath = path.join(distDir, 'index.html');
+  const page = await readFile(indexPath, 'utf8');
+  if (page.includes(`id="${STATIC_SPLASH_ID}"`)) throw new Error(`${indexPath} has a splash already`);
+  const { head, body } = staticSplashMarkup(logoUrl);
+  if (!page.includes('</head>') || !/<body[^>]*>/.test(page)) throw new Error(`${indexPath} has no head or body`);
+  const withSplash = page.replace('</head>', `  ${head}\n  </head>`).replace(/<body[^>]*>/, (tag) => `${tag}\n    ${body}`);
+  await writeFile(indexPath, withSplash);
+}
+
+/** Writes `file.br` and `file.gz` beside every compressible file where they come out smaller. */
+export async function precompress(distDir: string): Promise<{ files: number }> {
+  const files = (await filesUnder(distDir)).filter(
+    (f) => COMPRESSIBLE.has(path.extname(f).toLowerCase()) && !ENCODINGS.some((e) => f.endsWith(e.suffix)),
+  );
+  let written = 0;
+  await Promise.all(
+    files.map(async (file) => {
+      if ((await stat(file)).size < MIN_BYTES) return;
+      const bytes = await readFile(file);
+      const copies = {
+        br: await brotli(bytes, {
+          params: { [zlib.BROTLI_PARAM_QUALITY]: zlib.BROTLI_MAX_QUALITY, [zlib.BROTLI_PARAM_SIZE_HINT]: bytes.length },
+        }),
+        gzip: await gzipped(bytes, { level: zlib.Z_BEST_COMPRESSION }),
+      };
+      for (const { name, suffix } of ENCODINGS) {
+        if (copies[name].length >= bytes.length) continue;
+        await writeFile(file + suffix, copies[name]);
+        written++;
+      }
+    }),
+  );
+  return { files: written };
+}
+
+/** Both steps, splash first: the page must be compressed with it. */
+export async function finishPreview(distDir: string): Promise<void> {
+  await addStaticSplash(distDir);
+  await precompress(distDir);
+}

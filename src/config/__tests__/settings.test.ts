@@ -1,0 +1,120 @@
+import { buildExtra } from '../BuildExtra';
+import { productionSettings } from '../EndpointSettings';
+
+/** A complete production environment, as a release build gets it. */
+const complete: Record<string, string> = {
+  LUMORA_OFFICE_WEB: 'https://office.vestra.go.id',
+  LUMORA_PERSONNEL_WEB: 'https://simpeg.vestra.go.id/',
+  LUMORA_FACE_HOST: 'https://face.vestra.go.id',
+  LUMORA_LAND_OFFICE_WEB: 'https://kantah.vestra.go.id',
+  LUMORA_PTSL_WEB: 'https://ptsl.vestra.go.id',
+  LUMORA_STATISTIK_WEB: 'https://statistik.vestra.go.id:8443',
+  LUMORA_WEBMAIL_WEB: 'https://mail.vestra.go.id//',
+  LUMORA_ACTIVITY_LOG: 'https://log.vestra.go.id',
+  LUMORA_COOKIE_DOMAIN: '.vestra.go.id',
+  LUMORA_ACTIVITY_LOG_USER: 'vlogrd',
+  LUMORA_ACTIVITY_LOG_PASSWORD: 'abcdefg-hijklm',
+  LUMORA_SUPPORT_LINK: 'https://t.me/vestrasupport/',
+};
+
+describe('the production profile', () => {
+  it('composes the bases, drops their trailing slashes and keeps every other value as given', () => {
+    expect(productionSettings(complete)).toEqual({
+      OfficeWeb: 'https://office.vestra.go.id',
+      OfficeApi: 'https://office.vestra.go.id/api',
+      PersonnelWeb: 'https://simpeg.vestra.go.id',
+      PersonnelService: 'https://simpeg.vestra.go.id/apiorpeg/webservice',
+      FaceService: 'https://face.vestra.go.id/facefr',
+      LandOfficeWeb: 'https://kantah.vestra.go.id',
+      PtslWeb: 'https://ptsl.vestra.go.id',
+      StatistikWeb: 'https://statistik.vestra.go.id:8443',
+      WebmailWeb: 'https://mail.vestra.go.id',
+      ActivityLogService: 'https://log.vestra.go.id',
+      cookieDomain: '.vestra.go.id',
+      activityLogUser: 'vlogrd',
+      activityLogPassword: 'abcdefg-hijklm',
+      supportChannelLink: 'https://t.me/vestrasupport/',
+    });
+  });
+
+  it.each<[string, Record<string, string | undefined>, string]>([
+    ['a missing variable', { LUMORA_ACTIVITY_LOG_PASSWORD: undefined }, 'Missing build setting LUMORA_ACTIVITY_LOG_PASSWORD'],
+    ['a blank variable', { LUMORA_FACE_HOST: '  ' }, 'Missing build setting LUMORA_FACE_HOST'],
+    ['plain http', { LUMORA_OFFICE_WEB: 'http://office.vestra.go.id' }, 'Build setting LUMORA_OFFICE_WEB must be an https:// address'],
+    ['no scheme', { LUMORA_PTSL_WEB: 'ptsl.vestra.go.id' }, 'Build setting LUMORA_PTSL_WEB must be an https:// address'],
+    ['one slash after the scheme', { LUMORA_PTSL_WEB: 'https:/ptsl.vestra.go.id' }, 'Build setting LUMORA_PTSL_WEB must be an https:// address'],
+    [
+      'a query and a fragment',
+      { LUMORA_OFFICE_WEB: 'https://office.vestra.go.id/x?y#z' },
+      'Build setting LUMORA_OFFICE_WEB must hold no query or fragment',
+    ],
+    ['a fragment alone', { LUMORA_WEBMAIL_WEB: 'https://mail.vestra.go.id#' }, 'Build setting LUMORA_WEBMAIL_WEB must hold no query or fragment'],
+    ['credentials', { LUMORA_ACTIVITY_LOG: 'https://a:b@log.vestra.go.id' }, 'Build setting LUMORA_ACTIVITY_LOG must not carry credentials'],
+    ['a host with a blank', { LUMORA_FACE_HOST: 'https://face vestra.go.id' }, 'Build setting LUMORA_FACE_HOST must be an https:// address'],
+    ['a host that is no host name', { LUMORA_FACE_HOST: 'https://-face-.vestra.go.id' }, 'Build setting LUMORA_FACE_HOST must name a valid host'],
+    ['an empty label in the host', { LUMORA_PERSONNEL_WEB: 'https://simpeg..go.id' }, 'Build setting LUMORA_PERSONNEL_WEB must name a valid host'],
+    ['a support link over http', { LUMORA_SUPPORT_LINK: 'http://t.me/vestrasupport' }, 'Build setting LUMORA_SUPPORT_LINK must be an https:// address'],
+    [
+      'a cookie domain without the dot',
+      { LUMORA_COOKIE_DOMAIN: 'vestra.go.id' },
+      'Build setting LUMORA_COOKIE_DOMAIN must be a domain of at least two labels with a leading dot',
+    ],
+    [
+      'a cookie domain of a dot alone',
+      { LUMORA_COOKIE_DOMAIN: '.' },
+      'Build setting LUMORA_COOKIE_DOMAIN must be a domain of at least two labels with a leading dot',
+    ],
+    [
+      'a cookie domain of one label',
+      { LUMORA_COOKIE_DOMAIN: '.com' },
+      'Build setting LUMORA_COOKIE_DOMAIN must be a domain of at least two labels with a leading dot',
+    ],
+    [
+      'a cookie domain with an empty label',
+      { LUMORA_COOKIE_DOMAIN: '.vestra..id' },
+      'Build setting LUMORA_COOKIE_DOMAIN must be a domain of at least two labels with a leading dot',
+    ],
+  ])('refuses %s, naming the variable', (_case, change, message) => {
+    expect(() => productionSettings({ ...complete, ...change })).toThrow(message);
+  });
+
+  it('keeps a support link with a query, which is no base', () => {
+    const link = 'https://t.me/+AbCd?start=lumora';
+    expect(productionSettings({ ...complete, LUMORA_SUPPORT_LINK: link }).supportChannelLink).toBe(link);
+  });
+});
+
+describe('the build extra', () => {
+  it('carries only the declared production variables', () => {
+    const extra = buildExtra({
+      ...complete,
+      LUMORA_PROFILE: 'production',
+      LUMORA_SIGNING_KEY_PASSWORD: 'keystore-secret',
+      LUMORA_GOOGLE_MAPS_KEY: 'maps-key',
+      HOME: '/root',
+    });
+    expect(extra).toEqual({ profile: 'production', productionEnv: complete });
+  });
+
+  it.each([
+    ['unset', {}],
+    ['"sandbox"', { LUMORA_PROFILE: 'sandbox' }],
+  ])('builds the sandbox profile with no variables when the profile is %s', (_case, env) => {
+    expect(buildExtra({ ...env, LUMORA_OFFICE_WEB: 'https://office.vestra.go.id' })).toEqual({
+      profile: 'sandbox',
+      productionEnv: {},
+    });
+  });
+
+  it.each(['Production', 'prod', 'PRODUCTION', ' production'])('refuses the unknown profile name "%s"', (name) => {
+    expect(() => buildExtra({ ...complete, LUMORA_PROFILE: name })).toThrow(
+      `Build setting LUMORA_PROFILE must be "sandbox" or "production", not "${name}"`,
+    );
+  });
+
+  it('stops a production build whose settings are unsound', () => {
+    expect(() => buildExtra({ ...complete, LUMORA_PROFILE: 'production', LUMORA_COOKIE_DOMAIN: '.com' })).toThrow(
+      'LUMORA_COOKIE_DOMAIN',
+    );
+  });
+});

@@ -1,0 +1,41 @@
+import { Image } from 'expo-image';
+import { Pressable, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
+
+import type { ScreenProps } from '../../navigation/routes';
+import { colors } from '../../ui/theme';
+
+/**
+ * A notification's picture as a dialog titled "Notification": no card and no shadow, only the title and the
+ * picture over the dimmed screen, the picture fitted to the dialog's height. A tap outside closes it.
+ */
+export function NotificationImage({ navigation, route }: ScreenProps<'NotificationImage'>) {
+  const { width, height } = useWindowDimensions();
+  const close = () => {
+    if (navigation.canGoBack()) navigation.goBack();
+  };
+  return (
+    <View style={styles.scrim}>
+      <Pressable style={StyleSheet.absoluteFill} onPress={close} accessibilityRole="button" accessibilityLabel="Tutup" />
+      {/* Not a modal view for screen readers: the close target around it must stay reachable. */}
+      <View style={[styles.dialog, { width: width * 0.86 }]}>
+        <Text style={styles.title} accessibilityRole="header">
+          Notification
+        </Text>
+        <Image
+          source={{ uri: route.params.url }}
+          style={{ width: '100%', height: height * 0.6 }}
+          contentFit="contain"
+          accessibilityLabel="Gambar notifikasi"
+          testID="notification-image"
+        />
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  scrim: { flex: 1, backgroundColor: colors.scrim, alignItems: 'center', justifyContent: 'center' },
+  // A transparent dialog: the title is white so that it reads over the dimmed screen.
+  dialog: { backgroundColor: 'transparent', paddingVertical: 12 },
+  title: { fontSize: 20, fontWeight: '700', color: colors.white, marginBottom: 12, marginLeft: 4 },
+});

@@ -1,0 +1,27 @@
+import { Camera } from 'expo-camera';
+
+import { navigationRef } from '../../navigation/navigationRef';
+import type { QrScannerPort, QrScanResult } from './port';
+import { requestScan } from './scanRequests';
+
+const failure = (error: unknown): QrScanResult => ({
+  kind: 'failed',
+  description: error instanceof Error ? error.message : String(error),
+});
+
+/** The scanner of both targets: camera access first, then the scanner screen on top of the root stack. */
+export function cameraScanner(): QrScannerPort {
+  return {
+    async scan() {
+      try {
+        if (!(await Camera.requestCameraPermissionsAsync()).granted) return { kind: 'refused' };
+      } catch (error) {
+        return failure(error);
+      }
+      return requestScan((requestId) => {
+        if (!navigationRef.isReady()) throw new Error('The screens are not ready');
+        navigationRef.navigate('QrScanner', { requestId });
+      });
+    },
+  };
+}

@@ -1,0 +1,3 @@
+import { cameraScanner } from './cameraScanner';
+
+export const qrScanner = cameraScanner();

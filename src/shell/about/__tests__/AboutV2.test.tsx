@@ -1,0 +1,118 @@
+import { act, getDefaultNormalizer, screen, userEvent, waitFor } from '@testing-library/react-native';
+
+import { SessionKeys } from '../../../session/SessionKeys';
+import { backKey } from '../../../../test/doubles';
+import { renderApp, renderStack, settleTabs } from '../../../../test/render';
+import { useSandbox } from '../../../../test/sandbox';
+import { testServices } from '../../../../test/services';
+import { demo } from '../../../../test/seedUsers';
+import { supportChannelFailure } from '../supportChannel';
+
+const sb = useSandbox();
+beforeEach(() => backKey.exitApp.mockClear());
+
+async function openAbout(services: Parameters<typeof renderStack>[0]) {
+  const stack = renderStack(services, [{ name: 'Home', params: undefined }]);
+  await settleTabs();
+  await userEvent.setup().press(await screen.findByRole('tab', { name: 'Tentang' }));
+  await settleTabs();
+  await screen.findByText('KEMENTERIAN VESTRA');
+  return stack;
+}
+
+describe('the about page', () => {
+  it('shows the name with its leading blank and the version', async () => {
+    await openAbout(await sb.signedIn());
+    expect(screen.getByText(' Lumora Mobile', { normalizer: getDefaultNormalizer({ trim: false }) })).toBeOnTheScreen();
+    expect(await screen.findByText('Versi : 3.1.3')).toBeOnTheScreen();
+  });
+
+  it('shows "Failed to get project version." when the platform cannot tell', async () => {
+    const services = await sb.signedIn();
+    services.adapters.version.name = null;
+    await openAbout(services);
+    expect(await screen.findByText('Versi : Failed to get project version.')).toBeOnTheScreen();
+  });
+
+  it('"Tanya" opens the support channel when it can be opened, and shows nothing when it cannot', async () => {
+    const services = await sb.signedIn();
+    await openAbout(services);
+    const user = userEvent.setup();
+    await user.press(screen.getByRole('button', { name: 'Tanya' }));
+    await waitFor(() => expect(services.adapters.links.opened).toEqual([sb.settings.supportChannelLink]));
+
+    services.adapters.links.openable = false;
+    await user.press(screen.getByRole('button', { name: 'Tanya' }));
+    await act(() => new Promise<void>((done) => setTimeout(done, 50)));
+    expect(services.adapters.links.opened).toHaveLength(1);
+    expect(screen.queryByText('Peringatan')).toBeNull();
+  });
+
+  it('builds the failure text of a channel that cannot be opened', () => {
+    const blanks = '                            ';
+    expect(blanks).toHaveLength(28);
+    expect(supportChannelFailure('https://t.me/lumora')).toBe(
+      `${blanks}Tidak dapat membuka https://t.me/lumora. \n${blanks}Silahkan periksa jaringan`,
+    );
+  });
+});
+
+describe('sign-out', () => {
+  it('empties the store, the protected store and the cookie store, reports, and leaves only the sign-in screen', async () => {
+    const services = await sb.signedIn(demo);
+    for (const key of Object.values(SessionKeys)) if (!services.store.contains(key)) void services.store.setString(key, 'x');
+    await services.store.setInt('expiredCookiesOffice', 20261219);
+    const cookies = services.adapters.webCookies;
+    await cookies.setCookie({
+      url: '.vestra.localhost',
+      name: '.lumoravestra',
+      value: 'c',
+      domain: '.vestra.localhost',
+      path: '/',
+    });
+    const { routeNames } = await openAbout(services);
+
+    // The report waits for the cookies: hold the cookie store and nothing is reported yet.
+    let release!: () => void;
+    cookies.hold = new Promise<void>((done) => (release = done));
+    const reportsBefore = services.reportsStarted();
+    await userEvent.setup().press(screen.getByRole('button', { name: 'Keluar' }));
+    await waitFor(() => expect(services.store.contains('username')).toBe(false));
+    await act(() => new Promise<void>((done) => setTimeout(done, 50)));
+    expect(services.reportsStarted()).toBe(reportsBefore);
+    release();
+
+    expect(await screen.findByText('MASUK', {}, { timeout: 5000 })).toBeOnTheScreen();
+    expect(routeNames()).toEqual(['Login']);
+    for (const key of Object.values(SessionKeys)) expect(services.store.contains(key)).toBe(false);
+    expect(services.adapters.preferences.data.size).toBe(0);
+    expect(services.adapters.secureStore.data.size).toBe(0);
+    expect(cookies.cookies).toEqual([]);
+    expect(cookies.events.at(-1)).toEqual({ kind: 'clear' });
+
+    await services.reportsSettled();
+    const records = sb.state.activityLog.filter((r) => r['description'] === 'Logout Lumora data');
+    // Reported after the clearing: the record no longer knows the user.
+    expect(records.map((r) => [r['type'], r['method'], r['username']])).toEqual([['klick', '', null]]);
+
+    // The back key cannot return to the home: there is nothing below the sign-in screen.
+    act(() => backKey.mockPressBack());
+    expect(backKey.exitApp).toHaveBeenCalledTimes(1);
+    expect(routeNames()).toEqual(['Login']);
+  });
+
+  it('after a restart the splash leads to the sign-in screen', async () => {
+    const services = await sb.signedIn(demo);
+    await openAbout(services);
+    await userEvent.setup().press(screen.getByRole('button', { name: 'Keluar' }));
+    await screen.findByText('MASUK', {}, { timeout: 5000 });
+    screen.unmount();
+
+    // The same device stores, opened again as a new start of the app does.
+    const restarted = await testServices(sb.settings, services.adapters);
+    expect(restarted.store.isSignedIn()).toBe(false);
+    renderApp(restarted, 'SplashcreenPage');
+    expect(await screen.findByText('MASUK', {}, { timeout: 5000 })).toBeOnTheScreen();
+    expect(screen.queryByRole('tab', { name: 'Beranda' })).toBeNull();
+  });
+});

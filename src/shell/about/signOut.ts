@@ -1,0 +1,23 @@
+import type { SendBacklog } from '../../api/RequestContext';
+import type { WebCookieStorePort } from '../../platform/ports';
+import type { SessionStore } from '../../session/SessionStore';
+
+export interface SignOutDeps {
+  store: SessionStore;
+  webCookies: WebCookieStorePort;
+  sendBacklog: SendBacklog;
+}
+
+/**
+ * Ends the session, each step waiting for the one before: the credentials and the office id removed, the whole
+ * store cleared, every cookie of the web views deleted, then the sign-out reported. A step that fails does not
+ * stop the later ones: the user is signed out whatever a store answers.
+ */
+export async function signOut({ store, webCookies, sendBacklog }: SignOutDeps): Promise<void> {
+  await store.remove('username');
+  await store.remove('password');
+  await store.remove('kantorid');
+  await store.clear().catch(() => undefined);
+  await webCookies.clearAll();
+  await sendBacklog({ type: 'klick', description: 'Logout Lumora data', method: '' });
+}

@@ -1,0 +1,60 @@
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { Icon, type IconName } from '../../ui/Icon';
+import { Shimmer } from '../../ui/Shimmer';
+import { colors } from '../../ui/theme';
+
+interface ProfileRowProps {
+  icon: IconName;
+  label: string;
+  /** Absent while the account loads: a placeholder of the value's size. */
+  value: string | undefined;
+  /** A row that opens something carries an open-in-new mark at its end. */
+  onPress?: () => void;
+}
+
+/** One row of the profile's information list: icon, label, and the value below the label. */
+export function ProfileRow({ icon, label, value, onPress }: ProfileRowProps) {
+  const content = (
+    <>
+      <Icon name={icon} size={24} color={colors.blue} style={styles.icon} />
+      <View style={styles.texts}>
+        <Text style={styles.label}>{label}</Text>
+        {value === undefined ? (
+          <Shimmer style={styles.placeholder} testID={`${label}-loading`} />
+        ) : (
+          <Text style={styles.value}>{value}</Text>
+        )}
+      </View>
+      {onPress ? <Icon name="open-in-new" size={20} color={colors.muted} /> : null}
+    </>
+  );
+  if (!onPress) return <View style={styles.row}>{content}</View>;
+  return (
+    <Pressable
+      onPress={onPress}
+      style={({ pressed }) => [styles.row, pressed && styles.pressed]}
+      accessibilityRole="button"
+      accessibilityLabel={label}
+      accessibilityValue={value === undefined ? undefined : { text: value }}
+    >
+      {content}
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingVertical: 12,
+    borderBottomWidth: StyleSheet.hairlineWidth,
+    borderBottomColor: colors.placeholder,
+  },
+  pressed: { backgroundColor: 'rgba(21, 101, 192, 0.06)' },
+  icon: { marginRight: 14 },
+  texts: { flex: 1 },
+  label: { fontSize: 12, color: colors.muted, marginBottom: 2 },
+  value: { fontSize: 15, color: colors.text },
+  placeholder: { height: 14, width: '60%', marginTop: 4 },
+});

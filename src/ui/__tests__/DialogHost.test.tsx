@@ -1,0 +1,72 @@
+import { act, render, screen, userEvent } from '@testing-library/react-native';
+import { AccessibilityInfo } from 'react-native';
+
+import { type Dialogs, useDialogs } from '../DialogHost';
+import { UiProvider } from '../UiProvider';
+
+/** The dialog host alone, with a handle on its dialogs. */
+function renderHost(): Dialogs {
+  let dialogs: Dialogs | undefined;
+  function Grab() {
+    dialogs = useDialogs();
+    return null;
+  }
+  render(
+    <UiProvider>
+      <Grab />
+    </UiProvider>,
+  );
+  return dialogs!;
+}
+
+/**
+ * The modal dialog element named by the title and described by the message shown. A dialog is a container, not
+ * one element to a screen reader, so the queries by role do not see it: the links are followed by hand.
+ */
+function dialogFor(title: string, message: string) {
+  const titleId = screen.getByRole('header', { name: title }).props.nativeID as string;
+  const messageId = screen.getByText(message).props.nativeID as string;
+  return (
+    screen.root.findAll(
+      (node) =>
+        typeof node.type === 'string' &&
+        node.props.role === 'dialog' &&
+        node.props['aria-modal'] === true &&
+        node.props['aria-labelledby'] === titleId &&
+        // Only the web links a description; a device reads the message after the title.
+        node.props['aria-describedby'] === undefined,
+    ).length === 1 && titleId !== messageId
+  );
+}
+
+describe('a dialog for screen readers', () => {
+  const announce = jest.spyOn(AccessibilityInfo, 'announceForAccessibility');
+  beforeEach(() => announce.mockClear());
+
+  it('is a modal dialog named by its title and announced as it opens, each of a queue in turn', async () => {
+    const dialogs = renderHost();
+    act(() => {
+      void dialogs.showWarning('Nama Pengguna/Kata Kunci Salah');
+      void dialogs.showDialog({ title: 'Verifikasi Wajah', message: 'Verifikasi wajah berhasil!', actions: [{ label: 'OK' }] });
+    });
+
+    await screen.findByText('Nama Pengguna/Kata Kunci Salah');
+    expect(dialogFor('Peringatan', 'Nama Pengguna/Kata Kunci Salah')).toBe(true);
+    expect(announce.mock.calls).toEqual([['Peringatan']]);
+
+    await userEvent.setup().press(screen.getByRole('button', { name: 'Ya' }));
+    await screen.findByText('Verifikasi wajah berhasil!');
+    expect(dialogFor('Verifikasi Wajah', 'Verifikasi wajah berhasil!')).toBe(true);
+    expect(announce.mock.calls).toEqual([['Peringatan'], ['Verifikasi Wajah']]);
+  });
+
+  it('leaves the dimmed screen around the card to pointers: it is no element of its own', async () => {
+    const dialogs = renderHost();
+    act(() => void dialogs.showWarning('Data masih proses..', 'Kembali'));
+    await screen.findByText('Data masih proses..');
+    expect(screen.queryByLabelText('Tutup dialog')).toBeNull();
+    // A tap on it still closes the dialog.
+    await userEvent.setup().press(screen.getByLabelText('Tutup dialog', { includeHiddenElements: true }));
+    expect(screen.queryByText('Data masih proses..')).toBeNull();
+  });
+});
