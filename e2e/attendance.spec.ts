@@ -3,6 +3,7 @@ import { format } from 'date-fns';
 
 import { sandboxHosts } from '../src/config/EndpointSettings';
 import { type DemoUser, baru as dimas, demo as rina } from '../test/seedUsers';
+import { expectNoAxeViolations } from './axe';
 import { expect, test } from './fixtures';
 import { shownText, signIn } from './screens';
 
@@ -26,8 +27,8 @@ async function signInToHome(page: Page, user: DemoUser): Promise<void> {
 
 const presensiTile = (page: Page) => page.getByRole('button', { name: 'Presensi', exact: true });
 
-/** The dialog with this title, as the user sees it. */
-const dialog = (page: Page, title: string) => page.getByRole('alert').filter({ has: page.getByText(title, { exact: true }) });
+/** The dialog with this title, as a screen reader names it. */
+const dialog = (page: Page, title: string) => page.getByRole('dialog', { name: title, exact: true });
 
 test('pegawai.demo records her arrival: face verification, radius, note, and the home shows the new time', async ({
   page,
@@ -42,10 +43,12 @@ test('pegawai.demo records her arrival: face verification, radius, note, and the
   await expect(shownText(page, 'PRESENSI')).toBeVisible();
   await expect(shownText(page, 'INFORMASI')).toBeVisible();
   await expect(shownText(page, rina.namapegawai)).toBeVisible();
+  await expectNoAxeViolations(page, 'the presence clock');
 
   await page.getByRole('button', { name: 'Mulai presensi', exact: true }).click();
   const ask = dialog(page, 'Verifikasi Wajah');
   await expect(ask.getByText('Anda harus melakukan verifikasi wajah sebelum presensi', { exact: true })).toBeVisible();
+  await expectNoAxeViolations(page, 'the verification notice');
   await ask.getByText('OK', { exact: true }).click();
 
   // The verification camera takes its one photo by itself and closes on the match (too quickly to watch it).
@@ -57,6 +60,7 @@ test('pegawai.demo records her arrival: face verification, radius, note, and the
   await verified.getByText('OK', { exact: true }).click();
 
   await expect(shownText(page, 'Radius Lokasi Kantor')).toBeVisible();
+  await expectNoAxeViolations(page, 'the GPS attendance screen');
   const distance = page.getByTestId('office-distance');
   // Until the first fix has completed a press measures from the office itself (0 m): press again.
   await expect(async () => {
@@ -67,12 +71,16 @@ test('pegawai.demo records her arrival: face verification, radius, note, and the
   await shownText(page, 'Konfirmasi').click();
   const confirm = dialog(page, 'Konfirmasi Kehadiran');
   await expect(confirm.getByText('masuk dalam radius', { exact: false })).toBeVisible();
+  // Drawn over the screen rather than in a modal of its own, it takes the focus all the same.
+  await expect(confirm).toBeFocused();
+  await expectNoAxeViolations(page, 'the confirmation dialog');
   const note = 'Rapat pagi di ruang utama';
   await confirm.getByRole('textbox').fill(note);
   await confirm.getByText('Kirim', { exact: true }).click();
 
   const done = dialog(page, 'Informasi');
   await expect(done.getByText('Absensi Berhasil', { exact: true })).toBeVisible();
+  await expectNoAxeViolations(page, 'the success dialog');
   await done.getByText('OK', { exact: true }).click();
 
   // A new home, refreshed: the arrival is the time the service recorded.
@@ -136,11 +144,13 @@ test('pegawai.baru enrols his face from the "Presensi" tile and reaches the pres
   await presensiTile(page).click();
   const prompt = dialog(page, 'Daftarkan Wajah Anda');
   await expect(prompt).toBeVisible();
+  await expectNoAxeViolations(page, 'the enrolment prompt');
   await prompt.getByText('Lanjut', { exact: true }).click();
 
   // The enrolment camera takes its one photo by itself and closes once the face service has it.
   const enrolled = dialog(page, 'Daftar Wajah');
   await expect(enrolled.getByText('Wajah berhasil didaftarkan', { exact: true })).toBeVisible();
+  await expectNoAxeViolations(page, 'the enrolment result');
   await expect(page.getByText('Pendaftaran Wajah dalam proses,harap tunggu', { exact: true })).toHaveCount(0);
   await enrolled.getByText('OK', { exact: true }).click();
 
@@ -152,6 +162,25 @@ test('pegawai.baru enrols his face from the "Presensi" tile and reaches the pres
   // Without a change the control route answers the face's state as it is.
   const face = await control.face({ idPegawai: dimas.id_pegawai });
   expect(face.enrolled).toBe(true);
+});
+
+test('a face that does not match keeps the verification camera open, with no dialog', async ({ page, control }) => {
+  await control.face({ idPegawai: rina.id_pegawai, verify: false });
+  await signInToHome(page, rina);
+  await presensiTile(page).click();
+  await page.getByRole('button', { name: 'Mulai presensi', exact: true }).click();
+  await dialog(page, 'Verifikasi Wajah').getByText('OK', { exact: true }).click();
+
+  const caption = page.getByText('Verifikasi Wajah dalam proses,harap tunggu', { exact: true });
+  await expect(caption).toBeVisible();
+  // Its one attempt made and refused, the camera stays as it was.
+  const faceCalls = async () =>
+    (await control.journal({ host: sandboxHosts.face, path: `/facefr/${rina.id_pegawai}` })).map((e) => e.method);
+  await expect.poll(faceCalls).toEqual(['GET', 'PUT']);
+  await expect(page.getByTestId('pemindai-wajah')).toBeVisible();
+  await expectNoAxeViolations(page, 'the verification camera');
+  await expect(caption).toBeVisible();
+  await expect(page.getByRole('dialog')).toHaveCount(0);
 });
 
 test('a fake-location lock of this morning makes "Presensi" answer "Larangan Presensi"', async ({ page, control }) => {
@@ -173,6 +202,7 @@ test('a fake-location lock of this morning makes "Presensi" answer "Larangan Pre
   await expect(
     barred.getByText('Anda belum bisa melakukan presensi karena terdeteksi penggunaan fake gps.', { exact: true }),
   ).toBeVisible();
+  await expectNoAxeViolations(page, 'the fake-location bar');
   await barred.getByText('Kembali', { exact: true }).click();
   await expect(barred).toHaveCount(0);
   await expect(page.getByText('PRESENSI', { exact: true })).toHaveCount(0);

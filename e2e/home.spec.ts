@@ -3,6 +3,7 @@ import { format } from 'date-fns';
 
 import { demo as rina } from '../test/seedUsers';
 import { OFFICE_POSITION } from './browser';
+import { expectNoAxeViolations } from './axe';
 import { expect, test } from './fixtures';
 import { shownText, signIn, signInScreen } from './screens';
 
@@ -23,9 +24,10 @@ async function expectHomeData(page: Page): Promise<void> {
   await expect(shownText(page, format(today, 'EEEE, dd MMMM yyyy'))).toBeVisible();
   await expect(shownText(page, `DATANG : ${rina.presence.DATANG}`)).toBeVisible();
   await expect(shownText(page, 'PULANG : ?')).toBeVisible();
-  // The unread-letters bubble on the "Persuratan" tile.
+  // The unread-letters bubble on the "Persuratan" tile: seen on its corner, read after the tile's name.
   const mailTile = page.getByRole('button', { name: 'Persuratan', exact: true });
-  await expect(mailTile.getByText(rina.mail.jumlah_belum_terbaca, { exact: true })).toBeVisible();
+  await expect(page.getByText(rina.mail.jumlah_belum_terbaca, { exact: true })).toBeVisible();
+  await expect(mailTile).toHaveAccessibleDescription(rina.mail.jumlah_belum_terbaca);
 }
 
 test('the demo user signs in and the home shows her day', async ({ page }) => {
@@ -33,6 +35,11 @@ test('the demo user signs in and the home shows her day', async ({ page }) => {
   await page.goto('/');
   await signIn(page, rina.userName, rina.password);
   await expectHomeData(page);
+  await expectNoAxeViolations(page, 'the home');
+
+  await page.getByRole('button', { name: 'Back Office', exact: true }).click();
+  await expect(page.getByRole('dialog', { name: 'Peringatan' })).toHaveAccessibleDescription('Menu yang Anda pilih belum rilis');
+  await expectNoAxeViolations(page, 'the notice dialog');
 });
 
 test('a reload after sign-in goes straight to the home', async ({ page }) => {

@@ -1,5 +1,6 @@
 import { sandboxHosts } from '../src/config/EndpointSettings';
 import { demo } from '../test/seedUsers';
+import { expectNoAxeViolations } from './axe';
 import { expect, test } from './fixtures';
 import { shownText, signIn, signInScreen } from './screens';
 
@@ -27,11 +28,23 @@ test('a fresh start shows the splash for one second, then the sign-in screen', a
 
 test('a wrong password is refused with the warning dialog', async ({ page, control }) => {
   await page.goto('/');
+  await expect(signInScreen(page).userName).toBeVisible();
+  await expectNoAxeViolations(page, 'the sign-in screen');
+  // What a password manager reads to fill the form.
+  await expect(signInScreen(page).userName).toHaveAttribute('autocomplete', 'username');
+  await expect(signInScreen(page).password).toHaveAttribute('autocomplete', 'current-password');
+
   await signIn(page, demo.userName, 'bukan-kata-kunci');
-  await expect(shownText(page, 'Peringatan')).toBeVisible();
+  // The focus moves into the dialog, which screen readers name by its title and describe by its message.
+  const warning = page.getByRole('dialog', { name: 'Peringatan' });
+  await expect(warning).toBeFocused();
+  await expect(warning).toHaveAccessibleDescription('Nama Pengguna/Kata Kunci Salah');
   await expect(shownText(page, 'Nama Pengguna/Kata Kunci Salah')).toBeVisible();
+  await expectNoAxeViolations(page, 'the warning dialog');
   await shownText(page, 'Ya').click();
   await expect(shownText(page, 'Nama Pengguna/Kata Kunci Salah')).toBeHidden();
+  // And back to the button that opened it.
+  await expect(page.getByRole('button', { name: 'MASUK', exact: true })).toBeFocused();
   // Still on the sign-in screen, and both posts reached the office.
   await expect(signInScreen(page).button).toBeVisible();
   const posts = await control.journal({ host: sandboxHosts.office, path: '/api/webapi/' });

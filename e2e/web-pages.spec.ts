@@ -2,6 +2,7 @@ import type { Page } from '@playwright/test';
 
 import { sandboxHosts } from '../src/config/EndpointSettings';
 import { demoUsers } from '../sandbox/seed';
+import { expectNoAxeViolations } from './axe';
 import { expect, test } from './fixtures';
 import { shownText, signIn } from './screens';
 
@@ -29,11 +30,13 @@ test('"Persuratan" → the counts → "KOTAK MASUK" shows her own inbox; a secon
   await page.getByRole('button', { name: 'Persuratan', exact: true }).click();
   await expect(page.getByRole('button', { name: 'KOTAK MASUK' })).toBeVisible();
   await expect(page.getByTestId('count-jumlah_surat')).toHaveText(rina.mail.jumlah_surat);
+  await expectNoAxeViolations(page, 'the correspondence screen');
 
   await page.getByRole('button', { name: 'KOTAK MASUK' }).click();
   await expect(shownText(page, 'Kotak Masuk')).toBeVisible();
   await expect(frame(page).getByText(rina.namapegawai).first()).toBeVisible();
   await expect(frame(page).getByText(SIGNED_OUT)).toHaveCount(0);
+  await expectNoAxeViolations(page, 'a letter page');
 
   await page.getByRole('button', { name: 'Kembali' }).click();
   await page.getByRole('button', { name: 'INISIATIF' }).click();
@@ -47,6 +50,7 @@ test('"Daftar Libur" shows the holiday list after cek_login and do_login', async
   await page.getByRole('button', { name: 'Daftar Libur', exact: true }).click();
   await expect(shownText(page, 'Daftar Libur Nasional')).toBeVisible();
   await expect(frame(page).getByText(/Daftar Libur Nasional \d{4}/)).toBeVisible();
+  await expectNoAxeViolations(page, 'a personnel page');
   const personnel = (await control.journal({ host: sandboxHosts.personnel })).filter((e) => e.method === 'POST').map((e) => e.path);
   expect(personnel).toEqual(['/app/index.php/login/cek_login', '/simpeg_monev/login/do_login/presensi']);
 });
@@ -56,6 +60,7 @@ test('the "Email" tab shows the webmail inbox', async ({ page }) => {
   await page.getByRole('tab', { name: 'Email' }).click();
   await expect(shownText(page, 'EMAIL VESTRA')).toBeVisible();
   await expect(frame(page).getByText(rina.email).first()).toBeVisible();
+  await expectNoAxeViolations(page, 'the webmail tab');
   await expect(frame(page).getByText(SIGNED_OUT)).toHaveCount(0);
 });
 
@@ -77,6 +82,7 @@ test('a failed sign-in keeps the waiting lines on screen, and back closes the pa
   await page.waitForTimeout(500);
   for (const line of lines) await expect(shownText(page, line)).toBeVisible();
   await expect(page.locator('iframe')).toHaveCount(0);
+  await expectNoAxeViolations(page, 'the waiting view');
   await page.getByRole('button', { name: 'Kembali' }).click();
   await expect(page.getByRole('button', { name: 'Daftar Libur', exact: true })).toBeVisible();
 });

@@ -20,6 +20,7 @@ const INPUTS = [
   'package-lock.json',
   'babel.config.js',
   'metro.config.js',
+  'public',
   'scripts/build-preview.ts',
   'scripts/preview-postbuild.ts',
 ];

@@ -73,6 +73,8 @@ summary .muted,.row .muted{display:block}
 .subject{display:block;font-weight:600;margin-top:1px}
 .unread .subject,.unread .line1 b{font-weight:800}
 .muted{color:#5C6B7A;font-size:13px}
+/* A row of the past reads greyed out, yet at 4.5:1 or more: no opacity over the grey text. */
+.past td,.past .muted{color:#5C6B7A}
 .more{padding:4px 2px 12px 22px;font-size:14px}
 .more dl{display:grid;grid-template-columns:auto 1fr;gap:3px 10px;margin:0 0 8px}
 .more dt{color:#5C6B7A}.more dd{margin:0}

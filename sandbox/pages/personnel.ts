@@ -37,7 +37,7 @@ export function holidaysPage(user: DemoUser, now: Date): string {
       const weekend = d.getDay() === 0 || d.getDay() === 6;
       const past = ymd(d) < today;
       const mark = i === nextIndex ? ' <span class="badge gold">Berikutnya</span>' : '';
-      return `<tr${past ? ' style="opacity:.55"' : ''}><td class="n">${h(String(i + 1))}</td><td style="white-space:nowrap">${h(tanggalPendek(d))}<br><span class="muted">${h(namaHari(d))}</span></td><td>${h(name)}${mark}${weekend ? '<br><span class="muted">jatuh pada akhir pekan</span>' : ''}</td></tr>`;
+      return `<tr${past ? ' class="past"' : ''}><td class="n">${h(String(i + 1))}</td><td style="white-space:nowrap">${h(tanggalPendek(d))}<br><span class="muted">${h(namaHari(d))}</span></td><td>${h(name)}${mark}${weekend ? '<br><span class="muted">jatuh pada akhir pekan</span>' : ''}</td></tr>`;
     })
     .join('');
   return agencyPage({

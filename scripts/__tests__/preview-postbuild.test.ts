@@ -108,6 +108,8 @@ describe('the splash in the page', () => {
     expect(page).toContain('background: #FFFFFF');
     expect(page).toContain('width: 130px; height: 130px');
     expect(page).toContain('animation: static-splash-fade 2000ms cubic-bezier(0.42, 0, 0.58, 1) forwards');
+    // Drawn from the first frame at an opacity the eye cannot tell from 0, which browsers count as painted.
+    expect(page).toContain('@keyframes static-splash-fade { from { opacity: 0.01; } to { opacity: 1; } }');
     expect(page.indexOf('<style id="static-splash-style">')).toBeLessThan(page.indexOf('</head>'));
   });
 

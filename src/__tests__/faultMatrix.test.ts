@@ -690,8 +690,10 @@ describe.each(rows)('$name', (row) => {
       seen = s;
     });
     const requests = asked + (row.lead?.length ?? 0) + 1;
-    while (server.requests.length < requests) await realTick();
-    if (fault === 'stalled') while (headersSeen() < (row.lead?.length ?? 0) + 1) await realTick();
+    let m = 0;
+    while (server.requests.length < requests) { await realTick(); if (++m % 100000 === 0) console.log("waiting request", server.requests.length, requests); }
+    let n = 0;
+    if (fault === 'stalled') while (headersSeen() < (row.lead?.length ?? 0) + 1) { await realTick(); if (++n % 100000 === 0) console.log("waiting headers", headersSeen(), server.requests.length); }
     await realTick();
 
     if (expected === 'pending') {

@@ -15,24 +15,35 @@ const fadeCurve = Easing.bezier(...SPLASH_FADE_CURVE);
 /** Fades the logo in and, after one second, goes on to the home tabs or the sign-in screen. */
 export function SplashcreenPage({ navigation }: ScreenProps<'SplashcreenPage'>) {
   const services = useServices();
-  // The web preview's page has been showing the same fade since its first paint; it goes on from there. 0 on devices.
-  const [alreadyShown] = useState(staticSplashProgress);
-  const fade = useRef(new Animated.Value(alreadyShown)).current;
+  // The web preview's page has been showing the same fade since its first paint; it goes on from there. Devices
+  // have no such page and fade from the start, on the native driver.
+  const [continues] = useState(() => staticSplashProgress() > 0);
+  const fade = useRef(new Animated.Value(0)).current;
   const [opacity] = useState(() =>
-    alreadyShown === 0 ? fade : fade.interpolate({ inputRange: [0, 1], outputRange: [0, 1], easing: fadeCurve }),
+    continues ? fade.interpolate({ inputRange: [0, 1], outputRange: [0, 1], easing: fadeCurve }) : fade,
   );
 
   useEffect(() => {
-    const animation =
-      alreadyShown === 0
-        ? Animated.timing(fade, { toValue: 1, duration: SPLASH_FADE_MS, easing: fadeCurve, useNativeDriver: Platform.OS !== 'web' })
-        : // The rest of the fade's time, linear: `opacity` puts the curve on it, as the page's fade does.
-          Animated.timing(fade, {
-            toValue: 1,
-            duration: SPLASH_FADE_MS * (1 - alreadyShown),
-            easing: Easing.linear,
-            useNativeDriver: false,
-          });
+    let animation: Animated.CompositeAnimation;
+    if (continues) {
+      // Read as the animation starts, not at mount, so that no time is lost in between; the rest of the fade's
+      // time runs linear and `opacity` puts the curve on it, as the page's fade does.
+      const shown = staticSplashProgress();
+      fade.setValue(shown);
+      animation = Animated.timing(fade, {
+        toValue: 1,
+        duration: SPLASH_FADE_MS * (1 - shown),
+        easing: Easing.linear,
+        useNativeDriver: false,
+      });
+    } else {
+      animation = Animated.timing(fade, {
+        toValue: 1,
+        duration: SPLASH_FADE_MS,
+        easing: fadeCurve,
+        useNativeDriver: Platform.OS !== 'web',
+      });
+    }
     animation.start();
     const signedIn = services.store.isSignedIn();
     // The decision leaves the splash out of the history; the fade is still running then.
@@ -41,7 +52,7 @@ export function SplashcreenPage({ navigation }: ScreenProps<'SplashcreenPage'>) 
       clearTimeout(timer);
       animation.stop();
     };
-  }, [alreadyShown, fade, navigation, services]);
+  }, [continues, fade, navigation, services]);
 
   return <SplashLogo opacity={opacity} />;
 }

@@ -9,9 +9,11 @@ const staticSplash = (): HTMLElement | null => document.getElementById(STATIC_SP
 
 export function staticSplashProgress(): number {
   const fade = staticSplash()?.querySelector('img')?.getAnimations()[0];
-  const elapsed = fade?.currentTime;
-  if (typeof elapsed !== 'number' || !Number.isFinite(elapsed)) return 0;
-  return Math.min(1, Math.max(0, elapsed / SPLASH_FADE_MS));
+  // From the fade's start on the document's timeline, whose clock performance.now() reads; the animation's own
+  // currentTime is the time of the last frame, which lags while a long task (the bundle starting) runs.
+  const startedAt = fade?.startTime;
+  if (typeof startedAt !== 'number' || !Number.isFinite(startedAt)) return 0;
+  return Math.min(1, Math.max(0, (performance.now() - startedAt) / SPLASH_FADE_MS));
 }
 
 export function removeStaticSplash(): void {

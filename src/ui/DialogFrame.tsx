@@ -13,7 +13,7 @@ import {
   useWindowDimensions,
 } from 'react-native';
 
-import { describedBy } from './a11y';
+import { webAria } from './a11y';
 import { colors, radius } from './theme';
 
 interface DialogFrameProps {
@@ -74,7 +74,7 @@ export function DialogFrame({ onDismiss, style, children }: DialogFrameProps) {
           aria-modal
           accessibilityViewIsModal
           aria-labelledby={title !== undefined ? titleId : undefined}
-          {...describedBy(hasMessage ? messageId : undefined)}
+          {...webAria({ 'aria-describedby': hasMessage ? messageId : undefined })}
           tabIndex={-1}
         >
           {children}

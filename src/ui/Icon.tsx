@@ -1,4 +1,4 @@
-import type { StyleProp, ViewStyle } from 'react-native';
+import { type StyleProp, View, type ViewStyle } from 'react-native';
 import Svg, { Path } from 'react-native-svg';
 
 import { type IconName, iconPaths } from './iconPaths';
@@ -19,18 +19,16 @@ export interface IconProps {
  * outlines are generated into iconPaths.ts (scripts/generate-icons.ts lists the names: add one there).
  */
 export function Icon({ name, size = 24, color = '#000000', style, accessibilityLabel }: IconProps) {
-  return (
-    <Svg
-      width={size}
-      height={size}
-      viewBox="0 0 24 24"
-      style={style}
-      accessible={accessibilityLabel !== undefined}
-      accessibilityLabel={accessibilityLabel}
-      accessibilityRole={accessibilityLabel !== undefined ? 'image' : undefined}
-      importantForAccessibility={accessibilityLabel !== undefined ? 'yes' : 'no-hide-descendants'}
-    >
+  const glyph = (
+    <Svg width={size} height={size} viewBox="0 0 24 24" style={accessibilityLabel === undefined ? style : undefined}>
       <Path d={iconPaths[name]} fill={color} />
     </Svg>
+  );
+  if (accessibilityLabel === undefined) return glyph;
+  // A named icon is an image to every platform's screen reader, the web's included, through a plain view.
+  return (
+    <View style={style} accessible accessibilityRole="image" accessibilityLabel={accessibilityLabel}>
+      {glyph}
+    </View>
   );
 }

@@ -3,7 +3,7 @@ import { useId } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { CountBubble, showsCount } from './CountBubble';
-import { decorativePicture, describedBy } from './a11y';
+import { decorativePicture, webAria } from './a11y';
 import { cardShadow, colors, radius } from './theme';
 
 interface MenuTileProps {
@@ -32,7 +32,7 @@ export function MenuTile({ label, icon, onPress, count, muted = false, size }: M
         accessibilityLabel={label}
         accessibilityValue={shown ? { text: count.text } : undefined}
         accessibilityState={count?.loading ? { busy: true } : undefined}
-        {...describedBy(shown ? countId : undefined)}
+        {...webAria({ 'aria-describedby': shown ? countId : undefined })}
         onPress={onPress}
         style={({ pressed }) => [styles.card, muted && styles.muted, pressed && styles.pressed]}
       >

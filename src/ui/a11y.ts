@@ -12,9 +12,10 @@ export function namedPicture(label: string) {
 export const decorativePicture = { accessible: false, accessibilityLabel: '' } as const;
 
 /**
- * On the web, points a control at the element whose text describes it (a count beside a tile's name), read after
- * the name. Devices have no such link and read `accessibilityValue` instead.
+ * ARIA links that only the web has: the element whose text describes a control (a count beside a tile's name) and
+ * the list a field opens. Devices have no such links (they read `accessibilityValue` and the state instead), so
+ * there this is empty. An undefined member is left out.
  */
-export function describedBy(id: string | undefined): { 'aria-describedby'?: string } {
-  return Platform.OS === 'web' && id !== undefined ? { 'aria-describedby': id } : {};
+export function webAria(links: { 'aria-describedby'?: string; 'aria-controls'?: string }): typeof links {
+  return Platform.OS === 'web' ? links : {};
 }

@@ -5,13 +5,16 @@ import Svg, { Circle as SvgCircle, Line, Path } from 'react-native-svg';
 
 import { decorativePicture } from '../../ui/a11y';
 import type { AttendanceMapProps } from './AttendanceMap.types';
-import { type MapCamera, RADIUS_CIRCLE, metresPerPoint, screenOffset } from './mapGeometry';
+import { type MapCamera, RADIUS_CIRCLE, metresPerPoint, scaleBar, screenOffset } from './mapGeometry';
 
 const FLY_MS = 1000;
 const GRID = 64;
 /** The custom pin picture is drawn at a third of its pixel size. */
 const PIN_SCALE = 1 / 3;
 const DEFAULT_PIN = { width: 30, height: 40 };
+/** The scale bar is at most this long. */
+const SCALE_MAX = 110;
+const OFFICE_BLUE = '#0B2E59';
 
 const easeInOut = (t: number) => (t < 0.5 ? 2 * t * t : 1 - (-2 * t + 2) ** 2 / 2);
 
@@ -48,8 +51,8 @@ function useFlyingCamera(camera: MapCamera): MapCamera {
 }
 
 /**
- * The web preview's map: no tiles, a neutral grid that moves with the camera, the office-radius circle drawn to
- * scale, the pin picture on its position and a north arrow.
+ * The web preview's map: no tiles, a neutral grid that moves with the camera, the office's position with the
+ * radius circle around it drawn to scale, the pin picture on its position, a scale bar and a north arrow.
  */
 export function AttendanceMap({ camera, pin, circle, onReady }: AttendanceMapProps) {
   const [size, setSize] = useState({ width: 0, height: 0 });
@@ -81,6 +84,7 @@ export function AttendanceMap({ camera, pin, circle, onReady }: AttendanceMapPro
   const circleAt = circle ? at(circle) : null;
   const circleRadius = circle ? RADIUS_CIRCLE.radius / metresPerPoint(circle.latitude, shown.zoom) : 0;
   const pinAt = pin ? at(pin) : null;
+  const scale = scaleBar(metresPerPoint(shown.latitude, shown.zoom), SCALE_MAX);
 
   return (
     <View
@@ -107,6 +111,12 @@ export function AttendanceMap({ camera, pin, circle, onReady }: AttendanceMapPro
               strokeWidth={RADIUS_CIRCLE.strokeWidth}
             />
           ) : null}
+          {circleAt ? (
+            <>
+              <SvgCircle cx={circleAt.x} cy={circleAt.y} r={9} fill="#FFFFFF" stroke={OFFICE_BLUE} strokeWidth={2} />
+              <Path d={officeGlyph(circleAt.x, circleAt.y)} fill={OFFICE_BLUE} />
+            </>
+          ) : null}
           {pinAt && !pin?.image ? (
             <Path d={defaultPinPath(pinAt.x, pinAt.y)} fill="#D93025" stroke="#8E1B13" strokeWidth={1} testID="default-pin" />
           ) : null}
@@ -129,6 +139,15 @@ export function AttendanceMap({ camera, pin, circle, onReady }: AttendanceMapPro
           {...decorativePicture}
         />
       ) : null}
+      {circleAt ? (
+        <Text style={[styles.officeLabel, { left: circleAt.x - 40, top: circleAt.y + 11 }]} pointerEvents="none">
+          Kantor
+        </Text>
+      ) : null}
+      <View style={styles.scale} pointerEvents="none" accessibilityLabel={`Skala ${scale.label}`}>
+        <Text style={styles.scaleText}>{scale.label}</Text>
+        <View style={[styles.scaleBar, { width: scale.points }]} />
+      </View>
       <View style={styles.compass} accessibilityLabel="Arah utara">
         <Svg width={34} height={34}>
           <SvgCircle cx={17} cy={17} r={16} fill="#FFFFFF" stroke="#C4CBD3" strokeWidth={1} />
@@ -139,6 +158,11 @@ export function AttendanceMap({ camera, pin, circle, onReady }: AttendanceMapPro
       </View>
     </View>
   );
+}
+
+/** A small office building (a roof over a block) centred at (x, y). */
+function officeGlyph(x: number, y: number): string {
+  return `M${x - 5} ${y - 1} L${x} ${y - 5} L${x + 5} ${y - 1} Z M${x - 3.5} ${y - 1} H${x + 3.5} V${y + 4.5} H${x - 3.5} Z`;
 }
 
 /** A teardrop whose tip is at (x, y). */
@@ -153,4 +177,17 @@ const styles = StyleSheet.create({
   pin: { position: 'absolute' },
   compass: { position: 'absolute', top: 12, right: 12, alignItems: 'center' },
   north: { fontSize: 10, fontWeight: '700', color: '#3C4650', marginTop: 1 },
+  officeLabel: { position: 'absolute', width: 80, textAlign: 'center', fontSize: 11, fontWeight: '700', color: OFFICE_BLUE },
+  scale: {
+    position: 'absolute',
+    left: 12,
+    top: 12,
+    paddingHorizontal: 6,
+    paddingVertical: 3,
+    borderRadius: 4,
+    backgroundColor: 'rgba(255, 255, 255, 0.85)',
+  },
+  scaleText: { fontSize: 11, fontWeight: '600', color: '#3C4650', marginBottom: 2 },
+  // A bar with end ticks, like the printed maps' scale.
+  scaleBar: { height: 6, borderLeftWidth: 2, borderRightWidth: 2, borderBottomWidth: 2, borderColor: '#3C4650' },
 });

@@ -1,4 +1,4 @@
-import { useEffect } from 'react';
+import { useEffect, useState } from 'react';
 import { BackHandler, KeyboardAvoidingView, Platform, ScrollView, StyleSheet, TextInput } from 'react-native';
 
 import { DialogButton, DialogButtons, DialogFrame, DialogMessage, DialogTitle } from '../../ui/DialogFrame';
@@ -33,6 +33,8 @@ export function ConfirmAttendanceDialog({ distanceMetres, note, onNote, onKirim,
   }, [onClose]);
 
   const text = isOutsideRadius(distanceMetres) ? TEXT_OUTSIDE : TEXT_INSIDE;
+  // The web preview switches the browser's focus ring off; the underline shows the focus instead.
+  const [focused, setFocused] = useState(false);
   return (
     <KeyboardAvoidingView style={styles.layer} behavior={Platform.OS === 'ios' ? 'padding' : undefined}>
       <DialogFrame onDismiss={onClose}>
@@ -42,7 +44,9 @@ export function ConfirmAttendanceDialog({ distanceMetres, note, onNote, onKirim,
           <TextInput
             value={note}
             onChangeText={onNote}
-            style={styles.input}
+            style={[styles.input, focused && Platform.OS === 'web' && styles.inputFocused]}
+            onFocus={() => setFocused(true)}
+            onBlur={() => setFocused(false)}
             accessibilityLabel="Pesan"
             returnKeyType="done"
             multiline={false}
@@ -68,4 +72,5 @@ const styles = StyleSheet.create({
     paddingVertical: 6,
     marginBottom: 8,
   },
+  inputFocused: { borderBottomWidth: 3, borderBottomColor: colors.navy, marginBottom: 6.5 },
 });

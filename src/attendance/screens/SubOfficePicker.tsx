@@ -1,7 +1,8 @@
-import { useState } from 'react';
+import { useId, useState } from 'react';
 import { Modal, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import type { KantorData } from '../../records/AkunData';
+import { webAria } from '../../ui/a11y';
 import { Icon } from '../../ui/Icon';
 import { colors, radius } from '../../ui/theme';
 
@@ -16,6 +17,7 @@ const nameOf = (office: KantorData | undefined): string => office?.anakkantor ??
 /** A drop-down of the sub-offices: the chosen name with an arrow; a tap lists them all. */
 export function SubOfficePicker({ offices, chosen, onChoose }: SubOfficePickerProps) {
   const [open, setOpen] = useState(false);
+  const listId = useId();
   return (
     <>
       <Pressable
@@ -24,7 +26,8 @@ export function SubOfficePicker({ offices, chosen, onChoose }: SubOfficePickerPr
         accessibilityRole="combobox"
         accessibilityLabel="Pilih kantor"
         accessibilityValue={{ text: nameOf(chosen) }}
-        accessibilityState={{ expanded: open }}
+        aria-expanded={open}
+        {...webAria({ 'aria-controls': listId })}
       >
         <Text style={styles.value} numberOfLines={1}>
           {nameOf(chosen)}
@@ -33,8 +36,16 @@ export function SubOfficePicker({ offices, chosen, onChoose }: SubOfficePickerPr
       </Pressable>
       <Modal visible={open} transparent animationType="fade" onRequestClose={() => setOpen(false)}>
         <View style={styles.scrim}>
-          <Pressable style={StyleSheet.absoluteFill} accessibilityLabel="Tutup daftar kantor" onPress={() => setOpen(false)} />
-          <View style={styles.menu} accessibilityRole="menu">
+          {/* A pointer's way out; the back key and Escape close the list for everyone else. */}
+          <Pressable
+            style={StyleSheet.absoluteFill}
+            accessibilityLabel="Tutup daftar kantor"
+            aria-hidden
+            tabIndex={-1}
+            focusable={false}
+            onPress={() => setOpen(false)}
+          />
+          <View style={styles.menu} accessibilityRole="menu" nativeID={listId}>
             <ScrollView>
               {offices.map((office, index) => {
                 const selected = office === chosen;

@@ -64,3 +64,16 @@ export function screenOffset(point: GeoPoint, camera: MapCamera): { dx: number; 
 
 /** Where the map opens when the account carries no usable office coordinates. */
 export const DEFAULT_CENTRE: GeoPoint = { latitude: -6.1754, longitude: 106.8272 };
+
+/** Ground distances a map's scale bar may show: round numbers a person reads at a glance. */
+const SCALE_STEPS = [5, 10, 20, 50, 100, 200, 500, 1000, 2000, 5000, 10000, 20000, 50000];
+
+/**
+ * The map's scale bar: the longest round distance whose bar is at most `maxPoints` long at `metresPer` metres
+ * per point, its length in points and its label ("200 m", "2 km").
+ */
+export function scaleBar(metresPer: number, maxPoints: number): { metres: number; points: number; label: string } {
+  const fitting = SCALE_STEPS.filter((m) => m / metresPer <= maxPoints);
+  const metres = fitting[fitting.length - 1] ?? SCALE_STEPS[0]!;
+  return { metres, points: metres / metresPer, label: metres >= 1000 ? `${metres / 1000} km` : `${metres} m` };
+}

@@ -8,7 +8,7 @@ import { LoginMailData } from '../../api/mailSummary';
 import type { LetterPageName, ScreenProps } from '../../navigation/routes';
 import { type MailData, parseMailData } from '../../records/MailData';
 import { useServices } from '../../services/ServicesContext';
-import { decorativePicture, describedBy, namedPicture } from '../../ui/a11y';
+import { decorativePicture, namedPicture, webAria } from '../../ui/a11y';
 import { CountBubble, showsCount } from '../../ui/CountBubble';
 import { FitText } from '../../ui/FitText';
 import { Icon } from '../../ui/Icon';
@@ -142,7 +142,7 @@ function LetterTileRow({ tile, count, onPress }: { tile: LetterTile; count: stri
         accessibilityRole="button"
         accessibilityLabel={tile.title}
         accessibilityValue={shown ? { text: count } : undefined}
-        {...describedBy(shown ? countId : undefined)}
+        {...webAria({ 'aria-describedby': shown ? countId : undefined })}
         onPress={onPress}
         style={({ pressed }) => [styles.tile, pressed && styles.pressed]}
       >

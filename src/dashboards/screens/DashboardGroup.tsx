@@ -14,8 +14,8 @@ import { DashboardTile } from './DashboardTile';
 import { openDashboardRoute } from './openDashboardRoute';
 
 /** The header fully expanded, and the top bar it collapses to, below the status bar. */
-export const HEADER_EXPANDED = 200;
-export const HEADER_PINNED = 56;
+const HEADER_EXPANDED = 200;
+const HEADER_PINNED = 56;
 const COLLAPSE = HEADER_EXPANDED - HEADER_PINNED;
 
 // The web has no native animation driver; there the scroll drives the header from JavaScript.

@@ -49,7 +49,13 @@ export function AboutV2({ navigation }: TabScreenProps<'AboutV2'>) {
 
   return (
     <View style={styles.root}>
-      <Image source={images.about.background} style={StyleSheet.absoluteFill} contentFit="cover" accessible={false} />
+      <Image
+        source={images.about.background}
+        style={StyleSheet.absoluteFill}
+        contentFit="cover"
+        accessible={false}
+        accessibilityLabel=""
+      />
       <ScrollView contentContainerStyle={[styles.column, { paddingTop: insets.top + 24 }]}>
         <Image
           source={images.about.logo}
@@ -68,7 +74,7 @@ export function AboutV2({ navigation }: TabScreenProps<'AboutV2'>) {
           accessibilityRole="button"
           accessibilityLabel="Tanya"
         >
-          <Image source={images.about.ask} style={styles.askIcon} contentFit="contain" />
+          <Image source={images.about.ask} style={styles.askIcon} contentFit="contain" accessible={false} accessibilityLabel="" />
           <Text style={styles.askText}>Tanya</Text>
         </Pressable>
         <Pressable
@@ -77,7 +83,13 @@ export function AboutV2({ navigation }: TabScreenProps<'AboutV2'>) {
           accessibilityRole="button"
           accessibilityLabel="Keluar"
         >
-          <Image source={images.about.signOut} style={{ width: width * 0.2, height: width * 0.2 }} contentFit="contain" />
+          <Image
+            source={images.about.signOut}
+            style={{ width: width * 0.2, height: width * 0.2 }}
+            contentFit="contain"
+            accessible={false}
+            accessibilityLabel=""
+          />
         </Pressable>
       </ScrollView>
     </View>

@@ -42,6 +42,7 @@ interface CarouselSliderProps {
   carouselController?: CarouselController;
   /** A page change with its reason; the guide does not listen. */
   onPageChanged?: (index: number, reason: CarouselPageChangedReason) => void;
+  testID?: string;
 }
 
 /**
@@ -50,7 +51,7 @@ interface CarouselSliderProps {
  * empty pages around them), so a page change mounts one new picture. The pager starts over at its start
  * position whenever it is given new items or options.
  */
-export function CarouselSlider({ items, options, carouselController, onPageChanged }: CarouselSliderProps) {
+export function CarouselSlider({ items, options, carouselController, onPageChanged, testID }: CarouselSliderProps) {
   const window = useWindowDimensions();
   const [ownController] = useState(() => new CarouselControllerImpl());
   const controller = carouselController ?? ownController;
@@ -110,7 +111,7 @@ export function CarouselSlider({ items, options, carouselController, onPageChang
   );
 
   return (
-    <View style={{ height: boxHeight }} onLayout={(e) => setBoxWidth(e.nativeEvent.layout.width)}>
+    <View style={{ height: boxHeight }} onLayout={(e) => setBoxWidth(e.nativeEvent.layout.width)} testID={testID}>
       <VirtualizedList<number>
         key={`${generationId(generation)}:${pageLength}`}
         ref={list}
@@ -130,6 +131,8 @@ export function CarouselSlider({ items, options, carouselController, onPageChang
         pagingEnabled={options.pageSnapping && options.viewportFraction === 1}
         snapToInterval={options.pageSnapping && options.viewportFraction !== 1 ? pageLength : undefined}
         decelerationRate={options.pageSnapping ? 'fast' : 'normal'}
+        // Reachable by keyboard, so that the pages can be turned without a pointer.
+        focusable
         showsVerticalScrollIndicator={false}
         showsHorizontalScrollIndicator={false}
         onScroll={onScroll}

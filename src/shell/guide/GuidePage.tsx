@@ -59,7 +59,7 @@ export function GuidePage(_props: TabScreenProps<'GuidePage'>) {
           if (w > 0 && h > 0 && (w !== room?.width || h !== room?.height)) setRoom({ width: w, height: h });
         }}
       >
-        <CarouselSlider items={items} options={options} />
+        <CarouselSlider items={items} options={options} testID="guide-pager" />
       </View>
     </View>
   );

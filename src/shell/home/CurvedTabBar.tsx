@@ -7,7 +7,7 @@ import { Icon, type IconName } from '../../ui/Icon';
 import { colors } from '../../ui/theme';
 
 export const BAR_HEIGHT = 50;
-/** Room above the bar for the raised button. */
+/** How far the raised button stands above the bar, over the page. */
 const RAISE = 22;
 const BUTTON = 48;
 const MOVE_MS = 200;
@@ -19,7 +19,8 @@ export interface TabItem {
 
 /**
  * The curved bar of the home tabs: white icons on the bar, the selected one in a raised circle that sits in a
- * notch of the bar. Circle and notch move together when the tab changes.
+ * notch of the bar. Circle and notch move together when the tab changes. The bar takes only its own height from
+ * the page; the circle stands over the page's bottom edge, so the page runs on behind it.
  */
 export function CurvedTabBar({ state, navigation, insets, items }: BottomTabBarProps & { items: readonly TabItem[] }) {
   const [width, setWidth] = useState(0);
@@ -54,17 +55,19 @@ export function CurvedTabBar({ state, navigation, insets, items }: BottomTabBarP
 
   return (
     <View
-      style={[styles.root, { height: RAISE + BAR_HEIGHT + insets.bottom }]}
+      style={[styles.root, { height: BAR_HEIGHT + insets.bottom }]}
       onLayout={(e) => setWidth(e.nativeEvent.layout.width)}
       accessibilityRole="tablist"
     >
       {width > 0 ? (
         <>
-          <Animated.View style={[styles.curve, { width: width * 2, transform: [{ translateX: barShift }] }]} pointerEvents="none">
-            <Svg width={width * 2} height={BAR_HEIGHT + 1}>
-              <Path d={barPath(width * 2, BAR_HEIGHT + 1, width, slot)} fill={colors.navy} />
-            </Svg>
-          </Animated.View>
+          <View style={styles.curveClip} pointerEvents="none">
+            <Animated.View style={[styles.curve, { width: width * 2, transform: [{ translateX: barShift }] }]}>
+              <Svg width={width * 2} height={BAR_HEIGHT + 1}>
+                <Path d={barPath(width * 2, width, slot)} fill={colors.navy} />
+              </Svg>
+            </Animated.View>
+          </View>
           <View style={[styles.inset, { height: insets.bottom }]} />
           <Animated.View style={[styles.button, { transform: [{ translateX: buttonShift }] }]} pointerEvents="none">
             {selected ? <Icon name={selected.icon} size={26} color={colors.white} /> : null}
@@ -82,6 +85,8 @@ export function CurvedTabBar({ state, navigation, insets, items }: BottomTabBarP
               accessibilityRole="tab"
               accessibilityLabel={item.label}
               accessibilityState={{ selected: focused }}
+              // The web preview reads the selection from ARIA alone.
+              aria-selected={focused}
               onPress={() => {
                 if (!route) return;
                 const event = navigation.emit({ type: 'tabPress', target: route.key, canPreventDefault: true });
@@ -99,31 +104,49 @@ export function CurvedTabBar({ state, navigation, insets, items }: BottomTabBarP
   );
 }
 
-/** A bar of `total` width with a rounded notch centred at `centre`, one `slot` wide. */
-function barPath(total: number, height: number, centre: number, slot: number): string {
-  const left = centre - slot / 2;
-  const margin = slot / 2;
-  const depth = height * 0.6;
+/** Clearance between the raised circle and the notch it sits in. */
+const NOTCH_GAP = 5;
+/** Where the notch's edge leaves the circle for the shoulder that turns it into the bar's top edge. */
+const SHOULDER_ANGLE = (25 * Math.PI) / 180;
+
+/**
+ * A bar of `total` width whose top edge dips into a notch around the raised circle centred at `centre`: an arc
+ * at a small distance from the circle, joined to the top edge by a rounded shoulder on each side. The notch
+ * stays within its own `slot`, so on the first and last tabs the screen's edge does not cut it.
+ */
+export function barPath(total: number, centre: number, slot: number): string {
+  const radius = BUTTON / 2 + NOTCH_GAP;
+  const circleY = BUTTON / 2 - RAISE;
+  const cos = Math.cos(SHOULDER_ANGLE);
+  const sin = Math.sin(SHOULDER_ANGLE);
+  const arcX = radius * cos;
+  const arcY = circleY + radius * sin;
+  // Where the arc's tangent meets the top edge: the shoulder's control point.
+  const control = arcX + arcY * Math.tan(SHOULDER_ANGLE);
+  const half = Math.max(control + 1, Math.min(slot / 2, control + 8));
   const p = (n: number) => n.toFixed(2);
   return [
     'M0 0',
-    `L${p(left - margin)} 0`,
-    `C${p(left + slot * 0.2)} ${p(height * 0.05)} ${p(left)} ${p(depth)} ${p(left + slot * 0.5)} ${p(depth)}`,
-    `C${p(left + slot)} ${p(depth)} ${p(left + slot * 0.8)} ${p(height * 0.05)} ${p(left + slot + margin)} 0`,
+    `L${p(centre - half)} 0`,
+    `Q${p(centre - control)} 0 ${p(centre - arcX)} ${p(arcY)}`,
+    `A${p(radius)} ${p(radius)} 0 0 0 ${p(centre + arcX)} ${p(arcY)}`,
+    `Q${p(centre + control)} 0 ${p(centre + half)} 0`,
     `L${p(total)} 0`,
-    `L${p(total)} ${p(height)}`,
-    `L0 ${p(height)}`,
+    `L${p(total)} ${BAR_HEIGHT + 1}`,
+    `L0 ${BAR_HEIGHT + 1}`,
     'Z',
   ].join(' ');
 }
 
 const styles = StyleSheet.create({
-  root: { backgroundColor: 'transparent', overflow: 'hidden' },
-  curve: { position: 'absolute', left: 0, top: RAISE },
+  root: { backgroundColor: 'transparent', overflow: 'visible' },
+  // The bar is twice the screen's width; only the screen's part is drawn.
+  curveClip: { ...StyleSheet.absoluteFill, overflow: 'hidden' },
+  curve: { position: 'absolute', left: 0, top: 0 },
   inset: { position: 'absolute', left: 0, right: 0, bottom: 0, backgroundColor: colors.navy },
   button: {
     position: 'absolute',
-    top: 0,
+    top: -RAISE,
     left: 0,
     width: BUTTON,
     height: BUTTON,

@@ -2,7 +2,7 @@ import { Image } from 'expo-image';
 import { LinearGradient } from 'expo-linear-gradient';
 import { StatusBar } from 'expo-status-bar';
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, TextInput, View, useWindowDimensions } from 'react-native';
+import { ActivityIndicator, Platform, Pressable, ScrollView, StyleSheet, Text, TextInput, View, useWindowDimensions } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import type { ScreenProps } from '../../navigation/routes';
@@ -26,6 +26,7 @@ export function Login({ navigation }: ScreenProps<'Login'>) {
   const [password, setPassword] = useState('');
   const [loading, setLoading] = useState(false);
   const [obscured, setObscured] = useState(true);
+  const [focusedField, setFocusedField] = useState<'username' | 'password' | null>(null);
   const passwordInput = useRef<TextInput>(null);
   const autoStarted = useRef(false);
 
@@ -78,7 +79,7 @@ export function Login({ navigation }: ScreenProps<'Login'>) {
           {...namedPicture('Lumora VESTRA')}
         />
         <View style={{ height: height * 0.1 }} />
-        <View style={[styles.field, { width: fieldWidth }]}>
+        <View style={[styles.field, { width: fieldWidth }, focusRing(focusedField === 'username')]}>
           <Icon name="person" size={22} color={colors.navy} style={styles.fieldIcon} />
           <TextInput
             style={styles.input}
@@ -94,11 +95,13 @@ export function Login({ navigation }: ScreenProps<'Login'>) {
             textContentType="username"
             returnKeyType="next"
             onSubmitEditing={() => passwordInput.current?.focus()}
+            onFocus={() => setFocusedField('username')}
+            onBlur={() => setFocusedField(null)}
             submitBehavior="submit"
           />
         </View>
         <View style={{ height: 20 }} />
-        <View style={[styles.field, { width: fieldWidth }]}>
+        <View style={[styles.field, { width: fieldWidth }, focusRing(focusedField === 'password')]}>
           <Icon name="lock" size={22} color={colors.navy} style={styles.fieldIcon} />
           <TextInput
             ref={passwordInput}
@@ -116,6 +119,8 @@ export function Login({ navigation }: ScreenProps<'Login'>) {
             textContentType="password"
             returnKeyType="go"
             onSubmitEditing={loading ? undefined : submit}
+            onFocus={() => setFocusedField('password')}
+            onBlur={() => setFocusedField(null)}
           />
           <Pressable
             onPress={() => setObscured((o) => !o)}
@@ -155,6 +160,12 @@ export function Login({ navigation }: ScreenProps<'Login'>) {
   );
 }
 
+/** The field's own focus ring in the web preview, where the browser's is switched off (public/index.html). */
+function focusRing(focused: boolean) {
+  if (Platform.OS !== 'web') return null;
+  return focused ? styles.fieldFocused : styles.fieldUnfocused;
+}
+
 const styles = StyleSheet.create({
   root: { flex: 1, backgroundColor: colors.navy },
   flex: { flex: 1 },
@@ -172,8 +183,11 @@ const styles = StyleSheet.create({
     shadowOffset: { width: 0, height: 2 },
     elevation: 3,
   },
+  fieldUnfocused: { borderWidth: 2, borderColor: 'transparent' },
+  fieldFocused: { borderWidth: 2, borderColor: colors.amber },
   fieldIcon: { marginRight: 8 },
-  input: { flex: 1, fontSize: 15, color: colors.text, paddingVertical: 0, height: '100%' },
+  // minWidth: a browser's text field has a width of its own, which would push the eye button out of the field.
+  input: { flex: 1, minWidth: 0, fontSize: 15, color: colors.text, paddingVertical: 0, height: '100%' },
   eye: { paddingLeft: 8, height: '100%', justifyContent: 'center' },
   buttonFrame: {
     width: 140,

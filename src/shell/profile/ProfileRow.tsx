@@ -34,9 +34,8 @@ export function ProfileRow({ icon, label, value, onPress }: ProfileRowProps) {
     <Pressable
       onPress={onPress}
       style={({ pressed }) => [styles.row, pressed && styles.pressed]}
+      // Named by what it shows, the label and the value, as assistive technology reads them out.
       accessibilityRole="button"
-      accessibilityLabel={label}
-      accessibilityValue={value === undefined ? undefined : { text: value }}
     >
       {content}
     </Pressable>

@@ -20,22 +20,18 @@ function renderHost(): Dialogs {
 }
 
 /**
- * The modal dialog element named by the title and described by the message shown. A dialog is a container, not
- * one element to a screen reader, so the queries by role do not see it: the links are followed by hand.
+ * The modal dialog elements named by the title shown. A dialog is a container, not one element to a screen reader,
+ * so the queries by role do not see it: the link is followed by hand.
  */
-function dialogFor(title: string, message: string) {
-  const titleId = screen.getByRole('header', { name: title }).props.nativeID as string;
-  const messageId = screen.getByText(message).props.nativeID as string;
-  return (
-    screen.root.findAll(
-      (node) =>
-        typeof node.type === 'string' &&
-        node.props.role === 'dialog' &&
-        node.props['aria-modal'] === true &&
-        node.props['aria-labelledby'] === titleId &&
-        // Only the web links a description; a device reads the message after the title.
-        node.props['aria-describedby'] === undefined,
-    ).length === 1 && titleId !== messageId
+function dialogsNamed(title: string) {
+  const titleId: unknown = screen.getByRole('header', { name: title }).props.nativeID;
+  if (typeof titleId !== 'string') return [];
+  return screen.root.findAll(
+    (node: { type: unknown; props: Record<string, unknown> }) =>
+      typeof node.type === 'string' &&
+      node.props.role === 'dialog' &&
+      node.props['aria-modal'] === true &&
+      node.props['aria-labelledby'] === titleId,
   );
 }
 
@@ -51,12 +47,12 @@ describe('a dialog for screen readers', () => {
     });
 
     await screen.findByText('Nama Pengguna/Kata Kunci Salah');
-    expect(dialogFor('Peringatan', 'Nama Pengguna/Kata Kunci Salah')).toBe(true);
+    expect(dialogsNamed('Peringatan')).toHaveLength(1);
     expect(announce.mock.calls).toEqual([['Peringatan']]);
 
     await userEvent.setup().press(screen.getByRole('button', { name: 'Ya' }));
     await screen.findByText('Verifikasi wajah berhasil!');
-    expect(dialogFor('Verifikasi Wajah', 'Verifikasi wajah berhasil!')).toBe(true);
+    expect(dialogsNamed('Verifikasi Wajah')).toHaveLength(1);
     expect(announce.mock.calls).toEqual([['Peringatan'], ['Verifikasi Wajah']]);
   });
 

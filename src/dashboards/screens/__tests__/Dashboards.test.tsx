@@ -1,4 +1,4 @@
-import { getDefaultNormalizer, screen, userEvent, waitFor } from '@testing-library/react-native';
+import { fireEvent, getDefaultNormalizer, screen, userEvent, waitFor } from '@testing-library/react-native';
 
 import { sandboxHosts } from '../../../config/EndpointSettings';
 import { renderStack, settleTabs } from '../../../../test/render';
@@ -58,6 +58,19 @@ describe('NewDashboard', () => {
     await waitFor(() => expect(routeNames()).toEqual(['Home', 'NewDashboard']));
     expect(tab('PTSL')).toBeSelected();
     expect(tab('HTel')).not.toBeSelected();
+  });
+});
+
+describe('cards', () => {
+  it.each([
+    ['a group', 'Early Warning', ['NewDashboard', 'DashboardGroup']],
+    ['a dashboard', 'Peta', ['NewDashboard', 'WebViewDashboard']],
+  ])('a quick second tap on a card that opens %s opens nothing more', async (_kind, label, routes) => {
+    const { routeNames } = await openDashboards();
+    const target = button(label);
+    fireEvent.press(target);
+    fireEvent.press(target);
+    await waitFor(() => expect(routeNames()).toEqual(routes));
   });
 });
 

@@ -8,6 +8,11 @@ import { cardShadow, colors } from '../../../ui/theme';
 import { images } from '../../../ui/images';
 
 const PHOTO = 80;
+const NAME_GAP = 6;
+const NAME_LINES = 3;
+const NAME_LINE_HEIGHT = 13;
+/** The column keeps the height of a three-line name from the start, so nothing below moves when the data comes. */
+const PERSON_HEIGHT = PHOTO + NAME_GAP + NAME_LINES * NAME_LINE_HEIGHT;
 
 interface AkunHeaderProps {
   loading: boolean;
@@ -44,7 +49,7 @@ export function AkunHeader({ loading, photoUrl, name, onPhoto, screenWidth }: Ak
               ) : null}
             </Pressable>
             <View style={{ width: nameWidth }}>
-              <FitText style={styles.name} numberOfLines={3} testID="employee-name">
+              <FitText style={styles.name} numberOfLines={NAME_LINES} testID="employee-name">
                 {name ?? '?'}
               </FitText>
             </View>
@@ -58,7 +63,7 @@ export function AkunHeader({ loading, photoUrl, name, onPhoto, screenWidth }: Ak
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'flex-start', justifyContent: 'space-between' },
   logo: { height: 80, width: 80 },
-  person: { alignItems: 'center' },
+  person: { alignItems: 'center', height: PERSON_HEIGHT },
   photoFrame: {
     width: PHOTO,
     height: PHOTO,
@@ -71,6 +76,6 @@ const styles = StyleSheet.create({
   },
   photo: { width: '100%', height: '100%', borderRadius: PHOTO / 2 },
   photoPlaceholder: { width: PHOTO, height: PHOTO, borderRadius: PHOTO / 2 },
-  namePlaceholder: { height: 12, marginTop: 8, borderRadius: 4 },
-  name: { marginTop: 6, fontSize: 10, fontWeight: '700', color: colors.black, textAlign: 'center' },
+  namePlaceholder: { height: 12, marginTop: NAME_GAP + 1, borderRadius: 4 },
+  name: { marginTop: NAME_GAP, fontSize: 10, lineHeight: NAME_LINE_HEIGHT, fontWeight: '700', color: colors.black, textAlign: 'center' },
 });

@@ -101,7 +101,7 @@ describe('the profile screen', () => {
     renderStack(await profileOfDemo(), [{ name: 'ProfileV3', params: undefined }]);
     expect(await screen.findByTestId('profile-photo-default')).toBeOnTheScreen();
     expect(screen.getAllByText('?')).toHaveLength(2);
-    expect(within(screen.getByRole('button', { name: 'Email' })).getByText(demo.email)).toBeOnTheScreen();
+    expect(within(screen.getByRole('button', { name: /^Email/ })).getByText(demo.email)).toBeOnTheScreen();
     expect(screen.getByText('tidak ditemukan')).toBeOnTheScreen();
   });
 
@@ -123,7 +123,7 @@ describe('the profile screen', () => {
     sb.state.scripts.add({ host: sandboxHosts.office, method: 'POST', path: '/api/webapi/Login', answers: [{ hang: true }] });
     const { routeNames } = renderStack(await profileOfDemo(), [{ name: 'ProfileV3', params: undefined }]);
     expect(screen.getByTestId('name-loading')).toBeOnTheScreen();
-    await userEvent.setup().press(screen.getByRole('button', { name: 'Email' }));
+    await userEvent.setup().press(screen.getByRole('button', { name: /^Email/ }));
     await waitFor(() => expect(routeNames()).toEqual(['ProfileV3', 'EmailLogin']));
     expect(await screen.findByText('EMAIL VESTRA')).toBeOnTheScreen();
   });

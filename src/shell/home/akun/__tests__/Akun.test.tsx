@@ -32,7 +32,8 @@ const loaded = () => screen.findByText(/^DATANG : /, {}, { timeout: 10000 });
 /** Taps a tile and tells which notice it raised, closing it; null when none appeared. */
 async function noticeOf(label: string): Promise<string | null> {
   const user = userEvent.setup();
-  await user.press(tile(label));
+  // A tile that opened a screen of its own (the "Presensi" road) hides the page until that screen has gone.
+  await user.press(await screen.findByRole('button', { name: label }));
   const shown =
     ['Data masih proses..', 'Menu yang Anda pilih belum rilis'].find((text) => screen.queryByText(text) !== null) ?? null;
   if (shown) await closeDialog(shown, 'Kembali');
@@ -41,9 +42,8 @@ async function noticeOf(label: string): Promise<string | null> {
 
 describe('tiles', () => {
   const whileLoading: [string, string | null][] = [
+    // "Presensi" and "Dashboard PSN" open their screens whether loading or not (tested on their own).
     ['Persuratan', 'Data masih proses..'],
-    ['Presensi', null],
-    ['Dashboard PSN', 'Menu yang Anda pilih belum rilis'],
     ['Rapat Online', 'Data masih proses..'],
     ['T T E', 'Data masih proses..'],
     ['Pengaduan', 'Data masih proses..'],
@@ -112,6 +112,14 @@ describe('tiles', () => {
     await loaded();
     await userEvent.setup().press(tile(label));
     await waitFor(() => expect(routeNames()).toEqual(['Home', route]));
+  });
+
+  it('"Dashboard PSN" opens its screen while the page is still loading', async () => {
+    script(sandboxHosts.personnel, 'GET', presencePath, { hang: true });
+    const { routeNames } = renderStack(await sandbox.signedIn(demo), [{ name: 'Home', params: undefined }]);
+    await screen.findByTestId('photo-loading');
+    await userEvent.setup().press(tile('Dashboard PSN'));
+    await waitFor(() => expect(routeNames()).toEqual(['Home', 'NewDashboard']));
   });
 
   it('"Back Office" answers that the menu is not released, loaded or not', async () => {
@@ -198,7 +206,7 @@ describe('count bubbles', () => {
 
 describe('header and presence', () => {
   it('shows the name, the date, the arrival, "?" for the missing departure, and a profile button', async () => {
-    await openMainMenu();
+    const { routeNames } = renderStack(await sandbox.signedIn(demo), [{ name: 'Home', params: undefined }]);
     expect(await screen.findByText('DATANG : 07:31:05', {}, { timeout: 10000 })).toBeOnTheScreen();
     expect(screen.getByText('PULANG : ?')).toBeOnTheScreen();
     expect(screen.getByText('Rina Kartika Sari')).toBeOnTheScreen();
@@ -207,7 +215,7 @@ describe('header and presence', () => {
     ).toBeOnTheScreen();
 
     await userEvent.setup().press(screen.getByRole('button', { name: 'Profil' }));
-    await closeDialog('Menu yang Anda pilih belum rilis', 'Kembali');
+    await waitFor(() => expect(routeNames()).toEqual(['Home', 'ProfileV3']));
   });
 
   it('shows "?" for a mail summary without a name', async () => {
