@@ -160,6 +160,8 @@ async function paintRows(): Promise<Row[]> {
 
 interface PerfLine {
   name?: string;
+  meanDuration?: number;
+  meanCount?: number;
   issues?: { initialUpdateCount?: number; redundantUpdates?: number[] };
 }
 
@@ -170,9 +172,18 @@ function renderRows(): Row[] {
     const run = spawnSync(
       'npx',
       ['jest', '--config=jest.perf.config.js', '--runInBand', 'src/shell/login', 'src/shell/home'],
-      { cwd: ROOT, stdio: ['ignore', 'ignore', 'inherit'], env: { ...process.env, REASSURE_OUTPUT_FILE: output, REASSURE_SILENT: 'true' } },
+      {
+        cwd: ROOT,
+        stdio: ['ignore', 'pipe', 'pipe'],
+        encoding: 'utf8',
+        maxBuffer: 64 * 1024 * 1024,
+        env: { ...process.env, REASSURE_OUTPUT_FILE: output, REASSURE_SILENT: 'true' },
+      },
     );
-    if (run.status !== 0 || !existsSync(output)) return [{ figure: 'redundant renders (Reassure)', value: 'the perf tests failed', goal: '0', met: false }];
+    if (run.status !== 0 || !existsSync(output)) {
+      console.error(run.stderr);
+      return [{ figure: 'redundant renders (Reassure)', value: 'the perf tests failed', goal: '0', met: false }];
+    }
     const lines = readFileSync(output, 'utf8')
       .split('\n')
       .filter(Boolean)
@@ -183,7 +194,9 @@ function renderRows(): Row[] {
       const redundant = l.issues?.redundantUpdates?.length ?? 0;
       return {
         figure: `redundant renders (Reassure): ${l.name}`,
-        value: `${initial + redundant} (${initial} at mount, ${redundant} without a change)`,
+        value:
+          `${initial + redundant} (${initial} at mount, ${redundant} without a change); ` +
+          `${l.meanCount ?? '?'} commits, ${l.meanDuration?.toFixed(1) ?? '?'} ms rendering (Jest, test renderer)`,
         goal: '0',
         met: initial + redundant === 0,
       };

@@ -34,12 +34,21 @@ export interface Device {
   context: BrowserContextOptions;
 }
 
+/** About 16 m from the demo user's office: inside its radius, and a distance worth showing. */
+const NEAR_OFFICE = { latitude: -6.1806, longitude: 106.8285, accuracy: 10 };
+
 /** A morning on a working day: the attendance road records an arrival, and the date line is known. */
 const GUIDE_DAY = new Date(2026, 11, 17, 8, 5, 0);
 
 export const devices: readonly Device[] = [
-  { name: 'phone', context: { ...phoneContext, viewport: { width: 390, height: 844 }, deviceScaleFactor: 2 } },
-  { name: 'tablet', context: { ...phoneContext, viewport: { width: 768, height: 1024 }, deviceScaleFactor: 2 } },
+  {
+    name: 'phone',
+    context: { ...phoneContext, geolocation: NEAR_OFFICE, viewport: { width: 390, height: 844 }, deviceScaleFactor: 2 },
+  },
+  {
+    name: 'tablet',
+    context: { ...phoneContext, geolocation: NEAR_OFFICE, viewport: { width: 768, height: 1024 }, deviceScaleFactor: 2 },
+  },
 ];
 
 const NOT_RELEASED = 'Menu yang Anda pilih belum rilis';
@@ -79,15 +88,26 @@ async function webPage(page: Page, waitingLine: string): Promise<void> {
 
 type Road = (page: Page) => Promise<boolean | void>;
 
+/** The nine tiles of the home, enlarged: a picture of the grid alone. */
+async function menuGrid(page: Page): Promise<Buffer> {
+  const first = await page.getByRole('button', { name: 'Persuratan', exact: true }).boundingBox();
+  const last = await page.getByRole('button', { name: 'Tukin', exact: true }).boundingBox();
+  if (!first || !last) throw new Error('The menu grid is not on the screen');
+  const margin = 12;
+  // Below the last row the tab bar's raised button begins: the picture stops short of it.
+  return page.screenshot({
+    clip: {
+      x: first.x - margin,
+      y: first.y - margin,
+      width: last.x + last.width - first.x + margin * 2,
+      height: last.y + last.height - first.y + margin + 4,
+    },
+  });
+}
+
 /** Each shot's road from a signed-in home; `false` means the screen is not there to show. */
 const roads: readonly (readonly [ShotKey, Road])[] = [
   ['home', async () => undefined],
-  [
-    'menu',
-    async (page) => {
-      await page.getByRole('button', { name: 'Tukin', exact: true }).scrollIntoViewIfNeeded();
-    },
-  ],
   [
     'presenceClock',
     async (page) => {
@@ -113,9 +133,12 @@ const roads: readonly (readonly [ShotKey, Road])[] = [
       await shownText(page, 'Verifikasi wajah berhasil!').waitFor({ timeout: 20_000 });
       await page.getByRole('dialog', { name: 'Verifikasi Wajah' }).getByText('OK', { exact: true }).click();
       await shownText(page, 'Radius Lokasi Kantor').waitFor();
-      await settle(page, 1500);
-      await shownText(page, 'Hitung Radius').click();
-      await settle(page, 1200);
+      // Until the first position fix is in, a press measures from the office itself (0 m).
+      for (let tries = 0; tries < 10; tries++) {
+        await shownText(page, 'Hitung Radius').click();
+        await settle(page, 700);
+        if ((await page.getByTestId('office-distance').textContent()) !== '0 m') break;
+      }
     },
   ],
   [
@@ -211,6 +234,7 @@ async function captureDevice(browser: Browser, origin: string, device: Device): 
         }
         await settle(page);
         shots[key] = await page.screenshot();
+        if (key === 'home') shots.menu = await menuGrid(page);
       } catch (error) {
         skipped.push(`${device.name}/${key}: ${error instanceof Error ? error.message.split('\n')[0] : String(error)}`);
       }

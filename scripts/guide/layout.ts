@@ -117,8 +117,14 @@ interface Placed {
   height: number;
 }
 
-/** The device frame drawn behind a screenshot placed at `p`. */
-function frame(p: Placed): string {
+/** The frame drawn behind a screenshot placed at `p`: a device, or a card for a part of a screen. */
+function frame(p: Placed, part: boolean): string {
+  if (part) {
+    return (
+      `<rect x="${p.x + 4}" y="${p.y + 10}" width="${p.width}" height="${p.height}" rx="${Math.round(p.width * 0.05)}" fill="#000" fill-opacity="0.12"/>` +
+      `<rect x="${p.x - 3}" y="${p.y - 3}" width="${p.width + 6}" height="${p.height + 6}" rx="${Math.round(p.width * 0.05) + 3}" fill="${C.white}" stroke="${C.greyLight}" stroke-width="3"/>`
+    );
+  }
   const bezel = Math.round(p.width * 0.035);
   return (
     `<rect x="${p.x - bezel + 6}" y="${p.y - bezel + 14}" width="${p.width + bezel * 2}" height="${p.height + bezel * 2}" rx="${bezel * 2.4}" fill="#000" fill-opacity="0.16"/>` +
@@ -263,16 +269,19 @@ async function screensPage(ctx: RenderContext, page: Extract<GuidePage, { kind: 
     width: size.width * 0.84,
     height: captionTop - titleY - titleSize * 1.6,
   };
-  const placed = arrange(keys, ctx.aspect, box);
-  let body =
+  // A part of a screen (the menu grid) keeps its own proportions and gets a card instead of a device frame.
+  const first = await sharp(shots[lead]!).metadata();
+  const aspect = (first.height ?? 1) / (first.width ?? 1);
+  const part = Math.abs(aspect - ctx.aspect) > 0.05;
+  const placed = arrange(keys, part ? aspect : ctx.aspect, box);
+  const body =
     `<rect width="${size.width}" height="${size.height}" fill="url(#paper)"/>` +
     header(size, ctx.page, ctx.of) +
     text('sansBlack', words.title, { x: size.width * 0.08, y: titleY, size: titleSize, fill: C.navy }) +
-    placed.map(frame).join('') +
+    placed.map((p) => frame(p, part)).join('') +
     steps(words.steps, size.width * 0.08, captionTop, size.width * 0.84, captionSize).svg +
     footer(size);
   const overlays = await Promise.all(placed.map((p) => shotOverlay(shots[p.key]!, p)));
-  body += '';
   return render(size, body, overlays);
 }
 

@@ -1,5 +1,7 @@
 import { writeFileSync } from 'node:fs';
 
+import type { Agent } from 'undici';
+
 import { getCookieSimpeg, doLoginPresensi, getCookies } from '../web-session/WebSessionBootstrap';
 import { getData } from '../web-session/webmailSignIn';
 import { landOfficeProfile, officeProfile } from '../web-session/cookieProfiles';
@@ -13,11 +15,13 @@ import { type EndpointSettings, sandboxSettings } from '../config/EndpointSettin
 import { ocr } from '../face/faceClient';
 import { presensiEMeeting } from '../meetings/presensiEMeeting';
 import { postTandatanganToServer } from '../meetings/signatureRegistration';
-import { createTestAdapters, loopbackFetch } from '../platform/testing';
+import type { FetchLike } from '../platform/ports';
+import { createTestAdapters } from '../platform/testing';
 import { parseAkunData } from '../records/AkunData';
 import { parseMailData } from '../records/MailData';
 import { PresenceData } from '../records/PresenceData';
 import { GetFotoKantor } from '../shell/profile/officePhoto';
+import { loopbackAgent, loopbackFetch } from '../../sandbox/loopback-fetch';
 import { type Fault, type FaultServer, startFaultServer } from '../../test/faultServer';
 import { closedPort } from '../../test/offline';
 import { type TestServices, testServices } from '../../test/services';
@@ -71,7 +75,10 @@ const quiet: Seen = { kind: 'quiet' };
 const noResult: Seen = { kind: 'none' };
 const fails = (text: string): Seen => ({ kind: 'failed', text });
 /** A failure text the Part gives as a prefix, followed by the error's own description. */
-const failsWith = (prefix: string): Seen => ({ kind: 'failed', text: expect.stringMatching(`^${prefix.replace(/[.*+?^${}()|[\]\\]/g, '\\$&')}.`) });
+const failsWith = (prefix: string): Seen => ({
+  kind: 'failed',
+  text: expect.stringMatching(`^${prefix.replace(/[.*+?^${}()|[\]\\]/g, '\\$&')}.`),
+});
 const dialog = (text: string): Seen => ({ kind: 'none', dialog: text });
 const answer = (text: unknown): Seen => ({ kind: 'text', text });
 const after = (ms: number, then: Seen): Expected => ({ after: ms, then });
@@ -119,7 +126,8 @@ function enrolledFlag(value: unknown): boolean {
 const employee = '198703152010121001';
 const PNG_HEAD = [0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a, 0, 0, 0, 13];
 const cookie = (line: string): [string, string][] => [['Set-Cookie', line]];
-const officeChoicePage = '<html><h1>Pilih Kantor</h1><option selected="selected" value="3171">Kantah Jakarta Pusat</option></html>';
+const officeChoicePage =
+  '<html><h1>Pilih Kantor</h1><option selected="selected" value="3171">Kantah Jakarta Pusat</option></html>';
 
 function photo(context: TestServices, name: string): string {
   const path = `${context.adapters.files.tempDir()}matrix-${process.pid}-${name}`;
@@ -178,33 +186,31 @@ const rows: Row[] = [
       huge: ok,
     },
   },
-  ...(['mainMenuOffice', 'profile'] as const).map(
-    (client): Row => ({
-      name: `account refresh, ${client === 'profile' ? 'profile screen' : 'main menu page'}`,
-      answer: { body: { pesan: 'sukses', auth_token: 'T0K3N', namapegawai: 'Rina Kartika Sari' } },
-      wrongTypes: { body: { pesan: 'sukses', namapegawai: ['Rina'] } },
-      missing: { body: {} },
-      run: async (c) => outcomeSeen(await LoginAkunData(c, client), parseAkunData),
-      expected: {
-        refused: failsWith('Exception Akundata :'),
-        silent: after(client === 'profile' ? 30000 : 50000, failsWith('Exception Akundata :')),
-        stalled: after(client === 'profile' ? 30000 : 50000, failsWith('Exception Akundata :')),
-        reset: failsWith('Exception Akundata :'),
-        truncated: failsWith('Exception Akundata :'),
-        trickle: ok,
-        notJson: failsWith('Exception :'),
-        html: failsWith('Exception :'),
-        null: failsWith('Exception :'),
-        emptyArray: failsWith('Exception :'),
-        wrongTypes: unreadable,
-        missing: ok,
-        status401: fails('Nama Pengguna dan Kata Kunci tidak tepat'),
-        status403: fails('Autentifikasi gagal'),
-        status500: fails('Autentifikasi gagal'),
-        huge: ok,
-      },
-    }),
-  ),
+  ...(['mainMenuOffice', 'profile'] as const).map((client): Row => ({
+    name: `account refresh, ${client === 'profile' ? 'profile screen' : 'main menu page'}`,
+    answer: { body: { pesan: 'sukses', auth_token: 'T0K3N', namapegawai: 'Rina Kartika Sari' } },
+    wrongTypes: { body: { pesan: 'sukses', namapegawai: ['Rina'] } },
+    missing: { body: {} },
+    run: async (c) => outcomeSeen(await LoginAkunData(c, client), parseAkunData),
+    expected: {
+      refused: failsWith('Exception Akundata :'),
+      silent: after(client === 'profile' ? 30000 : 50000, failsWith('Exception Akundata :')),
+      stalled: after(client === 'profile' ? 30000 : 50000, failsWith('Exception Akundata :')),
+      reset: failsWith('Exception Akundata :'),
+      truncated: failsWith('Exception Akundata :'),
+      trickle: ok,
+      notJson: failsWith('Exception :'),
+      html: failsWith('Exception :'),
+      null: failsWith('Exception :'),
+      emptyArray: failsWith('Exception :'),
+      wrongTypes: unreadable,
+      missing: ok,
+      status401: fails('Nama Pengguna dan Kata Kunci tidak tepat'),
+      status403: fails('Autentifikasi gagal'),
+      status500: fails('Autentifikasi gagal'),
+      huge: ok,
+    },
+  })),
   {
     name: "today's presence",
     answer: { body: [{ RESPONSE: true, DATANG: '07:31:05', NIP: employee }] },
@@ -230,33 +236,37 @@ const rows: Row[] = [
       huge: ok,
     },
   },
-  ...(['mainMenuOffice', 'correspondence'] as const).map(
-    (client): Row => ({
-      name: `mail summary, ${client === 'correspondence' ? 'correspondence screen' : 'main menu page'}`,
-      answer: { body: { pesan: 'sukses', jumlah_belum_terbaca: '5' } },
-      wrongTypes: { body: { pesan: 'sukses', jumlah_belum_terbaca: 5 } },
-      missing: { body: {} },
-      run: async (c) => outcomeSeen(await LoginMailData(c, 'T0K3N', client), parseMailData),
-      expected: {
-        refused: fails('Jaringan Gangguan'),
-        silent: after(client === 'correspondence' ? 30000 : 50000, fails('Tidak Dapat terhubung, silahkan cek ketersediaan jaringan')),
-        stalled: after(client === 'correspondence' ? 30000 : 50000, fails('Tidak Dapat terhubung, silahkan cek ketersediaan jaringan')),
-        reset: fails('Jaringan Gangguan'),
-        truncated: fails('Jaringan Gangguan'),
-        trickle: ok,
-        notJson: failsWith('Exception :'),
-        html: failsWith('Exception :'),
-        null: failsWith('Exception :'),
-        emptyArray: failsWith('Exception :'),
-        wrongTypes: unreadable,
-        missing: ok,
-        status401: fails('Nama Pengguna dan Kata Kunci tidak tepat'),
-        status403: fails('Autentifikasi gagal'),
-        status500: fails('Autentifikasi gagal'),
-        huge: ok,
-      },
-    }),
-  ),
+  ...(['mainMenuOffice', 'correspondence'] as const).map((client): Row => ({
+    name: `mail summary, ${client === 'correspondence' ? 'correspondence screen' : 'main menu page'}`,
+    answer: { body: { pesan: 'sukses', jumlah_belum_terbaca: '5' } },
+    wrongTypes: { body: { pesan: 'sukses', jumlah_belum_terbaca: 5 } },
+    missing: { body: {} },
+    run: async (c) => outcomeSeen(await LoginMailData(c, 'T0K3N', client), parseMailData),
+    expected: {
+      refused: fails('Jaringan Gangguan'),
+      silent: after(
+        client === 'correspondence' ? 30000 : 50000,
+        fails('Tidak Dapat terhubung, silahkan cek ketersediaan jaringan'),
+      ),
+      stalled: after(
+        client === 'correspondence' ? 30000 : 50000,
+        fails('Tidak Dapat terhubung, silahkan cek ketersediaan jaringan'),
+      ),
+      reset: fails('Jaringan Gangguan'),
+      truncated: fails('Jaringan Gangguan'),
+      trickle: ok,
+      notJson: failsWith('Exception :'),
+      html: failsWith('Exception :'),
+      null: failsWith('Exception :'),
+      emptyArray: failsWith('Exception :'),
+      wrongTypes: unreadable,
+      missing: ok,
+      status401: fails('Nama Pengguna dan Kata Kunci tidak tepat'),
+      status403: fails('Autentifikasi gagal'),
+      status500: fails('Autentifikasi gagal'),
+      huge: ok,
+    },
+  })),
   {
     name: 'face uid check',
     answer: { body: { status: true } },
@@ -322,67 +332,63 @@ const rows: Row[] = [
       ['face enrolment upload', 'POST', { status: 'sukses' }, '{"status":"sukses"}'],
       ['face verification upload', 'PUT', { data: true }, '{"data":true}'],
     ] as const
-  ).map(
-    ([name, method, body, text]): Row => ({
-      name,
-      answer: { body },
-      wrongTypes: { body: { status: true, data: 'true' } },
-      missing: { body: {} },
-      run: async (c) => answer(await ocr(c, photo(c, `${method}.png`), '2026-05-04 08:05:09.123456.png', method)),
-      expected: {
-        refused: answer('"status":false'),
-        silent: pending,
-        stalled: pending,
-        reset: answer('"status":false'),
-        truncated: answer('"status":false'),
-        trickle: answer(text),
-        notJson: answer('"status":false'),
-        html: answer('"status":false'),
-        null: answer('null'),
-        emptyArray: answer('[]'),
-        wrongTypes: answer('{"status":true,"data":"true"}'),
-        missing: answer('{}'),
-        status401: answer('"status":false'),
-        status403: answer('"status":false'),
-        status500: answer('"status":false'),
-        huge: answer(expect.stringMatching(`^${text.slice(0, -1).replace(/[{}]/g, '\\$&')},"pad":" +"\\}$`)),
-      },
-    }),
-  ),
+  ).map(([name, method, body, text]): Row => ({
+    name,
+    answer: { body },
+    wrongTypes: { body: { status: true, data: 'true' } },
+    missing: { body: {} },
+    run: async (c) => answer(await ocr(c, photo(c, `${method}.png`), '2026-05-04 08:05:09.123456.png', method)),
+    expected: {
+      refused: answer('"status":false'),
+      silent: pending,
+      stalled: pending,
+      reset: answer('"status":false'),
+      truncated: answer('"status":false'),
+      trickle: answer(text),
+      notJson: answer('"status":false'),
+      html: answer('"status":false'),
+      null: answer('null'),
+      emptyArray: answer('[]'),
+      wrongTypes: answer('{"status":true,"data":"true"}'),
+      missing: answer('{}'),
+      status401: answer('"status":false'),
+      status403: answer('"status":false'),
+      status500: answer('"status":false'),
+      huge: answer(expect.stringMatching(`^${text.slice(0, -1).replace(/[{}]/g, '\\$&')},"pad":" +"\\}$`)),
+    },
+  })),
   ...(
     [
       ['office cookie sign-in', officeProfile, '.lumoravestra', undefined],
       ['land-office cookie sign-in', landOfficeProfile, '.vestra2409', undefined],
       ['office choice after the land-office sign-in', landOfficeProfile, '.vestra2409', officeChoicePage],
     ] as const
-  ).map(
-    ([name, profile, cookieName, choice]): Row => ({
-      name,
-      answer: { body: '<html>Beranda</html>', headers: cookie(`${cookieName}=CfDJ8a1b2c; path=/; HttpOnly`) },
-      wrongTypes: { body: '<html>Beranda</html>', headers: cookie(cookieName) },
-      missing: { body: '<html>Beranda</html>', headers: [] },
-      lead: choice === undefined ? undefined : [{ kind: 'answer', status: 200, body: choice }],
-      run: async (c) => present(await getCookies(c, profile)),
-      expected: {
-        refused: noResult,
-        silent: pending,
-        stalled: pending,
-        reset: noResult,
-        truncated: noResult,
-        trickle: ok,
-        notJson: ok,
-        html: ok,
-        null: ok,
-        emptyArray: ok,
-        wrongTypes: noResult,
-        missing: noResult,
-        status401: ok,
-        status403: ok,
-        status500: ok,
-        huge: ok,
-      },
-    }),
-  ),
+  ).map(([name, profile, cookieName, choice]): Row => ({
+    name,
+    answer: { body: '<html>Beranda</html>', headers: cookie(`${cookieName}=CfDJ8a1b2c; path=/; HttpOnly`) },
+    wrongTypes: { body: '<html>Beranda</html>', headers: cookie(cookieName) },
+    missing: { body: '<html>Beranda</html>', headers: [] },
+    lead: choice === undefined ? undefined : [{ kind: 'answer', status: 200, body: choice }],
+    run: async (c) => present(await getCookies(c, profile)),
+    expected: {
+      refused: noResult,
+      silent: pending,
+      stalled: pending,
+      reset: noResult,
+      truncated: noResult,
+      trickle: ok,
+      notJson: ok,
+      html: ok,
+      null: ok,
+      emptyArray: ok,
+      wrongTypes: noResult,
+      missing: noResult,
+      status401: ok,
+      status403: ok,
+      status500: ok,
+      huge: ok,
+    },
+  })),
   {
     name: 'personnel session',
     answer: { body: '<html>SIMPEG</html>', headers: cookie('PHPSESSID=9f8e7d6c; path=/') },
@@ -493,7 +499,13 @@ const rows: Row[] = [
     wrongTypes: { body: { Pesan: 1 } },
     missing: { body: {} },
     run: async (c) =>
-      outcomeSeen(await presensiEMeeting(c, { userid: '4411', meetingcode: 'RPT-0425', position: { latitude: -6.1805, longitude: 106.8284 } })),
+      outcomeSeen(
+        await presensiEMeeting(c, {
+          userid: '4411',
+          meetingcode: 'RPT-0425',
+          position: { latitude: -6.1805, longitude: 106.8284 },
+        }),
+      ),
     expected: {
       refused: dialog('Mohon Periksa Jaringan Anda'),
       silent: after(50000, dialog('Mohon Periksa Jaringan Anda')),
@@ -518,7 +530,8 @@ const rows: Row[] = [
     answer: { body: { status: 'sukses' } },
     wrongTypes: { body: { status: 1 } },
     missing: { body: {} },
-    run: async (c) => outcomeSeen(await postTandatanganToServer(c, { id_pengguna: '4411', namapegawai: 'Rina' }, photo(c, 'ttd.png'))),
+    run: async (c) =>
+      outcomeSeen(await postTandatanganToServer(c, { id_pengguna: '4411', namapegawai: 'Rina' }, photo(c, 'ttd.png'))),
     expected: {
       refused: fails('Jaringan Gangguan'),
       silent: after(50000, fails('Tidak Dapat terhubung, silahkan cek ketersediaan jaringan')),
@@ -582,17 +595,19 @@ function huge(body: unknown): string {
 
 function faultOf(row: Row, fault: Exclude<FaultClass, 'refused'>): Fault {
   const valid = bodyText(row.answer.body);
+  // A cut needs something to cut: an empty answer (the webmail's) stands in as a short page.
+  const cuttable = valid || '<html></html>';
   const headers = row.answer.headers ?? [];
   const full = (status: number, v: Variant): Fault => ({ kind: 'answer', status, body: bodyText(v.body), headers: typed(v) });
   switch (fault) {
     case 'silent':
       return { kind: 'hang' };
     case 'stalled':
-      return { kind: 'stall', body: valid };
+      return { kind: 'stall', body: cuttable };
     case 'reset':
-      return { kind: 'reset', body: valid || '<html></html>' };
+      return { kind: 'reset', body: cuttable };
     case 'truncated':
-      return { kind: 'truncate', body: valid || '<html></html>' };
+      return { kind: 'truncate', body: cuttable };
     case 'trickle':
       return { kind: 'trickle', body: valid, chunks: 4, gapMs: 25, headers: typed(row.answer) };
     case 'notJson':
@@ -631,21 +646,27 @@ beforeAll(async () => {
   online = sandboxSettings(server.port);
   offline = sandboxSettings(await closedPort());
 });
-afterEach(() => {
+const agents: Agent[] = [];
+afterEach(async () => {
   jest.useRealTimers();
   server.cut();
+  await Promise.all(agents.splice(0).map((agent) => agent.destroy()));
 });
 afterAll(() => server.close());
 
 /** A signed-in session on the given settings; its reports go nowhere, so the server sees the request alone. */
 async function context(settings: EndpointSettings): Promise<{ context: TestServices; headersSeen: () => number }> {
   const adapters = createTestAdapters();
+  // Connections of its own per cell: a pool that met an earlier cell's fake clock may be waiting on it for good.
+  const agent = loopbackAgent();
+  agents.push(agent);
+  const fetch = loopbackFetch(agent) as unknown as FetchLike;
   let seen = 0;
   adapters.http = {
     ...adapters.http,
     // Counts the answers whose headers have come in, so that the clock is moved only once they have.
     fetch: (url, init) =>
-      loopbackFetch(url, init).then((response) => {
+      fetch(url, init).then((response) => {
         seen++;
         return response;
       }),
@@ -690,10 +711,8 @@ describe.each(rows)('$name', (row) => {
       seen = s;
     });
     const requests = asked + (row.lead?.length ?? 0) + 1;
-    let m = 0;
-    while (server.requests.length < requests) { await realTick(); if (++m % 100000 === 0) console.log("waiting request", server.requests.length, requests); }
-    let n = 0;
-    if (fault === 'stalled') while (headersSeen() < (row.lead?.length ?? 0) + 1) { await realTick(); if (++n % 100000 === 0) console.log("waiting headers", headersSeen(), server.requests.length); }
+    while (server.requests.length < requests) await realTick();
+    if (fault === 'stalled') while (headersSeen() < (row.lead?.length ?? 0) + 1) await realTick();
     await realTick();
 
     if (expected === 'pending') {

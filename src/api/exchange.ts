@@ -151,10 +151,12 @@ async function readBytes(
   const chunks: Uint8Array[] = [];
   let length = 0;
   for (;;) {
-    const { done, value } = await withTimer(reader.read(), req.receiveTimeoutMs, 'Receive', controller).catch((error: unknown) => {
-      reader.cancel().catch(() => undefined);
-      throw error;
-    });
+    const { done, value } = await withTimer(reader.read(), req.receiveTimeoutMs, 'Receive', controller).catch(
+      (error: unknown) => {
+        reader.cancel().catch(() => undefined);
+        throw error;
+      },
+    );
     if (done) break;
     length += value.length;
     if (length > req.maxBytes) {
@@ -176,7 +178,8 @@ async function readBytes(
 export async function exchangeBytes(fetchFn: FetchLike, req: BytesRequest): Promise<BytesResult> {
   const controller = new AbortController();
   try {
-    const response = await withTimer(fetchFn(req.url, { method: 'GET', signal: controller.signal }), req.connectTimeoutMs, 'Connect', controller);
+    const pending = fetchFn(req.url, { method: 'GET', signal: controller.signal });
+    const response = await withTimer(pending, req.connectTimeoutMs, 'Connect', controller);
     const read = await readBytes(response, req, controller);
     return 'kind' in read ? read : { kind: 'response', status: response.status, bytes: read.bytes };
   } catch (error) {

@@ -9,8 +9,10 @@ export function decodeStored(raw: string | null | undefined): StoredValue | unde
   if (raw == null) return undefined;
   if (raw.startsWith('s:')) return raw.slice(2);
   if (raw.startsWith('i:')) {
-    const n = Number(raw.slice(2));
-    return Number.isSafeInteger(n) ? n : undefined;
+    // Only the decimal digits an integer is written with: Number() would also read "", " 7", "0x10" or "1e3".
+    const digits = raw.slice(2);
+    const n = Number(digits);
+    return /^-?\d+$/.test(digits) && Number.isSafeInteger(n) ? n : undefined;
   }
   return undefined;
 }

@@ -8,7 +8,8 @@ export interface ResponseCookie {
 
 /** Reads Set-Cookie headers (one entry each) into name/value pairs, in the order received; values stay as sent. */
 export function responseCookies(setCookieHeaders: readonly string[]): ResponseCookie[] {
-  return parseSetCookie([...setCookieHeaders], { decodeValues: false }).map(({ name, value }) => ({ name, value }));
+  // An attribute the parser does not know is skipped; a server's odd header is no reason to write to the console.
+  return parseSetCookie([...setCookieHeaders], { decodeValues: false, silent: true }).map(({ name, value }) => ({ name, value }));
 }
 
 /** The value of the first cookie named exactly `name`; undefined when the list holds none. */

@@ -1,5 +1,9 @@
+import type { Agent } from 'undici';
+
+import type { FetchLike } from '../../platform/ports';
 import { createTestAdapters } from '../../platform/testing';
 import { makeCustomPin } from '../customPin';
+import { loopbackAgent, loopbackFetch } from '../../../sandbox/loopback-fetch';
 import { type FaultServer, startFaultServer } from '../../../test/faultServer';
 
 // Plain Node cannot load a picture as a module; the test adapters read the file from this path.
@@ -9,9 +13,11 @@ let server: FaultServer;
 beforeAll(async () => {
   server = await startFaultServer();
 });
-afterEach(() => {
+const agents: Agent[] = [];
+afterEach(async () => {
   jest.useRealTimers();
   server.cut();
+  await Promise.all(agents.splice(0).map((agent) => agent.destroy()));
 });
 afterAll(() => server.close());
 
@@ -20,6 +26,10 @@ const photoUrl = () => `http://127.0.0.1:${server.port}/photos/19870315201012100
 /** Starts a pin from the fault server's photo; `settled()` tells whether it has given its answer yet. */
 function startPin() {
   const adapters = createTestAdapters();
+  // Connections of its own: a pool shared with a test that faked the clock may wait on that clock for good.
+  const agent = loopbackAgent();
+  agents.push(agent);
+  adapters.http = { ...adapters.http, fetch: loopbackFetch(agent) as unknown as FetchLike };
   let answer: string | null | undefined;
   const done = makeCustomPin({ adapters }, photoUrl()).then((uri) => {
     answer = uri;

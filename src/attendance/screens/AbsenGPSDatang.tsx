@@ -103,7 +103,11 @@ export function AbsenGPSDatang({ navigation, route }: ScreenProps<'AbsenGPSDatan
     };
     if (hasNoPosition(distance)) {
       void dialogs
-        .showDialog({ title: 'Konfirmasi Radius', message: 'Anda Belum Mendapatkan Lokasi Terkini', actions: [{ label: 'Kembali' }] })
+        .showDialog({
+          title: 'Konfirmasi Radius',
+          message: 'Anda Belum Mendapatkan Lokasi Terkini',
+          actions: [{ label: 'Kembali' }],
+        })
         .then(ready);
       return;
     }

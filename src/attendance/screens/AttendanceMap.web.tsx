@@ -144,8 +144,10 @@ export function AttendanceMap({ camera, pin, circle, onReady }: AttendanceMapPro
           Kantor
         </Text>
       ) : null}
-      <View style={styles.scale} pointerEvents="none" accessibilityLabel={`Skala ${scale.label}`}>
-        <Text style={styles.scaleText}>{scale.label}</Text>
+      <View style={styles.scale} pointerEvents="none">
+        <Text style={styles.scaleText} testID="map-scale">
+          {scale.label}
+        </Text>
         <View style={[styles.scaleBar, { width: scale.points }]} />
       </View>
       <View style={styles.compass} accessibilityLabel="Arah utara">

@@ -40,20 +40,52 @@ describe('the production profile', () => {
   it.each<[string, Record<string, string | undefined>, string]>([
     ['a missing variable', { LUMORA_ACTIVITY_LOG_PASSWORD: undefined }, 'Missing build setting LUMORA_ACTIVITY_LOG_PASSWORD'],
     ['a blank variable', { LUMORA_FACE_HOST: '  ' }, 'Missing build setting LUMORA_FACE_HOST'],
-    ['plain http', { LUMORA_OFFICE_WEB: 'http://office.vestra.go.id' }, 'Build setting LUMORA_OFFICE_WEB must be an https:// address'],
+    [
+      'plain http',
+      { LUMORA_OFFICE_WEB: 'http://office.vestra.go.id' },
+      'Build setting LUMORA_OFFICE_WEB must be an https:// address',
+    ],
     ['no scheme', { LUMORA_PTSL_WEB: 'ptsl.vestra.go.id' }, 'Build setting LUMORA_PTSL_WEB must be an https:// address'],
-    ['one slash after the scheme', { LUMORA_PTSL_WEB: 'https:/ptsl.vestra.go.id' }, 'Build setting LUMORA_PTSL_WEB must be an https:// address'],
+    [
+      'one slash after the scheme',
+      { LUMORA_PTSL_WEB: 'https:/ptsl.vestra.go.id' },
+      'Build setting LUMORA_PTSL_WEB must be an https:// address',
+    ],
     [
       'a query and a fragment',
       { LUMORA_OFFICE_WEB: 'https://office.vestra.go.id/x?y#z' },
       'Build setting LUMORA_OFFICE_WEB must hold no query or fragment',
     ],
-    ['a fragment alone', { LUMORA_WEBMAIL_WEB: 'https://mail.vestra.go.id#' }, 'Build setting LUMORA_WEBMAIL_WEB must hold no query or fragment'],
-    ['credentials', { LUMORA_ACTIVITY_LOG: 'https://a:b@log.vestra.go.id' }, 'Build setting LUMORA_ACTIVITY_LOG must not carry credentials'],
-    ['a host with a blank', { LUMORA_FACE_HOST: 'https://face vestra.go.id' }, 'Build setting LUMORA_FACE_HOST must be an https:// address'],
-    ['a host that is no host name', { LUMORA_FACE_HOST: 'https://-face-.vestra.go.id' }, 'Build setting LUMORA_FACE_HOST must name a valid host'],
-    ['an empty label in the host', { LUMORA_PERSONNEL_WEB: 'https://simpeg..go.id' }, 'Build setting LUMORA_PERSONNEL_WEB must name a valid host'],
-    ['a support link over http', { LUMORA_SUPPORT_LINK: 'http://t.me/vestrasupport' }, 'Build setting LUMORA_SUPPORT_LINK must be an https:// address'],
+    [
+      'a fragment alone',
+      { LUMORA_WEBMAIL_WEB: 'https://mail.vestra.go.id#' },
+      'Build setting LUMORA_WEBMAIL_WEB must hold no query or fragment',
+    ],
+    [
+      'credentials',
+      { LUMORA_ACTIVITY_LOG: 'https://a:b@log.vestra.go.id' },
+      'Build setting LUMORA_ACTIVITY_LOG must not carry credentials',
+    ],
+    [
+      'a host with a blank',
+      { LUMORA_FACE_HOST: 'https://face vestra.go.id' },
+      'Build setting LUMORA_FACE_HOST must be an https:// address',
+    ],
+    [
+      'a host that is no host name',
+      { LUMORA_FACE_HOST: 'https://-face-.vestra.go.id' },
+      'Build setting LUMORA_FACE_HOST must name a valid host',
+    ],
+    [
+      'an empty label in the host',
+      { LUMORA_PERSONNEL_WEB: 'https://simpeg..go.id' },
+      'Build setting LUMORA_PERSONNEL_WEB must name a valid host',
+    ],
+    [
+      'a support link over http',
+      { LUMORA_SUPPORT_LINK: 'http://t.me/vestrasupport' },
+      'Build setting LUMORA_SUPPORT_LINK must be an https:// address',
+    ],
     [
       'a cookie domain without the dot',
       { LUMORA_COOKIE_DOMAIN: 'vestra.go.id' },

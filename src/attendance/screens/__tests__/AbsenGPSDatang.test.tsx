@@ -88,7 +88,10 @@ describe('Konfirmasi', () => {
   });
 
   it('with a mock location reports the automatic form and stores the lock however the dialog closes; only "OK" leads home', async () => {
-    const services = await openAt({ latitude: office.latitude + 0.001, longitude: office.longitude, mocked: true }, { fromHome: true });
+    const services = await openAt(
+      { latitude: office.latitude + 0.001, longitude: office.longitude, mocked: true },
+      { fromHome: true },
+    );
     await nextReading(services);
     await press('Hitung Radius');
 
@@ -193,6 +196,9 @@ describe('the confirmation dialog', () => {
     expect(sandbox.state.attendance).toHaveLength(1);
     expect(sandbox.state.attendance[0]).toMatchObject({ LAT: fix.latitude, LNG: fix.longitude, CATATAN: 'Rapat di kanwil' });
     expect(sandbox.state.attendance[0]?.JARAK).toBeCloseTo(metresNorth(fix.latitude), 9);
+    expect(screen.getByText('Informasi')).toBeOnTheScreen();
+    // The new home waits for the dialog's "OK".
+    expect(opened.routeNames()).toEqual(['Home', 'AbsenNow', 'AbsenGPSDatang']);
 
     await press('OK');
     await waitFor(() => expect(opened.routeNames()).toEqual(['Home']));
@@ -222,7 +228,12 @@ describe('the confirmation dialog', () => {
 describe('one tap, one attempt', () => {
   it('"Kirim" twice 150 ms apart posts one attendance event', async () => {
     // The service takes its time, so the second tap comes while the first is being sent.
-    sandbox.state.scripts.add({ host: sandboxHosts.personnel, method: 'POST', path: insertLogPath, answers: [{ status: 200, body: 'ok', delayMs: 400 }] });
+    sandbox.state.scripts.add({
+      host: sandboxHosts.personnel,
+      method: 'POST',
+      path: insertLogPath,
+      answers: [{ status: 200, body: 'ok', delayMs: 400 }],
+    });
     await openAt({ latitude: office.latitude + 0.001, longitude: office.longitude });
     await press('Hitung Radius');
     await press('Konfirmasi');

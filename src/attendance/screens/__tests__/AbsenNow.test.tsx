@@ -89,12 +89,18 @@ describe('the fingerprint button', () => {
     const records = sandbox.recordsOf(demo);
     const nav = renderStack(services, [{ name: 'AbsenNow', params: { ...records, presence: { arrival: '?', departure: '?' } } }]);
     await userEvent.setup().press(await screen.findByRole('button', { name: 'Mulai presensi' }));
+    await screen.findByText('Anda harus melakukan verifikasi wajah sebelum presensi');
+    // The camera waits for the dialog's "OK".
+    expect(nav.routeNames()).toEqual(['AbsenNow']);
     await closeDialog('Anda harus melakukan verifikasi wajah sebelum presensi', 'OK');
     return { nav, records };
   }
 
   it('after a verified face opens the GPS attendance screen with the records', async () => {
     const { nav } = await startVerification();
+    await screen.findByText('Verifikasi wajah berhasil!', {}, { timeout: 10000 });
+    // The camera has closed; the GPS screen waits for the dialog's "OK".
+    expect(nav.routeNames()).toEqual(['AbsenNow']);
     await closeDialog('Verifikasi wajah berhasil!', 'OK');
     expect(await screen.findByRole('button', { name: 'Hitung Radius' })).toBeOnTheScreen();
     expect(nav.routeNames()).toEqual(['AbsenNow', 'AbsenGPSDatang']);

@@ -53,7 +53,12 @@ describe('the road back from the presence clock', () => {
 
   it('opens the presence clock with the summary when the presence answer does not parse; the page keeps loading', async () => {
     const nip = sandbox.accountOf(demo).user.id_pegawai;
-    sandbox.state.scripts.add({ host: sandboxHosts.personnel, method: 'GET', path: presencePath, answers: [{ body: [{ NIP: 1 }] }] });
+    sandbox.state.scripts.add({
+      host: sandboxHosts.personnel,
+      method: 'GET',
+      path: presencePath,
+      answers: [{ body: [{ NIP: 1 }] }],
+    });
     renderApp(await sandbox.signedIn(demo), 'Home');
     await waitFor(() => expect(sandbox.journal({ path: '/api/webapi/DataSuratV2' })).toHaveLength(1));
     await new Promise((r) => setTimeout(r, 300));
@@ -78,7 +83,6 @@ describe('the "Presensi" tile', () => {
     expect(uidChecks(demo)).toHaveLength(1);
     expect(routeNames()).toEqual(['Home', 'AbsenNow']);
   });
-
 
   it('opens the presence clock screen with the records for an enrolled employee without a lock', async () => {
     await tapPresensi(demo);
@@ -110,6 +114,10 @@ describe('the "Presensi" tile', () => {
   it('after "Lanjut" and a successful enrolment opens the presence clock screen', async () => {
     await tapPresensi(baru);
     await userEvent.setup().press(await screen.findByRole('button', { name: 'Lanjut' }));
+    await screen.findByText('Wajah berhasil didaftarkan', {}, { timeout: 10000 });
+    // The presence clock waits for the dialog's "OK".
+    expect(screen.getByText('Daftar Wajah')).toBeOnTheScreen();
+    expect(screen.queryByText('PRESENSI')).toBeNull();
     await closeDialog('Wajah berhasil didaftarkan', 'OK');
     expect(await screen.findByText('PRESENSI')).toBeOnTheScreen();
     expect(screen.getByText('Pengadministrasi Umum')).toBeOnTheScreen();

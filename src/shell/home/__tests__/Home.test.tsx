@@ -32,7 +32,9 @@ describe('the splash decision', () => {
   it('is made after one second, while the logo is still fading in', async () => {
     const services = await sandbox.services();
     // The splash's timers on a fake clock; the rest of the process keeps real time.
-    jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'clearImmediate', 'queueMicrotask', 'hrtime', 'performance', 'Date'] });
+    jest.useFakeTimers({
+      doNotFake: ['nextTick', 'setImmediate', 'clearImmediate', 'queueMicrotask', 'hrtime', 'performance', 'Date'],
+    });
     renderApp(services, 'SplashcreenPage');
     act(() => jest.advanceTimersByTime(999));
     expect(screen.getByLabelText('Lumora VESTRA')).toBeOnTheScreen();

@@ -41,7 +41,7 @@ describe('Login by the button', () => {
     ['both fields empty', '', '', 'Nama Pengguna/Kata Sandi Tidak Terisi'],
     ['the password empty', demo.userName, '', 'Kata Sandi Tidak Terisi'],
     ['the user name empty', '', demo.password, 'Nama Pengguna Tidak Terisi'],
-  ])('with %s sends both requests, then shows the empty-field text and the refusal in turn', async (_case, username, password, text) => {
+  ])('with %s sends both requests, then the empty-field text and the refusal', async (_case, username, password, text) => {
     const services = await sandbox.services();
     renderApp(services, 'Login');
 
@@ -103,8 +103,8 @@ describe('Login by the button', () => {
     expect(await screen.findByRole('tab', { name: 'Beranda', selected: true }, { timeout: 10000 })).toBeOnTheScreen();
     expect(screen.queryByLabelText('Nama Pengguna')).toBeNull();
     // The home tabs come in by a fade of half a second, which the native stack plays.
-    const transitions = screen.root
-      .findAll((n) => n.type === 'RNSScreen' && n.props.stackAnimation !== undefined)
+    const transitions = screen
+      .UNSAFE_getAllByType('RNSScreen' as never)
       .map((n) => [n.props.stackAnimation, n.props.transitionDuration]);
     expect(transitions).toContainEqual(['fade', 500]);
     const token = sandbox.accountOf(demo).token;

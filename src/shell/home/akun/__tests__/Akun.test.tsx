@@ -271,7 +271,9 @@ describe('the banner strip', () => {
     await openMainMenu();
     // The strip tells which of its five banners it shows.
     const shown = () => {
-      const [strip] = screen.root.findAll((n) => typeof n.type === 'string' && n.props.accessibilityValue?.max === 5);
+      const strip = screen
+        .UNSAFE_getAllByProps({ accessibilityRole: 'image' })
+        .find((n) => n.props.accessibilityValue?.max === 5);
       return strip?.props.accessibilityValue.now as number | undefined;
     };
     expect(shown()).toBe(1);
