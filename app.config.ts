@@ -3,7 +3,10 @@ import { require as tsxRequire } from 'tsx/cjs/api';
 
 // Expo evaluates this file on its own and Node 20 cannot require a .ts module, so the settings module is
 // loaded through tsx, scoped to this one require.
-const { SettingsError, buildExtra } = tsxRequire('./src/config/BuildExtra', __filename) as typeof import('./src/config/BuildExtra');
+const { SettingsError, buildExtra } = tsxRequire(
+  './src/config/BuildExtra',
+  __filename,
+) as typeof import('./src/config/BuildExtra');
 
 // The settings profile is fixed at build time; a build stops here when the profile is unknown or, for production,
 // a setting is missing or unsound. Only the declared settings reach `extra`, which ships inside the app.

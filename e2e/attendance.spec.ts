@@ -37,7 +37,6 @@ test('pegawai.demo records her arrival: face verification, radius, note, and the
 }) => {
   await context.setGeolocation(NEAR_OFFICE);
   await signInToHome(page, rina);
-  const historyAtHome = await page.evaluate(() => history.length);
 
   await presensiTile(page).click();
   await expect(shownText(page, 'PRESENSI')).toBeVisible();
@@ -131,9 +130,9 @@ test('pegawai.demo records her arrival: face verification, radius, note, and the
   expect(submission).toMatchObject({ type: 'Open Webview', method: 'GET', body: { CATATAN: note } });
   expect(submission?.url).toMatch(/\/apiorpeg\/webservice\/insert_log$/);
 
-  // The attendance screens left the stack, not just the view. The preview's navigation writes no browser history,
-  // so the browser's back button has no attendance entry to return to (it leaves the app as at the start).
-  expect(await page.evaluate(() => history.length)).toBe(historyAtHome);
+  // The attendance screens left the stack, not just the view: the browser's back button, the preview's back key,
+  // finds none of them (back-key.spec.ts walks it).
+  expect(new URL(page.url()).pathname).toBe('/');
   await expect(page.getByText('Radius Lokasi Kantor', { exact: true })).toHaveCount(0);
   await expect(page.getByText('PRESENSI', { exact: true })).toHaveCount(0);
 });

@@ -21,13 +21,26 @@ const HINT = 'Tekan dua kali untuk keluar';
 const address = (page: Page) => new URL(page.url()).pathname;
 const tile = (page: Page, name: string) => page.getByRole('button', { name, exact: true });
 const button = (page: Page, name: string) => page.getByRole('button', { name, exact: true });
-const dialog = (page: Page, title: string) => page.getByRole('dialog').filter({ has: page.getByText(title, { exact: true }) });
+const dialog = (page: Page, title: string) => page.getByRole('dialog', { name: title, exact: true });
+/** About 16 m from Rina's office: inside the radius, and a distance the screen can tell from "no position". */
+const NEAR_OFFICE = { latitude: -6.1806, longitude: 106.8285, accuracy: 10 };
 
 async function home(page: Page, user: DemoUser = rina): Promise<void> {
   await page.goto('/');
   await signIn(page, user.userName, user.password);
   await expect(shownText(page, /^DATANG : /)).toBeVisible();
   await expect(shownText(page, user.namapegawai)).toBeVisible();
+}
+
+/** On the GPS screen: a measured distance, then the confirmation dialog. */
+async function openConfirmation(page: Page): Promise<void> {
+  // Until the first fix has completed a press measures from the office itself (0 m): press again.
+  await expect(async () => {
+    await shownText(page, 'Hitung Radius').click();
+    await expect(page.getByTestId('office-distance')).toHaveText('16 m', { timeout: 1_000 });
+  }).toPass();
+  await shownText(page, 'Konfirmasi').click();
+  await expect(dialog(page, 'Konfirmasi Kehadiran')).toBeVisible();
 }
 
 async function pressBack(page: Page): Promise<void> {
@@ -156,7 +169,7 @@ test('back walks down the screens opened from screens: letters, recap, dashboard
   await expectBackTo(page, '/', tile(page, 'Persuratan'));
 
   await button(page, 'Profil').click();
-  await button(page, 'Email').click();
+  await shownText(page, rina.email).click();
   await expect(shownText(page, 'EMAIL VESTRA')).toBeVisible();
   await expectBackTo(page, '/ProfileV3', shownText(page, 'Informasi Pengguna'));
   await expectBackTo(page, '/', tile(page, 'Persuratan'));
@@ -164,8 +177,10 @@ test('back walks down the screens opened from screens: letters, recap, dashboard
 
 test('the attendance road: back closes a dialog first, then the verification camera, then the GPS screen', async ({
   page,
+  context,
   control,
 }) => {
+  await context.setGeolocation(NEAR_OFFICE);
   await home(page);
   await tile(page, 'Presensi').click();
   await expect(shownText(page, 'INFORMASI')).toBeVisible();
@@ -184,7 +199,9 @@ test('the attendance road: back closes a dialog first, then the verification cam
   await dialog(page, 'Verifikasi Wajah').getByText('OK', { exact: true }).click();
   await expect.poll(() => address(page)).toBe('/FaceCamVerif');
   await expect
-    .poll(async () => (await control.journal({ host: sandboxHosts.face, path: `/facefr/${rina.id_pegawai}` })).map((e) => e.method))
+    .poll(async () =>
+      (await control.journal({ host: sandboxHosts.face, path: `/facefr/${rina.id_pegawai}` })).map((e) => e.method),
+    )
     .toEqual(['GET', 'PUT']);
   await expectBackTo(page, '/AbsenNow', shownText(page, 'INFORMASI'));
   await expect(page.getByRole('dialog')).toHaveCount(0);
@@ -196,8 +213,7 @@ test('the attendance road: back closes a dialog first, then the verification cam
   await expect(shownText(page, 'Radius Lokasi Kantor')).toBeVisible();
   expect(address(page)).toBe('/AbsenGPSDatang');
 
-  await shownText(page, 'Konfirmasi').click();
-  await expect(dialog(page, 'Konfirmasi Kehadiran')).toBeVisible();
+  await openConfirmation(page);
   await pressBack(page);
   await expect(dialog(page, 'Konfirmasi Kehadiran')).toHaveCount(0);
   await expect(shownText(page, 'Radius Lokasi Kantor')).toBeVisible();
@@ -215,27 +231,39 @@ test('the enrolment prompt and the enrolment camera close with the back key; not
   await expect(prompt).toHaveCount(0);
 
   // The face service holds the photo long enough to press back while the camera waits.
-  await control.script({ host: sandboxHosts.face, method: 'POST', path: `/facefr/${dimas.id_pegawai}`, answers: [{ hang: true }] });
+  await control.script({
+    host: sandboxHosts.face,
+    method: 'POST',
+    path: `/facefr/${dimas.id_pegawai}`,
+    answers: [{ hang: true }],
+  });
   await tile(page, 'Presensi').click();
   await prompt.getByText('Lanjut', { exact: true }).click();
   await expect.poll(() => address(page)).toBe('/FaceCam');
   // The uid check of each tap, then the photo.
   await expect
-    .poll(async () => (await control.journal({ host: sandboxHosts.face, path: `/facefr/${dimas.id_pegawai}` })).map((e) => e.method))
+    .poll(async () =>
+      (await control.journal({ host: sandboxHosts.face, path: `/facefr/${dimas.id_pegawai}` })).map((e) => e.method),
+    )
     .toEqual(['GET', 'GET', 'POST']);
   await expectBackTo(page, '/', tile(page, 'Persuratan'));
   await expect(dialog(page, 'Daftar Wajah')).toHaveCount(0);
   expect((await control.face({ idPegawai: dimas.id_pegawai })).enrolled).toBe(false);
 });
 
-test('after an attendance and after a sign-out the back key finds none of the screens left behind', async ({ page, control }) => {
+test('after an attendance and after a sign-out the back key finds none of the screens left behind', async ({
+  page,
+  context,
+  control,
+}) => {
+  await context.setGeolocation(NEAR_OFFICE);
   await home(page);
   await tile(page, 'Presensi').click();
   await button(page, 'Mulai presensi').click();
   await dialog(page, 'Verifikasi Wajah').getByText('OK', { exact: true }).click();
   await dialog(page, 'Verifikasi Wajah').getByText('OK', { exact: true }).click();
   await expect(shownText(page, 'Radius Lokasi Kantor')).toBeVisible();
-  await shownText(page, 'Konfirmasi').click();
+  await openConfirmation(page);
   await dialog(page, 'Konfirmasi Kehadiran').getByText('Kirim', { exact: true }).click();
   await dialog(page, 'Informasi').getByText('OK', { exact: true }).click();
   await expect.poll(async () => (await control.attendance()).events.length).toBe(1);
@@ -261,7 +289,10 @@ test('the pages a notification opens close with the back key', async ({ page, co
   await home(page);
   const pages = [
     { data: { action: 'route', title: 'Pengumuman', text: 'Apel pagi pukul 07.30 di halaman kantor.' }, path: '/HandlerRoutes' },
-    { data: { action: 'open-url', title: 'Info Layanan', url: `http://${sandboxHosts.office}:${sandboxPort}/` }, path: '/HandlerWebview' },
+    {
+      data: { action: 'open-url', title: 'Info Layanan', url: `http://${sandboxHosts.office}:${sandboxPort}/` },
+      path: '/HandlerWebview',
+    },
   ];
   for (const { data, path } of pages) {
     await expect.poll(async () => (await control.push({ data })).delivered).toBeGreaterThan(0);

@@ -33,7 +33,9 @@ export class SandboxControl {
     const response = await this.fetch(`${this.origin}/__sandbox/${route}`, {
       method,
       // The sandbox takes writes as JSON only, so a POST always carries a JSON body, empty or not.
-      ...(method === 'POST' ? { headers: { 'content-type': 'application/json' }, body: JSON.stringify(body ?? {}) } : { headers: {} }),
+      ...(method === 'POST'
+        ? { headers: { 'content-type': 'application/json' }, body: JSON.stringify(body ?? {}) }
+        : { headers: {} }),
     });
     const text = await response.text();
     if (response.status !== 200) throw new Error(`Sandbox control ${method} ${route} answered ${response.status}: ${text}`);

@@ -1,7 +1,5 @@
 import sharp from 'sharp';
 
-import { escapeHtml } from './http-util';
-
 const W = 960;
 const H = 400;
 const rendered = new Map<string, Promise<Buffer>>();
@@ -14,7 +12,7 @@ function shade(kantorid: string): { sky: string; floors: number } {
   return { sky: skies[h % skies.length]!, floors: 3 + (h % 3) };
 }
 
-function officeSvg(kantorid: string, officeName: string): string {
+function officeSvg(kantorid: string): string {
   const { sky, floors } = shade(kantorid);
   const top = 330 - floors * 52;
   let windows = '';
@@ -30,17 +28,20 @@ function officeSvg(kantorid: string, officeName: string): string {
   <rect x="240" y="${top}" width="480" height="10" fill="#F2B705"/>
   ${windows}
   <rect x="440" y="270" width="80" height="60" fill="#0B2E59"/>
+  <rect x="477" y="${top - 70}" width="5" height="70" fill="#7A869A"/>
+  <rect x="482" y="${top - 68}" width="40" height="13" fill="#C62828"/><rect x="482" y="${top - 55}" width="40" height="13" fill="#FFFFFF"/>
+  <g fill="#FFFFFF" fill-opacity="0.8"><ellipse cx="130" cy="70" rx="60" ry="20"/><ellipse cx="165" cy="58" rx="40" ry="22"/><ellipse cx="800" cy="90" rx="70" ry="22"/><ellipse cx="840" cy="76" rx="44" ry="24"/></g>
+  <g fill="#43A047"><circle cx="150" cy="300" r="42"/><circle cx="810" cy="300" r="42"/></g>
+  <g fill="#6D4C41"><rect x="145" y="330" width="10" height="12"/><rect x="805" y="330" width="10" height="12"/></g>
   <rect x="0" y="330" width="${W}" height="70" fill="#4E9A52"/>
-  <rect x="0" y="360" width="${W}" height="40" fill="#000" fill-opacity="0.35"/>
-  <text x="24" y="388" font-family="DejaVu Sans, Arial, sans-serif" font-weight="bold" font-size="22" fill="#FFFFFF">${escapeHtml(officeName)}</text>
 </svg>`;
 }
 
 /** The office's photo as a JPEG, rendered once per office and process. */
-export function officePhotoJpeg(kantorid: string, officeName: string): Promise<Buffer> {
+export function officePhotoJpeg(kantorid: string): Promise<Buffer> {
   let jpeg = rendered.get(kantorid);
   if (!jpeg) {
-    jpeg = sharp(Buffer.from(officeSvg(kantorid, officeName)))
+    jpeg = sharp(Buffer.from(officeSvg(kantorid)))
       .jpeg({ quality: 78 })
       .toBuffer();
     rendered.set(kantorid, jpeg);

@@ -9,13 +9,13 @@ export type Fault =
   /** Accept the connection, read the request, and never say a word. */
   | { kind: 'hang' }
   /** The status line and headers (announcing `body`), then silence. */
-  | { kind: 'stall'; body: string }
+  | { kind: 'stall'; body: string | Buffer }
   /** The headers and half of `body`, then a reset (RST). */
-  | { kind: 'reset'; body: string }
+  | { kind: 'reset'; body: string | Buffer }
   /** The full length announced, half of `body` sent, then the connection closed (FIN). */
-  | { kind: 'truncate'; body: string }
+  | { kind: 'truncate'; body: string | Buffer }
   /** The whole answer, `body` in `chunks` pieces `gapMs` apart. */
-  | { kind: 'trickle'; body: string; chunks: number; gapMs: number; headers?: readonly [string, string][] }
+  | { kind: 'trickle'; body: string | Buffer; chunks: number; gapMs: number; headers?: readonly [string, string][] }
   /** A complete answer; without `announce` its length is not sent and the body ends with the connection. */
   | { kind: 'answer'; status: number; body: string | Buffer; headers?: readonly [string, string][]; announce?: boolean };
 
@@ -38,7 +38,13 @@ export interface FaultServer {
   close(): Promise<void>;
 }
 
-const REASONS: Record<number, string> = { 200: 'OK', 201: 'Created', 401: 'Unauthorized', 403: 'Forbidden', 500: 'Internal Server Error' };
+const REASONS: Record<number, string> = {
+  200: 'OK',
+  201: 'Created',
+  401: 'Unauthorized',
+  403: 'Forbidden',
+  500: 'Internal Server Error',
+};
 
 function head(status: number, length: number | undefined, headers: readonly [string, string][] = []): Buffer {
   const lines = [`HTTP/1.1 ${status} ${REASONS[status] ?? 'Status'}`, 'Connection: close'];
@@ -76,7 +82,7 @@ async function perform(socket: Socket, fault: Fault): Promise<void> {
     case 'hang':
       return;
     case 'stall':
-      await written(socket, head(200, Buffer.byteLength(fault.body)));
+      await written(socket, head(200, Buffer.from(fault.body).length));
       return;
     case 'reset':
     case 'truncate': {

@@ -14,3 +14,5 @@ export const demo = seeded('pegawai.demo');
 export const baru = seeded('pegawai.baru');
 /** A regional office: its sub-offices are null and its land-office sign-in asks for an office. */
 export const kanwil = seeded('pegawai.kanwil');
+/** Names, position, office and notes as long as real ones get: the texts that shrink to fit meet their longest case. */
+export const babel = seeded('pegawai.babel');

@@ -32,18 +32,56 @@ const json = JSON.stringify(script);
 
 describe('the control API', () => {
   it.each<[string, Attempt, number]>([
-    ['loopback, no Origin (the test tools)', { host: '127.0.0.1', method: 'POST', route: 'script', type: 'application/json', body: json }, 200],
+    [
+      'loopback, no Origin (the test tools)',
+      { host: '127.0.0.1', method: 'POST', route: 'script', type: 'application/json', body: json },
+      200,
+    ],
     ['"localhost"', { host: 'localhost', method: 'GET', route: 'journal' }, 200],
-    ['the preview host from its own page', { host: sandboxHosts.app, method: 'POST', route: 'script', origin: 'http://app.vestra.localhost:PORT', type: 'application/json; charset=utf-8', body: json }, 200],
+    [
+      'the preview host from its own page',
+      {
+        host: sandboxHosts.app,
+        method: 'POST',
+        route: 'script',
+        origin: 'http://app.vestra.localhost:PORT',
+        type: 'application/json; charset=utf-8',
+        body: json,
+      },
+      200,
+    ],
     ['an agency host (what the bridge reaches)', { host: sandboxHosts.office, method: 'GET', route: 'journal' }, 403],
     ['a foreign name (a rebinding page)', { host: 'attacker.example', method: 'GET', route: 'journal' }, 403],
     ['a read from another site', { host: '127.0.0.1', method: 'GET', route: 'journal', origin: 'https://attacker.example' }, 403],
-    ['a write from an agency page', { host: '127.0.0.1', method: 'POST', route: 'reset', origin: 'http://office.vestra.localhost:PORT', type: 'application/json', body: '{}' }, 403],
-    ['an opaque Origin', { host: '127.0.0.1', method: 'POST', route: 'reset', origin: 'null', type: 'application/json', body: '{}' }, 403],
+    [
+      'a write from an agency page',
+      {
+        host: '127.0.0.1',
+        method: 'POST',
+        route: 'reset',
+        origin: 'http://office.vestra.localhost:PORT',
+        type: 'application/json',
+        body: '{}',
+      },
+      403,
+    ],
+    [
+      'an opaque Origin',
+      { host: '127.0.0.1', method: 'POST', route: 'reset', origin: 'null', type: 'application/json', body: '{}' },
+      403,
+    ],
     ['the own host on another port', { host: '127.0.0.1', method: 'GET', route: 'journal', origin: 'http://127.0.0.1:1' }, 403],
-    ['a write as a form (no preflight in a browser)', { host: '127.0.0.1', method: 'POST', route: 'script', type: 'text/plain', body: json }, 415],
+    [
+      'a write as a form (no preflight in a browser)',
+      { host: '127.0.0.1', method: 'POST', route: 'script', type: 'text/plain', body: json },
+      415,
+    ],
     ['a write without a type', { host: '127.0.0.1', method: 'POST', route: 'reset' }, 415],
-    ['the push control as a form', { host: '127.0.0.1', method: 'POST', route: 'push', type: 'application/x-www-form-urlencoded', body: 'a=1' }, 415],
+    [
+      'the push control as a form',
+      { host: '127.0.0.1', method: 'POST', route: 'push', type: 'application/x-www-form-urlencoded', body: 'a=1' },
+      415,
+    ],
   ])('%s → %i', async (_case, request, status) => {
     expect(await attempt(request)).toBe(status);
     // A refused write changed nothing.

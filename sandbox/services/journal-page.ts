@@ -155,7 +155,11 @@ ${bodyHtml(await describeBody(x))}
 </section>`,
     ),
   );
-  const scope = host ? `host ${e(host)}` : all ? 'every host' : `the agency hosts (the preview's own requests: <a href="/journal?all=1">all</a>)`;
+  const scope = host
+    ? `host ${e(host)}`
+    : all
+      ? 'every host'
+      : `the agency hosts (the preview's own requests: <a href="/journal?all=1">all</a>)`;
   return html(
     200,
     `<!doctype html>

@@ -91,9 +91,8 @@ export function officeService(rt: SandboxRuntime): Service {
           const order = expectFieldOrder(fields.value, ['kantorid']);
           if (!order.ok) return text(400, order.reason);
           const kantorid = fields.value[0]![1];
-          const office = rt.state.accounts.find((a) => a.user.kantorid === kantorid)?.user;
-          if (!office) return json(200, { Status: false, ByteResult: null });
-          return json(200, { Status: true, ByteResult: [...(await officePhotoJpeg(kantorid, office.namakantor))] });
+          if (!rt.state.accounts.some((a) => a.user.kantorid === kantorid)) return json(200, { Status: false, ByteResult: null });
+          return json(200, { Status: true, ByteResult: [...(await officePhotoJpeg(kantorid))] });
         },
       },
       {

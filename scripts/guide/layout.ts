@@ -7,7 +7,7 @@ import sharp, { type OverlayOptions } from 'sharp';
 
 import { C } from '../assets/palette';
 import { linear, svgDoc } from '../assets/svg';
-import { type FontKey, text, textWidth } from '../assets/text';
+import { type FontKey, fitSize, text, textWidth } from '../assets/text';
 import type { ShotKey, Shots } from './capture';
 
 export interface PageSize {
@@ -277,7 +277,12 @@ async function screensPage(ctx: RenderContext, page: Extract<GuidePage, { kind: 
   const body =
     `<rect width="${size.width}" height="${size.height}" fill="url(#paper)"/>` +
     header(size, ctx.page, ctx.of) +
-    text('sansBlack', words.title, { x: size.width * 0.08, y: titleY, size: titleSize, fill: C.navy }) +
+    text('sansBlack', words.title, {
+      x: size.width * 0.08,
+      y: titleY,
+      size: fitSize('sansBlack', words.title, titleSize, size.width * 0.84),
+      fill: C.navy,
+    }) +
     placed.map((p) => frame(p, part)).join('') +
     steps(words.steps, size.width * 0.08, captionTop, size.width * 0.84, captionSize).svg +
     footer(size);

@@ -1,4 +1,5 @@
-import { writeFileSync } from 'node:fs';
+import { readFileSync, writeFileSync } from 'node:fs';
+import { join } from 'node:path';
 
 import type { Agent } from 'undici';
 
@@ -10,6 +11,7 @@ import { LoginMailData } from '../api/mailSummary';
 import { getAbsensiData } from '../api/presence';
 import { LoginAkunData, fetchAccount, signInCheck } from '../api/signIn';
 import type { Outcome } from '../api/conventions';
+import { makeCustomPin } from '../attendance/customPin';
 import { postDataAbsensi } from '../attendance/postDataAbsensi';
 import { type EndpointSettings, sandboxSettings } from '../config/EndpointSettings';
 import { ocr } from '../face/faceClient';
@@ -25,6 +27,9 @@ import { loopbackAgent, loopbackFetch } from '../../sandbox/loopback-fetch';
 import { type Fault, type FaultServer, startFaultServer } from '../../test/faultServer';
 import { closedPort } from '../../test/offline';
 import { type TestServices, testServices } from '../../test/services';
+
+// Plain Node cannot load a picture as a module; this is what React Native's Jest asset transform makes of it.
+jest.mock('../../assets/images/ma2.png', () => ({ testUri: '../../../assets/images/ma2.png' }));
 
 /**
  * Every request of the app against every way a server can fail it, on a raw-socket server of loopback. A new
@@ -74,7 +79,7 @@ const unreadable: Seen = { kind: 'unreadable' };
 const quiet: Seen = { kind: 'quiet' };
 const noResult: Seen = { kind: 'none' };
 const fails = (text: string): Seen => ({ kind: 'failed', text });
-/** A failure text the Part gives as a prefix, followed by the error's own description. */
+/** A failure text that leads, followed by the error's own description. */
 const failsWith = (prefix: string): Seen => ({
   kind: 'failed',
   text: expect.stringMatching(`^${prefix.replace(/[.*+?^${}()|[\]\\]/g, '\\$&')}.`),
@@ -126,6 +131,8 @@ function enrolledFlag(value: unknown): boolean {
 const employee = '198703152010121001';
 const PNG_HEAD = [0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a, 0, 0, 0, 13];
 const cookie = (line: string): [string, string][] => [['Set-Cookie', line]];
+/** A small real photo: the pin is made of it only when it decodes. */
+const PHOTO = readFileSync(join(__dirname, '../../assets/images/avatar.png'));
 const officeChoicePage =
   '<html><h1>Pilih Kantor</h1><option selected="selected" value="3171">Kantah Jakarta Pusat</option></html>';
 
@@ -325,6 +332,32 @@ const rows: Row[] = [
       status403: fails('Autentifikasi gagal'),
       status500: fails('Autentifikasi gagal'),
       huge: ok,
+    },
+  },
+  {
+    name: 'photo of the attendance pin',
+    answer: { body: PHOTO, headers: [['Content-Type', 'image/png']] },
+    wrongTypes: { body: Buffer.from('GIF89a, no picture after all'), headers: [['Content-Type', 'image/png']] },
+    missing: { body: Buffer.alloc(0), headers: [['Content-Type', 'image/png']] },
+    run: async (c) => present((await makeCustomPin(c, `${c.settings.OfficeWeb}/photos/${employee}.png`)) ?? undefined),
+    expected: {
+      refused: noResult,
+      silent: after(5000, noResult),
+      stalled: after(5000, noResult),
+      reset: noResult,
+      truncated: noResult,
+      trickle: ok,
+      notJson: noResult,
+      html: noResult,
+      null: noResult,
+      emptyArray: noResult,
+      wrongTypes: noResult,
+      missing: noResult,
+      status401: noResult,
+      status403: noResult,
+      status500: noResult,
+      // Over the 5 MiB a profile photo may take.
+      huge: noResult,
     },
   },
   ...(
@@ -582,12 +615,14 @@ const rows: Row[] = [
 const TEN_MB = 10 * 1024 * 1024;
 const JSON_TYPE: [string, string] = ['Content-Type', 'application/json; charset=utf-8'];
 
-const bodyText = (body: unknown): string => (typeof body === 'string' ? body : JSON.stringify(body));
-const typed = (v: Variant): [string, string][] => [...(typeof v.body === 'string' ? [] : [JSON_TYPE]), ...(v.headers ?? [])];
+const raw = (body: unknown): body is string | Buffer => typeof body === 'string' || Buffer.isBuffer(body);
+const bodyText = (body: unknown): string | Buffer => (raw(body) ? body : JSON.stringify(body));
+const typed = (v: Variant): [string, string][] => [...(raw(v.body) ? [] : [JSON_TYPE]), ...(v.headers ?? [])];
 
 /** The row's answer grown to 10 MB without changing what it says. */
-function huge(body: unknown): string {
+function huge(body: unknown): string | Buffer {
   const pad = ' '.repeat(TEN_MB);
+  if (Buffer.isBuffer(body)) return Buffer.concat([body, Buffer.alloc(TEN_MB)]);
   if (typeof body === 'string') return body + pad;
   if (Array.isArray(body)) return JSON.stringify([{ ...body[0], pad }, ...body.slice(1)]);
   return JSON.stringify({ ...(body as object), pad });
@@ -596,7 +631,7 @@ function huge(body: unknown): string {
 function faultOf(row: Row, fault: Exclude<FaultClass, 'refused'>): Fault {
   const valid = bodyText(row.answer.body);
   // A cut needs something to cut: an empty answer (the webmail's) stands in as a short page.
-  const cuttable = valid || '<html></html>';
+  const cuttable = valid.length > 0 ? valid : '<html></html>';
   const headers = row.answer.headers ?? [];
   const full = (status: number, v: Variant): Fault => ({ kind: 'answer', status, body: bodyText(v.body), headers: typed(v) });
   switch (fault) {

@@ -1,10 +1,4 @@
-import type {
-  EventArg,
-  NavigationAction,
-  ParamListBase,
-  Router,
-  StackNavigationState,
-} from '@react-navigation/native';
+import type { EventArg, NavigationAction, ParamListBase, Router, StackNavigationState } from '@react-navigation/native';
 import { BackHandler } from 'react-native';
 
 /**

@@ -98,8 +98,8 @@ export function AboutV2({ navigation }: TabScreenProps<'AboutV2'>) {
 
 const styles = StyleSheet.create({
   root: { flex: 1, backgroundColor: colors.navy },
-  column: { alignItems: 'center', paddingHorizontal: 24, paddingBottom: 32 },
-  agency: { marginTop: 20, fontSize: 26, fontWeight: '800', letterSpacing: 1.5, color: colors.white, textAlign: 'center' },
+  column: { flexGrow: 1, alignItems: 'center', justifyContent: 'center', paddingHorizontal: 24, paddingBottom: 32 },
+  agency: { marginTop: 20, fontSize: 24, fontWeight: '800', letterSpacing: 1, color: colors.white, textAlign: 'center' },
   app: { marginTop: 4, fontSize: 21, fontWeight: '600', color: colors.white, textAlign: 'center' },
   version: { marginTop: 10, fontSize: 15, color: colors.white },
   ask: {

@@ -3,7 +3,7 @@ import { Modal } from 'react-native';
 
 import { sandboxHosts } from '../../../config/EndpointSettings';
 import { mapDouble, useDeviceDoubles } from '../../../../test/doubles';
-import { type StackRoute, renderStack } from '../../../../test/render';
+import { type StackRoute, renderStack, settleTabs } from '../../../../test/render';
 import { useSandbox } from '../../../../test/sandbox';
 import type { TestServices } from '../../../../test/services';
 import { demo } from '../../../../test/seedUsers';
@@ -123,6 +123,7 @@ describe('Konfirmasi', () => {
     await press('OK');
     // A new home screen alone: the back key cannot return to the attendance screens.
     await waitFor(() => expect(opened.routeNames()).toEqual(['Home']));
+    await settleTabs();
     const now = new Date();
     expect(services.store.getString('fake_year')).toBe(String(now.getFullYear()));
     expect(services.store.getString('fake_day')).toBe(String(now.getDate()));
@@ -154,6 +155,7 @@ describe('Konfirmasi', () => {
     await screen.findByText(FAKE_TITLE);
     await press('OK');
     await waitFor(() => expect(opened.routeNames()).toEqual(['Home']));
+    await settleTabs();
     await waitFor(() => expect(sandbox.state.fakeGpsReports).toHaveLength(1));
     await new Promise((r) => setTimeout(r, 300));
     expect(submissions()).toHaveLength(1);
@@ -202,6 +204,7 @@ describe('the confirmation dialog', () => {
 
     await press('OK');
     await waitFor(() => expect(opened.routeNames()).toEqual(['Home']));
+    await settleTabs();
   });
 
   it('stays open after a failed submission, and a second "Kirim" submits anew', async () => {

@@ -1,7 +1,7 @@
 import { act, screen, userEvent, waitFor } from '@testing-library/react-native';
 
 import { backKey } from '../../../../test/doubles';
-import { renderApp } from '../../../../test/render';
+import { renderApp, settleTabs } from '../../../../test/render';
 import { useSandbox } from '../../../../test/sandbox';
 
 const sandbox = useSandbox();
@@ -16,7 +16,11 @@ describe('start-up', () => {
     renderApp(await sandbox.signedIn(), 'SplashcreenPage');
     expect(screen.getByLabelText('Lumora VESTRA')).toBeOnTheScreen();
     expect(await screen.findByRole('tab', { name: 'Beranda', selected: true }, { timeout: 5000 })).toBeOnTheScreen();
-    expect(sandbox.state.journal.list({ path: '/api/webapi/DataSurat' })).toHaveLength(0);
+    await settleTabs();
+    // The sign-in check; the page's mail summary ("DataSuratV2") has the same prefix.
+    expect(
+      sandbox.state.journal.list({ path: '/api/webapi/DataSurat' }).filter((e) => e.path === '/api/webapi/DataSurat'),
+    ).toHaveLength(0);
   });
 
   it('without a session goes on from the splash to the sign-in screen', async () => {
@@ -49,16 +53,19 @@ describe('the home tabs', () => {
     renderApp(await sandbox.signedIn(), 'Home');
     const user = userEvent.setup();
     const tabs = await screen.findAllByRole('tab');
+    await settleTabs();
     expect(tabs.map((t) => t.props.accessibilityLabel)).toEqual(['Tentang', 'Panduan', 'Beranda', 'Email', 'Profil']);
     await screen.findByText('DATANG : 07:31:05', {}, { timeout: 10000 });
     await waitFor(() => expect(openAppRecords()).toHaveLength(1));
 
     await user.press(screen.getByRole('tab', { name: 'Profil' }));
+    await settleTabs();
     expect(await screen.findByRole('header', { name: 'Informasi Pengguna' })).toBeOnTheScreen();
     expect(screen.queryByText('DATANG : 07:31:05')).toBeNull();
     expect(screen.getByRole('tab', { name: 'Profil' })).toBeSelected();
 
     await user.press(screen.getByRole('tab', { name: 'Beranda' }));
+    await settleTabs();
     await screen.findByText('DATANG : 07:31:05', {}, { timeout: 10000 });
     await waitFor(() => expect(openAppRecords()).toHaveLength(2));
   });
@@ -95,6 +102,7 @@ describe('the back key on the home tabs', () => {
   ])('a second press %i ms after the hint leaves the app: %s', async (gap, leaves) => {
     renderApp(await sandbox.services(), 'Home');
     await screen.findByRole('tab', { name: 'Beranda', selected: true });
+    await settleTabs();
 
     pressBack();
     expect(screen.getByText('Tekan dua kali untuk keluar')).toBeOnTheScreen();

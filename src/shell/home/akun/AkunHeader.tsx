@@ -77,5 +77,12 @@ const styles = StyleSheet.create({
   photo: { width: '100%', height: '100%', borderRadius: PHOTO / 2 },
   photoPlaceholder: { width: PHOTO, height: PHOTO, borderRadius: PHOTO / 2 },
   namePlaceholder: { height: 12, marginTop: NAME_GAP + 1, borderRadius: 4 },
-  name: { marginTop: NAME_GAP, fontSize: 10, lineHeight: NAME_LINE_HEIGHT, fontWeight: '700', color: colors.black, textAlign: 'center' },
+  name: {
+    marginTop: NAME_GAP,
+    fontSize: 10,
+    lineHeight: NAME_LINE_HEIGHT,
+    fontWeight: '700',
+    color: colors.black,
+    textAlign: 'center',
+  },
 });

@@ -1,0 +1,178 @@
+import path from 'node:path';
+
+import type { Page, TestInfo } from '@playwright/test';
+
+import { sandboxHosts } from '../src/config/EndpointSettings';
+import { type DemoUser, babel, demo as rina } from '../test/seedUsers';
+import { expect, test } from './fixtures';
+import { shownText, signIn, signInScreen } from './screens';
+
+// The built screens as a new user meets them at the common phone widths, kept as pictures in e2e/artifacts:
+// texts that shrink to fit do fit, the browser's focus rings give way to the app's own, the tab bar has no seam.
+
+const WIDTHS = [360, 390, 430] as const;
+/** About 16 m from Rina's office. */
+const NEAR_OFFICE = { latitude: -6.1806, longitude: 106.8285, accuracy: 10 };
+
+// Morning, so that the services take an attendance as an arrival.
+test.use({ sandboxClockStart: '2026-12-19T09:15:00' });
+
+test.beforeEach(async ({ control }) => {
+  await control.reset();
+});
+
+/** Kept together in e2e/artifacts/screens, one picture per screen and width. */
+async function picture(page: Page, testInfo: TestInfo, name: string): Promise<void> {
+  await page.screenshot({ path: path.join(testInfo.project.outputDir, 'screens', `${name}.png`) });
+}
+
+/** Every shrink-to-fit text on screen that is cut (clipped or ellipsised) instead of fitted. */
+async function cutTexts(page: Page): Promise<string[]> {
+  return page.locator('[data-fit="text"]').evaluateAll((elements) =>
+    elements
+      .filter((el) => (el as HTMLElement).offsetParent !== null)
+      .filter((el) => el.scrollWidth > el.clientWidth + 1 || el.scrollHeight > el.clientHeight + 1)
+      .map((el) => el.textContent ?? ''),
+  );
+}
+
+async function home(page: Page, user: DemoUser): Promise<void> {
+  await page.goto('/');
+  await signIn(page, user.userName, user.password);
+  await expect(shownText(page, user.namapegawai)).toBeVisible();
+  await expect(shownText(page, /^DATANG : /)).toBeVisible();
+}
+
+for (const width of WIDTHS) {
+  test.describe(`${width} points wide`, () => {
+    test.use({ viewport: { width, height: 844 } });
+
+    test('sign-in: the fields draw their own focus, the button a ring in the app’s amber, the footer breaks well', async ({
+      page,
+    }, testInfo) => {
+      await page.goto('/');
+      const screen = signInScreen(page);
+      await screen.userName.click();
+      // The browser's ring is off; the rounded field shows the focus.
+      expect(await screen.userName.evaluate((el) => getComputedStyle(el).outlineStyle)).toBe('none');
+      const field = screen.userName.locator('..');
+      expect(await field.evaluate((el) => getComputedStyle(el).borderTopColor)).toBe('rgb(242, 183, 5)');
+      await picture(page, testInfo, `sign-in-${width}-focus`);
+
+      await screen.password.click();
+      await page.keyboard.press('Tab');
+      await page.keyboard.press('Tab');
+      const focused = page.locator(':focus');
+      await expect(focused).toHaveAttribute('aria-label', 'MASUK');
+      expect(await focused.evaluate((el) => `${getComputedStyle(el).outlineStyle} ${getComputedStyle(el).outlineColor}`)).toBe(
+        'solid rgb(242, 183, 5)',
+      );
+
+      // No word alone on the footer's last line.
+      const lastLine = await shownText(page, 'Silahkan Masuk dengan menggunakan Akun Vestra Anda').evaluate((el) => {
+        const text = el.firstChild as Text;
+        const words = [...(text.data.matchAll(/\S+/g) ?? [])];
+        const top = (w: RegExpExecArray) => {
+          const range = document.createRange();
+          range.setStart(text, w.index);
+          range.setEnd(text, w.index + w[0].length);
+          return Math.round(range.getBoundingClientRect().top);
+        };
+        const last = top(words[words.length - 1]!);
+        return words.filter((w) => top(w) === last).length;
+      });
+      expect(lastLine).toBeGreaterThan(1);
+      await picture(page, testInfo, `sign-in-${width}`);
+    });
+
+    test('home with the longest names: every text fits, both presence boxes at one size, the bar without a seam', async ({
+      page,
+    }, testInfo) => {
+      await home(page, babel);
+      expect(await cutTexts(page)).toEqual([]);
+      const sizes = await page
+        .locator('[data-fit="text"]')
+        .filter({ hasText: /^(DATANG|PULANG) : / })
+        .evaluateAll((els) => els.map((el) => getComputedStyle(el).fontSize));
+      expect(sizes).toHaveLength(2);
+      expect(sizes[0]).toBe(sizes[1]);
+
+      // Just above the bar is the page itself, not a band of the navigator's background.
+      const bar = await page.getByRole('tablist').boundingBox();
+      const above = await page.evaluate(({ x, y }) => document.elementFromPoint(x, y)?.closest('[role="tablist"]') === null, {
+        x: 8,
+        y: bar!.y - 4,
+      });
+      expect(above).toBe(true);
+      await picture(page, testInfo, `home-${width}`);
+    });
+
+    test('home: "?" in the clock face, and nothing moves when the data comes', async ({ page, control }, testInfo) => {
+      // The presence answer comes late, so that the page can be seen while it waits.
+      await control.script({
+        host: sandboxHosts.personnel,
+        method: 'GET',
+        path: '/apiorpeg/webservice/presensi_today',
+        answers: [{ delayMs: 1500, body: [presenceAnswer(rina)] }],
+      });
+      await page.goto('/');
+      await signIn(page, rina.userName, rina.password);
+      await expect(page.getByTestId('arrival-loading')).toBeVisible();
+      const date = shownText(page, /^[A-Z][a-z]+day, \d{2} [A-Z][a-z]+ \d{4}$/);
+      const before = await date.boundingBox();
+      await expect(shownText(page, `DATANG : ${rina.presence.DATANG}`)).toBeVisible();
+      expect(await date.boundingBox()).toEqual(before);
+
+      const question = shownText(page, 'PULANG : ?').getByText('?', { exact: true });
+      expect(await question.evaluate((el) => getComputedStyle(el).fontFamily)).toBe('Digital14');
+      await picture(page, testInfo, `home-${width}-demo`);
+    });
+
+    test('presence clock and GPS screen with the longest names: texts fit, the map has its scale and the office', async ({
+      page,
+      context,
+    }, testInfo) => {
+      await context.setGeolocation(NEAR_OFFICE);
+      await home(page, rina);
+      await page.getByRole('button', { name: 'Presensi', exact: true }).click();
+      await expect(shownText(page, 'INFORMASI')).toBeVisible();
+      expect(await cutTexts(page)).toEqual([]);
+      await picture(page, testInfo, `presence-clock-${width}-demo`);
+
+      await page.getByRole('button', { name: 'Mulai presensi', exact: true }).click();
+      const dialog = (title: string) => page.getByRole('dialog', { name: title, exact: true });
+      await dialog('Verifikasi Wajah').getByText('OK', { exact: true }).click();
+      await dialog('Verifikasi Wajah').getByText('OK', { exact: true }).click();
+      await expect(shownText(page, 'Radius Lokasi Kantor')).toBeVisible();
+      await expect(shownText(page, 'Kantor')).toBeVisible();
+      await expect(page.getByTestId('map-scale')).toHaveText(/^\d+ (m|km)$/);
+      await page.waitForTimeout(1200);
+      await picture(page, testInfo, `gps-${width}`);
+
+      await expect(async () => {
+        await shownText(page, 'Hitung Radius').click();
+        await expect(page.getByTestId('office-distance')).toHaveText('16 m', { timeout: 1_000 });
+      }).toPass();
+      await shownText(page, 'Konfirmasi').click();
+      const note = dialog('Konfirmasi Kehadiran').getByRole('textbox');
+      await note.click();
+      expect(await note.evaluate((el) => `${getComputedStyle(el).outlineStyle} ${getComputedStyle(el).borderBottomWidth}`)).toBe(
+        'none 3px',
+      );
+      await picture(page, testInfo, `confirm-${width}-focus`);
+    });
+
+    test('presence clock of the longest names', async ({ page }, testInfo) => {
+      await home(page, babel);
+      await page.getByRole('button', { name: 'Presensi', exact: true }).click();
+      await expect(shownText(page, babel.namakantor)).toBeVisible();
+      expect(await cutTexts(page)).toEqual([]);
+      await picture(page, testInfo, `presence-clock-${width}`);
+    });
+  });
+}
+
+/** Today's record as the personnel service answers it, for a scripted (late) answer. */
+function presenceAnswer(user: DemoUser): Record<string, unknown> {
+  return { nippegawai: user.id_pegawai, NIP: user.id_pegawai, ...user.presence };
+}

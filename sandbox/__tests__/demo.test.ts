@@ -1,0 +1,140 @@
+import { Blob } from 'node:buffer';
+
+import { FormData } from 'undici';
+
+import { sandboxHosts } from '../../src/config/EndpointSettings';
+import { useSandbox } from '../../test/sandbox';
+import { baru, demo, kanwil } from '../../test/seedUsers';
+import { listenFailureMessage } from '../listen-failure';
+import { loopbackAgent, loopbackFetch } from '../loopback-fetch';
+import { presenceAsOf } from '../seed';
+import { startSandbox } from '../server';
+
+const agent = loopbackAgent();
+const fetch = loopbackFetch(agent);
+afterAll(() => agent.close());
+
+describe("today's seeded presence as far as the clock has come", () => {
+  const at = (time: string) => new Date(`2026-12-19T${time}`);
+  test.each([
+    [
+      'before the arrival: no record yet',
+      demo,
+      '07:31:04',
+      { RESPONSE: false, DATANG: null, PULANG: null, CATATAN_DATANG: null },
+    ],
+    ['at the arrival', demo, '07:31:05', { RESPONSE: true, DATANG: '07:31:05', CATATAN_DATANG: 'Hadir di kantor' }],
+    [
+      'arrived, before the departure',
+      kanwil,
+      '16:05:11',
+      { RESPONSE: true, DATANG: '07:15:44', PULANG: null, CATATAN_PULANG: null },
+    ],
+    [
+      'after the departure',
+      kanwil,
+      '23:59:59',
+      { DATANG: '07:15:44', PULANG: '16:05:12', CATATAN_PULANG: 'Selesai kunjungan lapangan' },
+    ],
+    ['a user not present today stays so', baru, '12:00:00', baru.presence],
+  ])('%s', (_, user, time, expected) => {
+    expect(presenceAsOf(user, at(time))).toMatchObject(expected);
+  });
+
+  test('the sandbox seeds it from its clock at start and at each reset; without the option the whole day is in', async () => {
+    let clock = new Date(2026, 11, 19, 6, 0, 0);
+    const demoSandbox = await startSandbox({
+      port: 0,
+      quiet: true,
+      distDir: '/nonexistent',
+      now: () => clock,
+      presenceFollowsClock: true,
+    });
+    const plain = await startSandbox({ port: 0, quiet: true, distDir: '/nonexistent', now: () => clock });
+    const today = async (port: number) => {
+      const res = await fetch(
+        `http://${sandboxHosts.personnel}:${port}/apiorpeg/webservice/presensi_today?NIP=${demo.id_pegawai}`,
+      );
+      return ((await res.json()) as [{ RESPONSE: boolean; DATANG: string | null }])[0];
+    };
+    try {
+      expect(await today(demoSandbox.port)).toMatchObject({ RESPONSE: false, DATANG: null });
+      expect(await today(plain.port)).toMatchObject({ RESPONSE: true, DATANG: '07:31:05' });
+      clock = new Date(2026, 11, 19, 8, 0, 0);
+      demoSandbox.reset();
+      expect(await today(demoSandbox.port)).toMatchObject({ RESPONSE: true, DATANG: '07:31:05' });
+    } finally {
+      await demoSandbox.close();
+      await plain.close();
+    }
+  });
+});
+
+describe('the pages that explain the sandbox', () => {
+  const sandbox = useSandbox();
+  const page = async (host: string, path: string) => {
+    const res = await fetch(`http://${host}:${sandbox.port}${path}`);
+    return { status: res.status, type: res.headers.get('content-type'), text: await res.text() };
+  };
+
+  test.each(['localhost', '127.0.0.1'])(
+    '%s answers a page that links to the preview, on every path, and journals nothing',
+    async (host) => {
+      const preview = `http://app.vestra.localhost:${sandbox.port}/`;
+      const root = await page(host, '/');
+      expect(root).toMatchObject({ status: 200, type: 'text/html; charset=utf-8' });
+      expect(root.text).toContain(`href="${preview}"`);
+      const other = await page(host, '/index.html');
+      expect(other.status).toBe(404);
+      expect(other.text).toContain(`href="${preview}"`);
+      expect(sandbox.journal()).toEqual([]);
+    },
+  );
+
+  test('the journal page: newest first, credentials hidden, bodies cut, files by size and type', async () => {
+    const { origin } = new URL(sandbox.settings.OfficeApi);
+    const upload = new FormData();
+    upload.append('NIP', demo.id_pegawai);
+    upload.append('gambar', new Blob([Buffer.alloc(3 * 1024, 7)], { type: 'image/jpeg' }), 'wajah.png');
+    await fetch(`http://${sandboxHosts.face}:${sandbox.port}/facefr/${demo.id_pegawai}`, { method: 'POST', body: upload });
+    await fetch(`${origin}/Account/Login?UserName=pegawai.demo&Password=Lumora%232026`, { method: 'POST' });
+    await fetch(`${origin}/api/webapi/DataSuratV2`, { method: 'POST', headers: { Authorization: 'Bearer s3cr3t-t0ken' } });
+    await fetch(`http://${sandboxHosts.log}:${sandbox.port}/`, {
+      method: 'POST',
+      headers: { 'Content-Type': 'application/json' },
+      body: JSON.stringify({ description: 'x'.repeat(400) }),
+    });
+    await fetch(`http://${sandboxHosts.app}:${sandbox.port}/`);
+
+    const journal = await page(sandboxHosts.app, '/journal');
+    expect(journal.status).toBe(200);
+    const { text } = journal;
+    const order = ['/api/webapi/DataSuratV2', '/Account/Login', `/facefr/${demo.id_pegawai}`].map((p) => text.indexOf(`${p}`));
+    expect(order.every((i, n) => i > 0 && (n === 0 || i > order[n - 1]!))).toBe(true);
+    expect(text).toContain('/Account/Login?UserName=pegawai.demo&#38;Password=(hidden)');
+    expect(text).not.toContain('Lumora%232026');
+    expect(text).toContain('Bearer (hidden)');
+    expect(text).not.toContain('s3cr3t-t0ken');
+    expect(text).toContain(`<tr><th>NIP</th><td>${demo.id_pegawai}</td></tr>`);
+    expect(text).toContain('file "wajah.png", image/jpeg, 3.0 KiB');
+    expect(text).toContain(`${'x'.repeat(280)}`);
+    expect(text).not.toContain('x'.repeat(301));
+    // The preview's own requests only on asking.
+    expect(text).not.toContain(`<b>GET</b> ${sandboxHosts.app}`);
+    expect((await page(sandboxHosts.app, '/journal?all=1')).text).toContain(`<b>GET</b> ${sandboxHosts.app}`);
+    expect((await page(sandboxHosts.app, `/journal?host=${sandboxHosts.face}`)).text).not.toContain('/Account/Login');
+  });
+
+  test('a port that is taken is named, with the command that picks another', async () => {
+    const taken = sandbox.port;
+    const error = await startSandbox({ port: taken, quiet: true, distDir: '/nonexistent' }).then(
+      (s) => s.close().then(() => undefined),
+      (e: unknown) => e,
+    );
+    expect(listenFailureMessage(error, taken, 'npm start')).toBe(
+      `Port ${taken} on 127.0.0.1 is already taken: another sandbox (a second \`npm start\`?) or another program listens there.\n` +
+        'Stop that one, or start this one on another port: PORT=9000 npm start',
+    );
+    expect(listenFailureMessage(new Error('other'), taken, 'npm start')).toBeUndefined();
+  });
+});

@@ -1,0 +1,451 @@
+import fc from 'fast-check';
+
+import { enrolmentSucceeded, verificationOutcome } from '../src/face/capture';
+import { decodePesan } from '../src/meetings/presensiEMeeting';
+import { notificationTarget } from '../src/notifications/handlenotif';
+import { decodeStored } from '../src/platform/encoding';
+import { parseAkunData, parseKantorData } from '../src/records/AkunData';
+import { parseMailData } from '../src/records/MailData';
+import { PresenceData } from '../src/records/PresenceData';
+import { RecordError } from '../src/records/RecordError';
+import { decodeOfficePhoto } from '../src/shell/profile/officePhoto';
+import { extractCookies, responseCookies } from '../src/web-session/cookies';
+import { selectedOffice } from '../src/web-session/WebSessionBootstrap';
+
+/**
+ * Every parser of outside data (server answers, stored values, cookies, pages, push payloads) with the inputs to
+ * throw at it and what a sound result is. `npm test` runs each a few hundred times; `npm run fuzz` ten thousand.
+ */
+export interface ParserUnderFuzz<I = unknown> {
+  readonly name: string;
+  readonly inputs: fc.Arbitrary<I>;
+  /** The parser: its result, or a throw. */
+  readonly parse: (input: I) => unknown;
+  /** Whether a throw is the parser's own refusal; anything else it throws is a crash. */
+  readonly refusal: (error: unknown) => boolean;
+  /** Why an accepted result is unsound (a member of a wrong type, a value the input does not hold), if it is. */
+  readonly unsound: (result: unknown, input: I) => string | undefined;
+}
+
+export interface FuzzFigures {
+  readonly parser: string;
+  cases: number;
+  accepted: number;
+  refused: number;
+  crashes: number;
+  wrongAccepts: number;
+  firstCrash?: { input: unknown; error: string };
+  firstWrongAccept?: { input: unknown; why: string };
+}
+
+/** Runs one parser over `numRuns` generated inputs and counts what became of them; never throws itself. */
+export function fuzzParser<I>(parser: ParserUnderFuzz<I>, numRuns: number, seed?: number): FuzzFigures {
+  const figures: FuzzFigures = { parser: parser.name, cases: 0, accepted: 0, refused: 0, crashes: 0, wrongAccepts: 0 };
+  fc.assert(
+    fc.property(parser.inputs, (input) => {
+      figures.cases++;
+      let result: unknown;
+      try {
+        result = parser.parse(input);
+      } catch (error) {
+        if (parser.refusal(error)) {
+          figures.refused++;
+        } else {
+          figures.crashes++;
+          figures.firstCrash ??= { input, error: error instanceof Error ? `${error.name}: ${error.message}` : String(error) };
+        }
+        return true;
+      }
+      figures.accepted++;
+      const why = parser.unsound(result, input);
+      if (why !== undefined) {
+        figures.wrongAccepts++;
+        figures.firstWrongAccept ??= { input, why };
+      }
+      return true;
+    }),
+    { numRuns, ...(seed === undefined ? {} : { seed }) },
+  );
+  return figures;
+}
+
+const json = fc.jsonValue({ maxDepth: 3 });
+/** Values of every JSON kind, the near misses of a text member among them. */
+const anyMember = fc.oneof(json, fc.constantFrom(0, 1, true, false, null, [], {}, '', ['x'], { x: 'y' }));
+
+type Json = Record<string, unknown>;
+
+/** A valid record with a few members replaced by values of any kind, a few dropped, and unknown ones added. */
+function mutations(valid: Json, member: fc.Arbitrary<unknown> = anyMember): fc.Arbitrary<Json> {
+  const keys = Object.keys(valid);
+  return fc
+    .record({
+      replaced: fc.dictionary(fc.constantFrom(...keys), member, { maxKeys: 3 }),
+      dropped: fc.subarray(keys, { maxLength: Math.min(3, keys.length) }),
+      added: fc.dictionary(fc.string({ maxLength: 8 }), json, { maxKeys: 2 }),
+    })
+    .map(({ replaced, dropped, added }) => {
+      const record: Json = { ...added, ...valid, ...replaced };
+      for (const key of dropped) delete record[key];
+      return record;
+    });
+}
+
+const isObject = (v: unknown): v is Json => typeof v === 'object' && v !== null && !Array.isArray(v);
+const absent = (v: unknown) => v === undefined || v === null;
+
+/** Each named member of the result is the input's text, or absent where the input has none; nothing else. */
+function mirrorsText(result: Json, input: Json, keys: readonly string[], others: readonly string[] = []): string | undefined {
+  for (const key of Object.keys(result)) if (!keys.includes(key) && !others.includes(key)) return `unexpected member "${key}"`;
+  for (const key of keys) {
+    const given = input[key];
+    if (absent(given)) {
+      if (key in result) return `"${key}" is set although the input has none`;
+    } else if (typeof given !== 'string') {
+      return `"${key}" of type ${Array.isArray(given) ? 'array' : typeof given} was accepted`;
+    } else if (result[key] !== given) {
+      return `"${key}" is not the text given`;
+    }
+  }
+  return undefined;
+}
+
+const kantorMembers = ['id_anakkantor', 'anakkantor', 'anakkantorlat', 'anakkantorlong', 'anakkantorzonawaktu'];
+const akunMembers = [
+  'id_pengguna',
+  'nama_pengguna',
+  'email',
+  'id_pegawai',
+  'namapegawai',
+  'jabatan',
+  'kantorid',
+  'namakantor',
+  'pesan',
+  'auth_token',
+  'latitudekantor',
+  'longitudekantor',
+  'zonawaktu',
+  'tipe_user',
+  'foto_profil',
+  'unitkerjaid',
+];
+const mailMembers = [
+  'id_pengguna',
+  'id_pegawai',
+  'namapegawai',
+  'kantorid',
+  'jumlah_surat',
+  'jumlah_inbox',
+  'jumlah_terkirim',
+  'jumlah_selesai',
+  'jumlah_belum_terbaca',
+  'jumlah_rapat_online',
+  'jumlah_permintaan_tte',
+  'inisiatif',
+  'kotak_masuk',
+  'pesan',
+];
+const textOf = (keys: readonly string[]) => Object.fromEntries(keys.map((k, i) => [k, `${k} ${i}`]));
+
+const validKantor = textOf(kantorMembers);
+const validAkun: Json = {
+  ...textOf(akunMembers),
+  pesan: 'sukses',
+  latitudekantor: '-6.1805',
+  anakKantors: [validKantor, { ...validKantor, anakkantor: 'Loket Menteng' }],
+};
+const validMail: Json = { ...textOf(mailMembers), nama_pengguna: 'pegawai.demo', jabatan: 'Analis', pesan: 'sukses' };
+const validPresence: Json = {
+  RESPONSE: true,
+  DATANG: '07:31:05',
+  PULANG: '16:02:11',
+  CATATAN_DATANG: 'Hadir',
+  CATATAN_PULANG: 'Pulang',
+  // Any value: the record turns it into text and drops it.
+  nippegawai: 19870315,
+  MESSAGE: 'OK',
+  NIP: '198703152010121001',
+  STATUS: '1',
+};
+
+const refusedRecord = (error: unknown) => error instanceof RecordError;
+/** What a JSON decoder of the request conventions throws: the body is no JSON, or not of the decoder's shape. */
+const refusedAnswer = (error: unknown) => error instanceof SyntaxError || error instanceof TypeError;
+const neverRefuses = () => false;
+
+function kantorUnsound(result: unknown, input: unknown): string | undefined {
+  if (!isObject(result) || !isObject(input)) return 'not an object';
+  return mirrorsText(result, input, kantorMembers);
+}
+
+const akun: ParserUnderFuzz<unknown> = {
+  name: 'AkunData',
+  inputs: fc.oneof(
+    json,
+    mutations(validAkun),
+    // The sub-offices: a list of mutated entries, or anything else in their place.
+    fc.array(fc.oneof(mutations(validKantor), anyMember), { maxLength: 3 }).map((anakKantors) => ({ ...validAkun, anakKantors })),
+  ),
+  parse: parseAkunData,
+  refusal: refusedRecord,
+  unsound: (result, input) => {
+    if (!isObject(result) || !isObject(input)) return 'not an object';
+    const wrong = mirrorsText(result, input, akunMembers, ['anakKantors']);
+    if (wrong) return wrong;
+    const given = input['anakKantors'];
+    if (absent(given)) return 'anakKantors' in result ? 'sub-offices from nothing' : undefined;
+    const list = result['anakKantors'];
+    if (!Array.isArray(given) || !Array.isArray(list) || list.length !== given.length)
+      return 'sub-offices are not the list given';
+    for (let i = 0; i < list.length; i++) {
+      const why = kantorUnsound(list[i], given[i]);
+      if (why) return `sub-office ${i}: ${why}`;
+    }
+    return undefined;
+  },
+};
+
+const kantor: ParserUnderFuzz<unknown> = {
+  name: 'KantorData',
+  inputs: fc.oneof(json, mutations(validKantor)),
+  parse: parseKantorData,
+  refusal: refusedRecord,
+  unsound: kantorUnsound,
+};
+
+const mail: ParserUnderFuzz<unknown> = {
+  name: 'MailData',
+  inputs: fc.oneof(json, mutations(validMail)),
+  parse: parseMailData,
+  refusal: refusedRecord,
+  unsound: (result, input) => {
+    if (!isObject(result) || !isObject(input)) return 'not an object';
+    for (const key of ['nama_pengguna', 'jabatan']) {
+      if (!absent(input[key]) && typeof input[key] !== 'string') return `"${key}" of a wrong type was accepted`;
+    }
+    return mirrorsText(result, input, mailMembers);
+  },
+};
+
+const presence: ParserUnderFuzz<unknown> = {
+  name: 'PresenceData',
+  inputs: fc.oneof(
+    json,
+    mutations(validPresence).map((record) => [record]),
+    fc.array(fc.oneof(mutations(validPresence), anyMember), { maxLength: 3 }),
+  ),
+  parse: PresenceData.fromAnswer,
+  refusal: refusedRecord,
+  unsound: (result, input) => {
+    if (!Array.isArray(input) || !isObject(input[0])) return 'accepted without a record in first place';
+    if (!isObject(result)) return 'not an object';
+    const record = input[0];
+    for (const key of ['MESSAGE', 'NIP', 'STATUS']) {
+      if (!absent(record[key]) && typeof record[key] !== 'string') return `"${key}" of a wrong type was accepted`;
+    }
+    const flag = record['RESPONSE'];
+    if (!absent(flag) && typeof flag !== 'boolean') return '"RESPONSE" that is no flag was accepted';
+    if (result['response'] !== (absent(flag) ? undefined : flag)) return '"response" is not the flag given';
+    const fields: [string, string][] = [
+      ['arrival', 'DATANG'],
+      ['departure', 'PULANG'],
+      ['arrivalNote', 'CATATAN_DATANG'],
+      ['departureNote', 'CATATAN_PULANG'],
+    ];
+    for (const [field, key] of fields) {
+      const given = record[key];
+      if (!absent(given) && typeof given !== 'string') return `"${key}" of a wrong type was accepted`;
+      const shown = flag !== true && (field === 'arrival' || field === 'departure') ? '?' : absent(given) ? undefined : given;
+      if (result[field] !== shown) return `${field} is not what the answer says`;
+    }
+    return undefined;
+  },
+};
+
+/** Answer texts: anything, JSON of anything, JSON of near-valid answers, and the upload's own fallback. */
+const answerTexts = (valid: Json) =>
+  fc.oneof(
+    fc.string(),
+    json.map((v) => JSON.stringify(v)),
+    mutations(valid).map((v) => JSON.stringify(v)),
+    fc.constant('"status":false'),
+  );
+
+const parsedObject = (text: string): Json | undefined => {
+  try {
+    const value: unknown = JSON.parse(text);
+    return isObject(value) ? value : undefined;
+  } catch {
+    return undefined;
+  }
+};
+
+const faceAnswers: ParserUnderFuzz<string> = {
+  name: 'face answers',
+  inputs: answerTexts({ status: 'sukses', data: true }),
+  parse: (text) => ({ enrolled: enrolmentSucceeded(text), verification: verificationOutcome(text) }),
+  refusal: neverRefuses,
+  unsound: (result, text) => {
+    const { enrolled, verification } = result as { enrolled: boolean; verification: string };
+    const answer = parsedObject(text);
+    if (enrolled !== (answer?.['status'] === 'sukses')) return `enrolled is ${enrolled}`;
+    const data = answer?.['data'];
+    const want = data === true ? 'match' : data === false ? 'mismatch' : 'none';
+    return verification === want ? undefined : `verification is ${verification}, the answer says ${want}`;
+  },
+};
+
+const storedValues: ParserUnderFuzz<string | null | undefined> = {
+  name: 'stored values',
+  inputs: fc.oneof(
+    fc.string(),
+    fc.string().map((s) => `s:${s}`),
+    fc.oneof(fc.integer(), fc.double(), fc.string({ maxLength: 6 }), fc.bigInt()).map((v) => `i:${String(v)}`),
+    fc.constantFrom(null, undefined, 'i:', 'i: 7', 'i:0x10', 'i:1e3', 'i:-0', 's:', 'c:3'),
+  ),
+  parse: decodeStored,
+  refusal: neverRefuses,
+  unsound: (result, raw) => {
+    if (result === undefined) return undefined;
+    if (typeof result === 'string') return raw === `s:${result}` ? undefined : 'text that was not stored as text';
+    if (typeof result !== 'number' || !Number.isSafeInteger(result)) return `a ${typeof result} that is no integer`;
+    return typeof raw === 'string' && /^i:-?\d+$/.test(raw) && Number(raw.slice(2)) === result
+      ? undefined
+      : `${JSON.stringify(raw)} read as the integer ${result}`;
+  },
+};
+
+const cookieLines = fc.array(
+  fc.oneof(
+    fc.string(),
+    fc
+      .tuple(fc.constantFrom('.lumoravestra', '.vestra2409', 'PHPSESSID', ''), fc.string(), fc.string())
+      .map(([name, value, attributes]) => `${name}=${value}; ${attributes}`),
+  ),
+  { maxLength: 4 },
+);
+
+const cookies: ParserUnderFuzz<string[]> = {
+  name: 'response cookies',
+  inputs: cookieLines,
+  parse: (lines) => ({ all: responseCookies(lines), session: extractCookies(responseCookies(lines), '.lumoravestra') }),
+  refusal: neverRefuses,
+  unsound: (result) => {
+    const { all, session } = result as { all: unknown; session: unknown };
+    if (!Array.isArray(all)) return 'not a list';
+    if (!all.every((c) => isObject(c) && typeof c['name'] === 'string' && typeof c['value'] === 'string')) {
+      return 'a cookie whose name or value is not text';
+    }
+    const first = all.find((c) => (c as Json)['name'] === '.lumoravestra') as Json | undefined;
+    return session === first?.['value'] ? undefined : 'the session cookie is not the first of its name';
+  },
+};
+
+const START = 'selected="selected" value="';
+const officePages: ParserUnderFuzz<string> = {
+  name: 'office choice page',
+  inputs: fc.oneof(
+    fc.string(),
+    fc.tuple(fc.string(), fc.string(), fc.string()).map(([before, office, after]) => `${before}${START}${office}">${after}`),
+    fc.tuple(fc.string(), fc.string()).map(([before, rest]) => `${before}${START}${rest}`),
+  ),
+  parse: selectedOffice,
+  refusal: neverRefuses,
+  unsound: (office, page) => {
+    if (office === undefined)
+      return page.includes(START) && page.indexOf('">', page.indexOf(START) + START.length) >= 0
+        ? 'a marked office was missed'
+        : undefined;
+    if (typeof office !== 'string') return 'not text';
+    return page.indexOf(START) >= 0 && page.startsWith(`${office}">`, page.indexOf(START) + START.length)
+      ? undefined
+      : 'not the office marked first';
+  },
+};
+
+const addresses = fc.oneof(
+  fc.string(),
+  fc.webUrl(),
+  fc.constantFrom('javascript:alert(1)', 'file:///etc/passwd', 'data:text/html,<b>x</b>', 'HTTPS://vestra.go.id', 'http://', ''),
+);
+const validPush: Json = {
+  action: 'open-url',
+  title: 'Pengumuman',
+  url: 'https://vestra.go.id/berita',
+  text: 'Rapat',
+  'url-image': 'https://vestra.go.id/a.png',
+};
+
+const pushPayloads: ParserUnderFuzz<unknown> = {
+  name: 'push payloads',
+  inputs: fc.oneof(
+    json,
+    mutations(validPush, fc.oneof(anyMember, addresses, fc.constantFrom('open-url', 'route', 'images', 'Open-Url'))).map(
+      (data) => ({ data }),
+    ),
+    json.map((data) => ({ data })),
+  ),
+  parse: notificationTarget,
+  refusal: neverRefuses,
+  unsound: (target) => {
+    if (target === null) return undefined;
+    const { route, params } = target as { route: string; params: Json };
+    const texts = (...keys: string[]) => keys.every((k) => typeof params[k] === 'string');
+    switch (route) {
+      case 'HandlerWebview': {
+        if (!texts('title', 'url')) return 'a page whose title or address is not text';
+        const protocol = URL.canParse(params['url'] as string) ? new URL(params['url'] as string).protocol : '';
+        return protocol === 'http:' || protocol === 'https:' ? undefined : `opens the address ${String(params['url'])}`;
+      }
+      case 'HandlerRoutes':
+        return texts('title', 'text') ? undefined : 'a text page whose title or text is not text';
+      case 'NotificationImage':
+        return texts('url') && params['url'] !== '' ? undefined : 'a picture without an address';
+      default:
+        return `an unknown target ${route}`;
+    }
+  },
+};
+
+const meetingAnswers: ParserUnderFuzz<string> = {
+  name: 'meeting attendance answer',
+  inputs: answerTexts({ Pesan: 'Presensi rapat berhasil' }),
+  parse: decodePesan,
+  refusal: refusedAnswer,
+  unsound: (pesan, text) => {
+    const given = parsedObject(text)?.['Pesan'];
+    if (typeof pesan !== 'string') return 'not text';
+    return pesan === (given ?? '') ? undefined : 'not the message given';
+  },
+};
+
+const officePhotos: ParserUnderFuzz<string> = {
+  name: 'office photo answer',
+  inputs: answerTexts({ Status: true, ByteResult: [0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a, 0, 0, 0, 13] }),
+  parse: decodeOfficePhoto,
+  refusal: refusedAnswer,
+  unsound: (photo, text) => {
+    const answer = parsedObject(text);
+    if (typeof answer?.['Status'] !== 'boolean') return '"Status" that is no flag was accepted';
+    const { kind, uri } = photo as { kind: string; uri?: unknown };
+    if (kind === 'fallback') return undefined;
+    if (kind !== 'photo' || answer['Status'] !== true) return `a ${kind} for Status ${String(answer['Status'])}`;
+    return typeof uri === 'string' && /^data:image\/(jpeg|png|gif|webp);base64,/.test(uri)
+      ? undefined
+      : 'a picture address that is none';
+  },
+};
+
+export const parsersUnderFuzz: readonly ParserUnderFuzz<never>[] = [
+  akun,
+  kantor,
+  mail,
+  presence,
+  faceAnswers,
+  storedValues,
+  cookies,
+  officePages,
+  pushPayloads,
+  meetingAnswers,
+  officePhotos,
+] as unknown as readonly ParserUnderFuzz<never>[];
