@@ -162,6 +162,27 @@ for (const width of WIDTHS) {
       await picture(page, testInfo, `confirm-${width}-focus`);
     });
 
+    test('letters, profile and a dashboard group with the longest names: their shrink-to-fit texts fit', async ({ page }, testInfo) => {
+      await home(page, babel);
+      await page.getByRole('button', { name: 'Persuratan', exact: true }).click();
+      await expect(page.getByRole('button', { name: 'KOTAK MASUK' })).toBeVisible();
+      expect(await cutTexts(page)).toEqual([]);
+      await picture(page, testInfo, `letters-${width}`);
+      await page.goBack();
+
+      await page.getByRole('tab', { name: 'Profil', exact: true }).click();
+      await expect(shownText(page, 'Informasi Pengguna')).toBeVisible();
+      expect(await cutTexts(page)).toEqual([]);
+      await picture(page, testInfo, `profile-${width}`);
+
+      await page.getByRole('tab', { name: 'Beranda', exact: true }).click();
+      await page.getByRole('button', { name: 'Dashboard PSN', exact: true }).click();
+      await page.getByTestId('tree-NewDashboardPTSL').getByRole('button').first().click();
+      await expect(page.getByTestId('group-list')).toBeVisible();
+      expect(await cutTexts(page)).toEqual([]);
+      await picture(page, testInfo, `dashboard-group-${width}`);
+    });
+
     test('presence clock of the longest names', async ({ page }, testInfo) => {
       await home(page, babel);
       await page.getByRole('button', { name: 'Presensi', exact: true }).click();

@@ -38,7 +38,7 @@ const NOT_BUILT = `<!doctype html>
 <html lang="en"><head><meta charset="utf-8"><title>Lumora web preview</title></head>
 <body style="font-family: sans-serif; max-width: 40em; margin: 4em auto">
 <h1>The web preview is not built yet</h1>
-<p>Run <code>npm start</code> to build the preview; the sandbox serves it from here once it exists.</p>
+<p><code>npm start</code> builds it and then serves it from here: when it has said so, reload this page.</p>
 </body></html>`;
 
 /** The compressed copies the build writes beside a file (scripts/preview-postbuild.ts), in order of preference. */

@@ -59,10 +59,11 @@ function header(size: PageSize, page: number, of: number): string {
   );
 }
 
+/** The page's foot line, clear of the tab bar's raised button when the page is shown in the app's guide. */
 function footer(size: PageSize): string {
   return text('sans', 'Lumora Mobile · Kementerian Vestra', {
     x: size.width / 2,
-    y: size.height - 44,
+    y: size.height - 96,
     size: 26,
     anchor: 'middle',
     fill: C.grey,
@@ -262,7 +263,7 @@ async function screensPage(ctx: RenderContext, page: Extract<GuidePage, { kind: 
       captionSize * 0.6,
     0,
   );
-  const captionTop = size.height - 110 - captionHeight;
+  const captionTop = size.height - 170 - captionHeight;
   const box = {
     x: size.width * 0.08,
     y: titleY + titleSize * 0.9,

@@ -108,9 +108,9 @@ export function MailPageV2({ navigation, route }: ScreenProps<'MailPageV2'>) {
         <View style={styles.counts}>
           {counts.map((c, i) => (
             <View key={c.label} style={[styles.column, i > 0 && styles.divider]}>
-              <Text style={styles.count} numberOfLines={1} adjustsFontSizeToFit testID={`count-${c.member}`}>
+              <FitText style={styles.count} numberOfLines={1} testID={`count-${c.member}`}>
                 {mail[c.member] ?? '-'}
-              </Text>
+              </FitText>
               <Text style={styles.small}>Jumlah</Text>
               <Text style={styles.small}>{c.label}</Text>
             </View>
@@ -201,7 +201,7 @@ const styles = StyleSheet.create({
   },
   column: { flex: 1, alignItems: 'center', paddingHorizontal: 4 },
   divider: { borderLeftWidth: StyleSheet.hairlineWidth * 2, borderLeftColor: colors.greyCard },
-  count: { fontSize: 35, color: colors.navy },
+  count: { fontSize: 35, color: colors.navy, textAlign: 'center' },
   small: { fontSize: 10, color: colors.muted },
   tileSlot: { alignSelf: 'stretch', marginBottom: 12 },
   tile: {

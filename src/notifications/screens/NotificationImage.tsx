@@ -34,7 +34,8 @@ export function NotificationImage({ navigation, route }: ScreenProps<'Notificati
 }
 
 const styles = StyleSheet.create({
-  scrim: { flex: 1, backgroundColor: colors.scrim, alignItems: 'center', justifyContent: 'center' },
+  // Darker than the other dialogs' scrim: with no card, the title stands on the dimmed screen itself.
+  scrim: { ...StyleSheet.absoluteFill, backgroundColor: 'rgba(0, 0, 0, 0.72)', alignItems: 'center', justifyContent: 'center' },
   // A transparent dialog: the title is white so that it reads over the dimmed screen.
   dialog: { backgroundColor: 'transparent', paddingVertical: 12 },
   title: { fontSize: 20, fontWeight: '700', color: colors.white, marginBottom: 12, marginLeft: 4 },

@@ -8,7 +8,9 @@ const style = { fontSize: 20, letterSpacing: 4 };
 
 /** Lays out each member: its box `box` wide, its text `natural` wide on one line. */
 function layOut(members: { box: number; natural: number }[]) {
-  const measured = screen.UNSAFE_root.findAll((n) => typeof n.type === 'string' && typeof n.props.onLayout === 'function');
+  const measured = screen.UNSAFE_root.findAll(
+    (n: { type: unknown; props: { onLayout?: unknown } }) => typeof n.type === 'string' && typeof n.props.onLayout === 'function',
+  );
   members.forEach(({ box, natural }, i) => {
     fireEvent(measured[2 * i]!, 'layout', { nativeEvent: { layout: { width: box, height: 30 } } });
     fireEvent(measured[2 * i + 1]!, 'layout', { nativeEvent: { layout: { width: natural, height: 30 } } });
