@@ -270,3 +270,56 @@ jest.mock('@preeternal/react-native-cookie-manager', () => {
   };
   return { __esModule: true, default: CookieManager, mockCookieManager };
 });
+
+// Push notifications: the app's listeners are kept, and a test delivers a notification as the service does —
+// `receive` while the app is in the foreground, `open` when the user taps one, `launchWith` before the app
+// listens (the one it was started from). Permission requests and token requests are recorded.
+jest.mock('expo-notifications', () => {
+  type MockNotification = { request: { identifier: string; content: { data: unknown } } };
+  // Type members are named "mock…" too: Jest's hoisting check reads them as variables.
+  type MockOnReceived = (mockNotification: MockNotification) => void;
+  type MockOnOpened = (mockResponse: { notification: MockNotification }) => void;
+  const received = new Set<MockOnReceived>();
+  const opened = new Set<MockOnOpened>();
+  const mockNotifications = {
+    launch: null as { notification: MockNotification } | null,
+    permissionRequests: [] as unknown[],
+    tokenRequests: 0,
+    notification: (identifier: string, data: unknown): MockNotification => ({ request: { identifier, content: { data } } }),
+    receive: (notification: MockNotification) => received.forEach((listener) => listener(notification)),
+    open: (notification: MockNotification) => opened.forEach((listener) => listener({ notification })),
+    launchWith(notification: MockNotification) {
+      mockNotifications.launch = { notification };
+    },
+    reset() {
+      received.clear();
+      opened.clear();
+      mockNotifications.launch = null;
+      mockNotifications.permissionRequests = [];
+      mockNotifications.tokenRequests = 0;
+    },
+  };
+  return {
+    addNotificationReceivedListener: (listener: MockOnReceived) => {
+      received.add(listener);
+      return { remove: () => received.delete(listener) };
+    },
+    addNotificationResponseReceivedListener: (listener: MockOnOpened) => {
+      opened.add(listener);
+      return { remove: () => opened.delete(listener) };
+    },
+    getLastNotificationResponse: () => mockNotifications.launch,
+    clearLastNotificationResponse: () => {
+      mockNotifications.launch = null;
+    },
+    requestPermissionsAsync: async (request: unknown) => {
+      mockNotifications.permissionRequests.push(request);
+      return { status: 'granted', granted: true };
+    },
+    getDevicePushTokenAsync: async () => {
+      mockNotifications.tokenRequests++;
+      return { type: 'ios', data: 'device-token' };
+    },
+    mockNotifications,
+  };
+});

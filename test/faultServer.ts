@@ -31,8 +31,11 @@ export interface FaultServer {
   readonly port: number;
   /** Every request read so far, oldest first. */
   readonly requests: RawRequest[];
-  /** The fault played for every request from now on; a list plays one per request, its last one repeating. */
-  play(fault: Fault | readonly Fault[]): void;
+  /**
+   * The fault played for every request from now on; a list plays one per request, its last one repeating; a
+   * function chooses by the request.
+   */
+  play(fault: Fault | readonly Fault[] | ((request: RawRequest) => Fault)): void;
   /** Drops every open connection: how a test ends a request that would otherwise wait for ever. */
   cut(): void;
   close(): Promise<void>;
@@ -120,6 +123,7 @@ async function perform(socket: Socket, fault: Fault): Promise<void> {
  */
 export async function startFaultServer(): Promise<FaultServer> {
   let faults: readonly Fault[] = [{ kind: 'hang' }];
+  let choose: ((request: RawRequest) => Fault) | undefined;
   const requests: RawRequest[] = [];
   const open = new Set<Socket>();
   const server = createServer((socket) => {
@@ -135,8 +139,8 @@ export async function startFaultServer(): Promise<FaultServer> {
       if (!request) return;
       answered = true;
       requests.push(request);
-      const fault = faults[0]!;
-      if (faults.length > 1) faults = faults.slice(1);
+      const fault = choose ? choose(request) : faults[0]!;
+      if (!choose && faults.length > 1) faults = faults.slice(1);
       perform(socket, fault).catch(() => socket.destroy());
     });
   });
@@ -152,7 +156,8 @@ export async function startFaultServer(): Promise<FaultServer> {
     port,
     requests,
     play: (next) => {
-      faults = Array.isArray(next) ? next : [next as Fault];
+      choose = typeof next === 'function' ? next : undefined;
+      if (typeof next !== 'function') faults = Array.isArray(next) ? next : [next as Fault];
     },
     cut,
     close: () =>
