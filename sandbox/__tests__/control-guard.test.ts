@@ -31,15 +31,16 @@ async function attempt({ host, method, route, origin, type, body }: Attempt): Pr
 const json = JSON.stringify(script);
 
 describe('the control API', () => {
-  it.each<[string, Attempt, number]>([
+  it.each<[string, number, Attempt]>([
     [
       'loopback, no Origin (the test tools)',
-      { host: '127.0.0.1', method: 'POST', route: 'script', type: 'application/json', body: json },
       200,
+      { host: '127.0.0.1', method: 'POST', route: 'script', type: 'application/json', body: json },
     ],
-    ['"localhost"', { host: 'localhost', method: 'GET', route: 'journal' }, 200],
+    ['"localhost"', 200, { host: 'localhost', method: 'GET', route: 'journal' }],
     [
       'the preview host from its own page',
+      200,
       {
         host: sandboxHosts.app,
         method: 'POST',
@@ -48,13 +49,13 @@ describe('the control API', () => {
         type: 'application/json; charset=utf-8',
         body: json,
       },
-      200,
     ],
-    ['an agency host (what the bridge reaches)', { host: sandboxHosts.office, method: 'GET', route: 'journal' }, 403],
-    ['a foreign name (a rebinding page)', { host: 'attacker.example', method: 'GET', route: 'journal' }, 403],
-    ['a read from another site', { host: '127.0.0.1', method: 'GET', route: 'journal', origin: 'https://attacker.example' }, 403],
+    ['an agency host (what the bridge reaches)', 403, { host: sandboxHosts.office, method: 'GET', route: 'journal' }],
+    ['a foreign name (a rebinding page)', 403, { host: 'attacker.example', method: 'GET', route: 'journal' }],
+    ['a read from another site', 403, { host: '127.0.0.1', method: 'GET', route: 'journal', origin: 'https://attacker.example' }],
     [
       'a write from an agency page',
+      403,
       {
         host: '127.0.0.1',
         method: 'POST',
@@ -63,26 +64,25 @@ describe('the control API', () => {
         type: 'application/json',
         body: '{}',
       },
-      403,
     ],
     [
       'an opaque Origin',
-      { host: '127.0.0.1', method: 'POST', route: 'reset', origin: 'null', type: 'application/json', body: '{}' },
       403,
+      { host: '127.0.0.1', method: 'POST', route: 'reset', origin: 'null', type: 'application/json', body: '{}' },
     ],
-    ['the own host on another port', { host: '127.0.0.1', method: 'GET', route: 'journal', origin: 'http://127.0.0.1:1' }, 403],
+    ['the own host on another port', 403, { host: '127.0.0.1', method: 'GET', route: 'journal', origin: 'http://127.0.0.1:1' }],
     [
       'a write as a form (no preflight in a browser)',
-      { host: '127.0.0.1', method: 'POST', route: 'script', type: 'text/plain', body: json },
       415,
+      { host: '127.0.0.1', method: 'POST', route: 'script', type: 'text/plain', body: json },
     ],
-    ['a write without a type', { host: '127.0.0.1', method: 'POST', route: 'reset' }, 415],
+    ['a write without a type', 415, { host: '127.0.0.1', method: 'POST', route: 'reset' }],
     [
       'the push control as a form',
-      { host: '127.0.0.1', method: 'POST', route: 'push', type: 'application/x-www-form-urlencoded', body: 'a=1' },
       415,
+      { host: '127.0.0.1', method: 'POST', route: 'push', type: 'application/x-www-form-urlencoded', body: 'a=1' },
     ],
-  ])('%s → %i', async (_case, request, status) => {
+  ])('%s → %i', async (_case, status, request) => {
     expect(await attempt(request)).toBe(status);
     // A refused write changed nothing.
     expect(sandbox.state.scripts.pending()).toHaveLength(status === 200 && request.route === 'script' ? 1 : 0);

@@ -16,8 +16,6 @@ const FLOOR = 'lumoraFloor';
 
 const listeners: BackListener[] = [];
 let installed = false;
-/** A back press the navigation is handling right now (it asks the listeners from the screen's removal). */
-let pressInFlight = false;
 /** The forward step of ours that puts the app back on its first entry after a press on the floor. */
 let returning = false;
 /** Set from exitApp() until the page is gone; should it stay (nothing to go back to), for a moment only. */
@@ -76,12 +74,8 @@ function onPopState(event: PopStateEvent): void {
     event.stopImmediatePropagation();
     return;
   }
-  if ((event.state as Record<string, unknown> | null)?.[FLOOR] !== true) {
-    // Linking turns this into a back action, dispatched before this event ends.
-    pressInFlight = true;
-    setTimeout(() => (pressInFlight = false), 0);
-    return;
-  }
+  // Any other entry is the navigation's: it turns a press into a back action (see withBrowserBack).
+  if ((event.state as Record<string, unknown> | null)?.[FLOOR] !== true) return;
   // The back key on the first screen: the navigation never sees the floor entry.
   event.stopImmediatePropagation();
   pressBack();
@@ -108,7 +102,9 @@ type RemovalEvent = EventArg<'beforeRemove', true, { action: NavigationAction }>
 
 /**
  * The root stack's screen listeners with the back listeners asked first when a back press would remove the
- * screen: one that takes the press keeps the screen, and the navigation puts its history entry back.
+ * screen: one that takes the press keeps the screen, and the navigation puts its history entry back. A press is
+ * a removal the navigation makes while the browser's popstate event is being dispatched; the navigation's own
+ * steps through the history dispatch nothing, and a screen closing itself does so outside that event.
  */
 export function withBrowserBack<Props, Listeners extends { beforeRemove?: (e: RemovalEvent) => void }>(
   listeners: (props: Props) => Listeners,
@@ -118,12 +114,9 @@ export function withBrowserBack<Props, Listeners extends { beforeRemove?: (e: Re
     return {
       ...own,
       beforeRemove: (e: RemovalEvent) => {
-        if (pressInFlight) {
-          pressInFlight = false;
-          if (pressBack()) {
-            e.preventDefault();
-            return;
-          }
+        if ((window as { event?: Event }).event?.type === 'popstate' && pressBack()) {
+          e.preventDefault();
+          return;
         }
         own.beforeRemove?.(e);
       },
