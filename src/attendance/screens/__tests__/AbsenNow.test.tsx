@@ -4,6 +4,7 @@ import { audioDouble, backKey, useDeviceDoubles } from '../../../../test/doubles
 import { closeDialog, renderStack } from '../../../../test/render';
 import { useSandbox } from '../../../../test/sandbox';
 import { demo } from '../../../../test/seedUsers';
+import { fakeClockOnly } from '../../../../test/clock';
 
 const sandbox = useSandbox();
 useDeviceDoubles();
@@ -48,26 +49,10 @@ describe('AbsenNow', () => {
 
 describe('the clock and the notice', () => {
   // Only the clock is fake: the screen still talks to the sandbox over real sockets, and its timers run.
-  const realTimers = [
-    'nextTick',
-    'setImmediate',
-    'clearImmediate',
-    'setInterval',
-    'clearInterval',
-    'setTimeout',
-    'clearTimeout',
-    'queueMicrotask',
-    'hrtime',
-    'performance',
-    'requestAnimationFrame',
-    'cancelAnimationFrame',
-    'requestIdleCallback',
-    'cancelIdleCallback',
-  ] as const;
   afterEach(() => jest.useRealTimers());
 
   it('shows the moment of opening, which stays put after midnight, and the two noon rules', async () => {
-    jest.useFakeTimers({ doNotFake: [...realTimers], now: new Date(2021, 2, 4, 23, 59, 58) });
+    fakeClockOnly(new Date(2021, 2, 4, 23, 59, 58));
     const services = await sandbox.signedIn(demo);
     renderStack(services, [{ name: 'AbsenNow', params: { ...sandbox.recordsOf(demo), presence: { arrival: '?' } } }]);
     expect(await screen.findByText('Thursday, 04 March 2021')).toBeOnTheScreen();

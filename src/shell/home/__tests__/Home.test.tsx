@@ -3,6 +3,7 @@ import { act, screen, userEvent, waitFor } from '@testing-library/react-native';
 import { backKey } from '../../../../test/doubles';
 import { renderApp, settleTabs } from '../../../../test/render';
 import { useSandbox } from '../../../../test/sandbox';
+import { fakeClockOnly } from '../../../../test/clock';
 
 const sandbox = useSandbox();
 beforeEach(() => {
@@ -72,24 +73,8 @@ describe('the home tabs', () => {
 });
 
 describe('the back key on the home tabs', () => {
-  const realTimers = [
-    'nextTick',
-    'setImmediate',
-    'clearImmediate',
-    'setInterval',
-    'clearInterval',
-    'setTimeout',
-    'clearTimeout',
-    'queueMicrotask',
-    'hrtime',
-    'performance',
-    'requestAnimationFrame',
-    'cancelAnimationFrame',
-    'requestIdleCallback',
-    'cancelIdleCallback',
-  ] as const;
   // Only the clock is fake: the page below still talks to the sandbox over real sockets.
-  beforeEach(() => jest.useFakeTimers({ doNotFake: [...realTimers], now: new Date(2026, 4, 4, 9, 0, 0) }));
+  beforeEach(() => fakeClockOnly(new Date(2026, 4, 4, 9, 0, 0)));
   afterEach(() => jest.useRealTimers());
 
   const pressBack = () => act(() => backKey.mockPressBack());
