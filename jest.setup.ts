@@ -1,3 +1,5 @@
+import { configure } from '@testing-library/react-native';
+
 // Doubles of native modules for screen tests, in one place. Screens reach devices through the test
 // adapters of src/platform/testing.ts; only modules that render or load natively are doubled here.
 jest.mock('expo-font', () => ({
@@ -323,3 +325,7 @@ jest.mock('expo-notifications', () => {
     mockNotifications,
   };
 });
+
+// Screens wait on a real sandbox over sockets. On a loaded machine with a cold transform cache a first
+// answer can take seconds, so every `findBy…` / `waitFor` waits up to this long before it fails.
+configure({ asyncUtilTimeout: 15000 });

@@ -24,7 +24,7 @@ export function appAt(services: Services, route: StackRoute): ReactElement {
 
 /** Waits until `text` is shown and the commits that follow it have settled (images, layout). */
 export async function shownAndSettled(text: string | RegExp): Promise<void> {
-  await screen.findByText(text, {}, { timeout: 10000 });
+  await screen.findByText(text);
   await waitFor(() => undefined);
   await new Promise((done) => setTimeout(done, 100));
 }

@@ -48,7 +48,7 @@ export function renderInProviders(services: Services, tree: ReactElement) {
 
 /** Waits for the warning dialog with `text`, then closes it with its action. */
 export async function closeDialog(text: string | RegExp, action = 'Ya'): Promise<void> {
-  await screen.findByText(text, {}, { timeout: 10000 });
+  await screen.findByText(text);
   const user = userEvent.setup();
   await user.press(screen.getByRole('button', { name: action }));
   await waitFor(() => expect(screen.queryByText(text)).toBeNull());

@@ -193,7 +193,7 @@ describe('the confirmation dialog', () => {
     await press('Konfirmasi');
     await userEvent.setup().type(screen.getByLabelText('Pesan'), 'Rapat di kanwil');
     await press('Kirim');
-    expect(await screen.findByText('Absensi Berhasil', {}, { timeout: 5000 })).toBeOnTheScreen();
+    expect(await screen.findByText('Absensi Berhasil')).toBeOnTheScreen();
     expect(screen.queryByText('Konfirmasi Kehadiran')).toBeNull();
     expect(sandbox.state.attendance).toHaveLength(1);
     expect(sandbox.state.attendance[0]).toMatchObject({ LAT: fix.latitude, LNG: fix.longitude, CATATAN: 'Rapat di kanwil' });
@@ -222,7 +222,7 @@ describe('the confirmation dialog', () => {
     expect(screen.queryByText('Absensi Berhasil')).toBeNull();
 
     await press('Kirim');
-    expect(await screen.findByText('Absensi Berhasil', {}, { timeout: 5000 })).toBeOnTheScreen();
+    expect(await screen.findByText('Absensi Berhasil')).toBeOnTheScreen();
     expect(submissions()).toHaveLength(2);
     expect(sandbox.state.attendance).toHaveLength(1);
   });
@@ -243,7 +243,7 @@ describe('one tap, one attempt', () => {
     await press('Kirim');
     await new Promise((r) => setTimeout(r, 150));
     await press('Kirim');
-    expect(await screen.findByText('Absensi Berhasil', {}, { timeout: 5000 })).toBeOnTheScreen();
+    expect(await screen.findByText('Absensi Berhasil')).toBeOnTheScreen();
     await new Promise((r) => setTimeout(r, 300));
     expect(submissions()).toHaveLength(1);
   });
@@ -295,7 +295,7 @@ describe('the map', () => {
   it('gives the photo pin to the pins made once it is ready', async () => {
     const services = await openAt({ latitude: office.latitude + 0.001, longitude: office.longitude });
     expect(pinPicture()).toBeUndefined();
-    await waitFor(() => expect(services.adapters.images.stored).toHaveLength(1), { timeout: 5000 });
+    await waitFor(() => expect(services.adapters.images.stored).toHaveLength(1));
     await press('Hitung Radius');
     await waitFor(() => expect(pinPicture()).toMatch(/^data:image\/png;base64,/));
   });

@@ -83,7 +83,7 @@ describe('the fingerprint button', () => {
 
   it('after a verified face opens the GPS attendance screen with the records', async () => {
     const { nav } = await startVerification();
-    await screen.findByText('Verifikasi wajah berhasil!', {}, { timeout: 10000 });
+    await screen.findByText('Verifikasi wajah berhasil!');
     // The camera has closed; the GPS screen waits for the dialog's "OK".
     expect(nav.routeNames()).toEqual(['AbsenNow']);
     await closeDialog('Verifikasi wajah berhasil!', 'OK');

@@ -26,7 +26,7 @@ async function tapPresensi(user: DemoUser, before?: (services: TestServices) => 
   const services = await sandbox.signedIn(user);
   await before?.(services);
   renderApp(services, 'Home');
-  await screen.findByText(/^DATANG : /, {}, { timeout: 10000 });
+  await screen.findByText(/^DATANG : /);
   const checks = uidChecks(user).length;
   await userEvent.setup().press(screen.getByRole('button', { name: 'Presensi' }));
   await waitFor(() => expect(uidChecks(user)).toHaveLength(checks + 1));
@@ -38,7 +38,7 @@ describe('the road back from the presence clock', () => {
 
   it('leaves the main menu page as it was: one refresh and one "Open.APP" record', async () => {
     const { routeNames } = renderStack(await sandbox.signedIn(demo), [{ name: 'Home', params: undefined }]);
-    await screen.findByText('DATANG : 07:31:05', {}, { timeout: 10000 });
+    await screen.findByText('DATANG : 07:31:05');
     await userEvent.setup().press(screen.getByRole('button', { name: 'Presensi' }));
     expect(await screen.findByText('PRESENSI')).toBeOnTheScreen();
     await act(async () => backKey.mockPressBack());
@@ -74,7 +74,7 @@ describe('the road back from the presence clock', () => {
 describe('the "Presensi" tile', () => {
   it('answers two quick taps with one check and one presence clock', async () => {
     const { routeNames } = renderStack(await sandbox.signedIn(demo), [{ name: 'Home', params: undefined }]);
-    await screen.findByText(/^DATANG : /, {}, { timeout: 10000 });
+    await screen.findByText(/^DATANG : /);
     const tile = screen.getByRole('button', { name: 'Presensi' });
     fireEvent.press(tile);
     fireEvent.press(tile);
@@ -114,7 +114,7 @@ describe('the "Presensi" tile', () => {
   it('after "Lanjut" and a successful enrolment opens the presence clock screen', async () => {
     await tapPresensi(baru);
     await userEvent.setup().press(await screen.findByRole('button', { name: 'Lanjut' }));
-    await screen.findByText('Wajah berhasil didaftarkan', {}, { timeout: 10000 });
+    await screen.findByText('Wajah berhasil didaftarkan');
     // The presence clock waits for the dialog's "OK".
     expect(screen.getByText('Daftar Wajah')).toBeOnTheScreen();
     expect(screen.queryByText('PRESENSI')).toBeNull();

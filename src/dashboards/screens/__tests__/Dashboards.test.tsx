@@ -156,7 +156,7 @@ describe('WebViewDashboard', () => {
 
     await user.press(await screen.findByRole('button', { name: 'PTSL Bantuan Luar Negeri' }));
     await user.press(await screen.findByRole('button', { name: 'Progress PTSL Bantuan LN' }));
-    expect(await screen.findByText('Progress PTSL Bantuan Luar Negeri', {}, { timeout: 5000 })).toBeOnTheScreen();
+    expect(await screen.findByText('Progress PTSL Bantuan Luar Negeri')).toBeOnTheScreen();
     await services.reportsSettled();
     const address = `${sb.settings.PtslWeb}/Progress/PtslNasionalBln`;
     expect(dashboardLog().filter(([, , type]) => type === 'Open Webview')).toEqual([

@@ -70,7 +70,7 @@ async function open(services: Services, target: ResultRouteName) {
 
 /** Waits for the one upload of the opening to answer, then lets the screen act on it. */
 async function answered(): Promise<string> {
-  await waitFor(() => expect(upload).toHaveBeenCalledTimes(1), { timeout: 10000 });
+  await waitFor(() => expect(upload).toHaveBeenCalledTimes(1));
   const text = await upload.mock.results[0]!.value;
   await act(async () => undefined);
   return text;
@@ -85,7 +85,7 @@ describe('FaceCam (enrolment)', () => {
     await open(services, 'FaceCam');
     expect(await screen.findByText(ENROL_CAPTION)).toBeOnTheScreen();
 
-    expect(await screen.findByText('hasil: sukses', {}, { timeout: 10000 })).toBeOnTheScreen();
+    expect(await screen.findByText('hasil: sukses')).toBeOnTheScreen();
     expect(cameraDouble.takes).toHaveLength(1);
     const [request] = faceRequests();
     expect(request!.method).toBe('POST');
@@ -146,7 +146,7 @@ describe('FaceCam (enrolment)', () => {
     await act(async () => new Promise((done) => setTimeout(done, 20)));
     expect(cameraDouble.takes).toHaveLength(1);
     release();
-    expect(await screen.findByText('hasil: sukses', {}, { timeout: 10000 })).toBeOnTheScreen();
+    expect(await screen.findByText('hasil: sukses')).toBeOnTheScreen();
     expect(cameraDouble.takes).toHaveLength(1);
     expect(faceRequests()).toHaveLength(1);
   });
@@ -159,7 +159,7 @@ describe('FaceCamVerif (verification)', () => {
     expect(await screen.findByText(VERIFY_CAPTION)).toBeOnTheScreen();
     expect(screen.getByTestId('pemindai-wajah')).toBeOnTheScreen();
 
-    expect(await screen.findByText('hasil: sukses', {}, { timeout: 10000 })).toBeOnTheScreen();
+    expect(await screen.findByText('hasil: sukses')).toBeOnTheScreen();
     expect(faceRequests().map((r) => r.method)).toEqual(['PUT']);
     expect(audioDouble.plays).toEqual([expect.stringMatching(/sounds\/3\.mp4$/)]);
     await waitFor(() => expect(logged('verifikasi wajah')).toHaveLength(1));

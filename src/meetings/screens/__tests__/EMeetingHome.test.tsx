@@ -35,7 +35,7 @@ async function openMeeting({ signature = true, mail, fix }: Opening = {}) {
     { name: 'Home', params: undefined },
     { name: 'EMeetingHome', params: { mail: mail ?? sb.recordsOf(demo).mail } },
   ]);
-  await screen.findByRole('button', { name: 'ID Rapat Online' }, { timeout: 10000 });
+  await screen.findByRole('button', { name: 'ID Rapat Online' });
   return { services, ...stack };
 }
 
@@ -212,7 +212,7 @@ describe('the meeting list page', () => {
     const listEntries = () => sb.state.activityLog.filter((r) => r['description'] === 'Membuka Lits rapat online');
     expect(listEntries()).toHaveLength(0);
 
-    await screen.findByTestId('web-view', {}, { timeout: 10000 });
+    await screen.findByTestId('web-view');
     await services.reportsSettled();
     expect(listEntries().map((r) => [r['method'], r['url'], r['type']])).toEqual([
       ['GET', `${sb.settings.OfficeWeb}/Meeting/ListRapatOnline`, 'Open Webview'],

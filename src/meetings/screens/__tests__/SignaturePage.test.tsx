@@ -91,7 +91,7 @@ describe('SIMPAN', () => {
     const { services, routeNames } = await openSignature();
     const listReports = () => sb.state.activityLog.filter((r) => r['description'] === 'Membuka Lits rapat online');
     // The meeting screen below has signed in and shown its list.
-    await waitFor(() => expect(listReports()).toHaveLength(1), { timeout: 10000 });
+    await waitFor(() => expect(listReports()).toHaveLength(1));
     draw([
       [20, 20],
       [100, 100],
@@ -101,8 +101,8 @@ describe('SIMPAN', () => {
     await waitFor(() => expect(routeNames()).toEqual(['Home', 'EMeetingHome']));
     expect(services.adapters.orientation.current).toBe('portrait');
     // A fresh screen, not the old one uncovered: it shows the list, and reports it, once more.
-    expect(await screen.findByRole('button', { name: 'Tanda Tangan' }, { timeout: 10000 })).toBeOnTheScreen();
-    await waitFor(() => expect(listReports()).toHaveLength(2), { timeout: 10000 });
+    expect(await screen.findByRole('button', { name: 'Tanda Tangan' })).toBeOnTheScreen();
+    await waitFor(() => expect(listReports()).toHaveLength(2));
   });
 
   it.each([

@@ -82,7 +82,7 @@ describe('sign-out', () => {
     expect(services.reportsStarted()).toBe(reportsBefore);
     release();
 
-    expect(await screen.findByText('MASUK', {}, { timeout: 5000 })).toBeOnTheScreen();
+    expect(await screen.findByText('MASUK')).toBeOnTheScreen();
     expect(routeNames()).toEqual(['Login']);
     for (const key of Object.values(SessionKeys)) expect(services.store.contains(key)).toBe(false);
     expect(services.adapters.preferences.data.size).toBe(0);
@@ -105,14 +105,14 @@ describe('sign-out', () => {
     const services = await sb.signedIn(demo);
     await openAbout(services);
     await userEvent.setup().press(screen.getByRole('button', { name: 'Keluar' }));
-    await screen.findByText('MASUK', {}, { timeout: 5000 });
+    await screen.findByText('MASUK');
     screen.unmount();
 
     // The same device stores, opened again as a new start of the app does.
     const restarted = await testServices(sb.settings, services.adapters);
     expect(restarted.store.isSignedIn()).toBe(false);
     renderApp(restarted, 'SplashcreenPage');
-    expect(await screen.findByText('MASUK', {}, { timeout: 5000 })).toBeOnTheScreen();
+    expect(await screen.findByText('MASUK')).toBeOnTheScreen();
     expect(screen.queryByRole('tab', { name: 'Beranda' })).toBeNull();
   });
 });

@@ -16,7 +16,7 @@ describe('start-up', () => {
   it('with a stored session goes on from the splash to the main menu page, without signing in again', async () => {
     renderApp(await sandbox.signedIn(), 'SplashcreenPage');
     expect(screen.getByLabelText('Lumora VESTRA')).toBeOnTheScreen();
-    expect(await screen.findByRole('tab', { name: 'Beranda', selected: true }, { timeout: 5000 })).toBeOnTheScreen();
+    expect(await screen.findByRole('tab', { name: 'Beranda', selected: true })).toBeOnTheScreen();
     await settleTabs();
     // The sign-in check; the page's mail summary ("DataSuratV2") has the same prefix.
     expect(
@@ -26,7 +26,7 @@ describe('start-up', () => {
 
   it('without a session goes on from the splash to the sign-in screen', async () => {
     renderApp(await sandbox.services(), 'SplashcreenPage');
-    expect(await screen.findByText('MASUK', {}, { timeout: 5000 })).toBeOnTheScreen();
+    expect(await screen.findByText('MASUK')).toBeOnTheScreen();
     expect(screen.getByLabelText('Nama Pengguna')).toBeOnTheScreen();
   });
 });
@@ -56,7 +56,7 @@ describe('the home tabs', () => {
     const tabs = await screen.findAllByRole('tab');
     await settleTabs();
     expect(tabs.map((t) => t.props.accessibilityLabel)).toEqual(['Tentang', 'Panduan', 'Beranda', 'Email', 'Profil']);
-    await screen.findByText('DATANG : 07:31:05', {}, { timeout: 10000 });
+    await screen.findByText('DATANG : 07:31:05');
     await waitFor(() => expect(openAppRecords()).toHaveLength(1));
 
     await user.press(screen.getByRole('tab', { name: 'Profil' }));
@@ -67,7 +67,7 @@ describe('the home tabs', () => {
 
     await user.press(screen.getByRole('tab', { name: 'Beranda' }));
     await settleTabs();
-    await screen.findByText('DATANG : 07:31:05', {}, { timeout: 10000 });
+    await screen.findByText('DATANG : 07:31:05');
     await waitFor(() => expect(openAppRecords()).toHaveLength(2));
   });
 });

@@ -100,7 +100,7 @@ describe('Login by the button', () => {
 
     await typeAndSubmit(`  ${demo.userName} `, ` ${demo.password}  `);
 
-    expect(await screen.findByRole('tab', { name: 'Beranda', selected: true }, { timeout: 10000 })).toBeOnTheScreen();
+    expect(await screen.findByRole('tab', { name: 'Beranda', selected: true })).toBeOnTheScreen();
     expect(screen.queryByLabelText('Nama Pengguna')).toBeNull();
     // The home tabs come in by a fade of half a second, which the native stack plays.
     const transitions = screen
@@ -122,7 +122,7 @@ describe('Login on its own', () => {
     await services.store.setString('password', demo.password);
     renderApp(services, 'Login');
 
-    expect(await screen.findByRole('tab', { name: 'Beranda', selected: true }, { timeout: 10000 })).toBeOnTheScreen();
+    expect(await screen.findByRole('tab', { name: 'Beranda', selected: true })).toBeOnTheScreen();
     expect(services.store.contains('auth_token')).toBe(false);
     expect(requestsTo('/api/webapi/Login')).toHaveLength(1);
   });

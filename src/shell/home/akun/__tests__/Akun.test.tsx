@@ -27,7 +27,7 @@ async function openMainMenu(user: DemoUser = demo) {
 const tile = (label: string) => screen.getByRole('button', { name: label });
 /** The counts on the bubbles, in tile order: seen, but left to the tiles to read out. */
 const shownCounts = () => screen.queryAllByText(/^\d+$/, { includeHiddenElements: true }).map((bubble) => bubble.props.children);
-const loaded = () => screen.findByText(/^DATANG : /, {}, { timeout: 10000 });
+const loaded = () => screen.findByText(/^DATANG : /);
 
 /** Taps a tile and tells which notice it raised, closing it; null when none appeared. */
 async function noticeOf(label: string): Promise<string | null> {
@@ -207,7 +207,7 @@ describe('count bubbles', () => {
 describe('header and presence', () => {
   it('shows the name, the date, the arrival, "?" for the missing departure, and a profile button', async () => {
     const { routeNames } = renderStack(await sandbox.signedIn(demo), [{ name: 'Home', params: undefined }]);
-    expect(await screen.findByText('DATANG : 07:31:05', {}, { timeout: 10000 })).toBeOnTheScreen();
+    expect(await screen.findByText('DATANG : 07:31:05')).toBeOnTheScreen();
     expect(screen.getByText('PULANG : ?')).toBeOnTheScreen();
     expect(screen.getByText('Rina Kartika Sari')).toBeOnTheScreen();
     expect(
@@ -228,7 +228,7 @@ describe('header and presence', () => {
 
   it('shows "?" for both times when the service has no record today', async () => {
     await openMainMenu(baru);
-    expect(await screen.findByText('DATANG : ?', {}, { timeout: 10000 })).toBeOnTheScreen();
+    expect(await screen.findByText('DATANG : ?')).toBeOnTheScreen();
     expect(screen.getByText('PULANG : ?')).toBeOnTheScreen();
     expect(screen.getByText('Dimas Prasetyo')).toBeOnTheScreen();
   });
