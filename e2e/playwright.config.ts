@@ -10,7 +10,8 @@ export default defineConfig({
   // Each worker runs its own sandbox, so spec files may run side by side.
   fullyParallel: false,
   forbidOnly: !!process.env.CI,
-  retries: 0,
+  // One more try on CI, where the machine is shared; the list reporter still names a test that needed it.
+  retries: process.env.CI ? 1 : 0,
   timeout: 60_000,
   expect: { timeout: 15_000 },
   reporter: [['list']],

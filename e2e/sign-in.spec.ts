@@ -9,10 +9,11 @@ test.beforeAll(async ({ control }) => {
 });
 
 test('a fresh start shows the splash for one second, then the sign-in screen', async ({ page }) => {
-  // Timers under the test's hand, so the one-second decision is seen on both sides.
+  // Timers under the test's hand, so the one-second decision is seen on both sides. The installed clock runs
+  // until it is paused, so the pause lies a minute ahead: a loaded machine never overtakes it.
   const start = new Date(2026, 11, 19, 7, 0, 0);
   await page.clock.install({ time: start });
-  await page.clock.pauseAt(new Date(start.getTime() + 10));
+  await page.clock.pauseAt(new Date(start.getTime() + 60_000));
   await page.goto('/');
   const screen = signInScreen(page);
   await expect(page.getByRole('img', { name: 'Lumora VESTRA' })).toBeVisible();
