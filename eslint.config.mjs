@@ -76,7 +76,7 @@ function layerConfigs(folder, feature) {
   ];
 }
 
-const shared = ['activity-log', 'api', 'config', 'location', 'navigation', 'records', 'services', 'session', 'ui', 'web-session'];
+const shared = ['activity-log', 'api', 'config', 'location', 'navigation', 'png', 'records', 'services', 'session', 'ui', 'web-session'];
 
 export default tseslint.config(
   { ignores: ['node_modules/', 'dist/', '.expo/', 'coverage/', 'e2e/artifacts/', 'babel.config.js', 'jest.config.js'] },

@@ -5,7 +5,8 @@
  */
 import UPNG from 'upng-js';
 
-import { compositePin, decodePng, encodePng } from '../../src/attendance/customPin';
+import { compositePin } from '../../src/attendance/customPin';
+import { decodePng, encodePng } from '../../src/png/codec';
 
 export interface PinInputs {
   /** The pin background, "images/ma2.png", as shipped. */

@@ -1,4 +1,5 @@
-import { type Stroke, rasteriseStrokes, signaturePng } from '../../src/meetings/signatureImage';
+import { encodeSmallPng } from '../../src/png/codec';
+import { type Stroke, rasteriseStrokes, signatureRgba } from '../../src/meetings/signatureImage';
 
 /** A landscape phone's pad: the width of an 844-point screen less the margins, and the pad's inner height. */
 export const PAD = { width: 808, height: 176 };
@@ -47,7 +48,7 @@ export function measureSignature(rounds: number, now: () => number): SignatureFi
     rasteriseStrokes(strokes, PAD.width, PAD.height);
     raster.push(now() - t);
     t = now();
-    bytes = signaturePng(strokes, PAD.width, PAD.height).length;
+    bytes = encodeSmallPng(signatureRgba(strokes, PAD.width, PAD.height)).length;
     whole.push(now() - t);
   }
   return {

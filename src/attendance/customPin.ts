@@ -1,16 +1,7 @@
-import UPNG from 'upng-js';
-
 import { clientTable } from '../api/clients';
 import { exchangeBytes } from '../api/exchange';
 import type { BundledAsset, PlatformAdapters } from '../platform/ports';
-import { encodeStoredPng } from './storedPng';
-
-/** An image as 8-bit RGBA, rows top to bottom, four bytes per pixel. */
-export interface RgbaImage {
-  width: number;
-  height: number;
-  data: Uint8Array;
-}
+import type { RgbaImage } from '../png/rgba';
 
 /** Where the photo disc goes on the pin background. */
 export interface PinRule {
@@ -75,25 +66,12 @@ function halfChord(n: number): number {
   return d;
 }
 
-const arrayBufferOf = (bytes: Uint8Array): ArrayBuffer =>
-  bytes.buffer.slice(bytes.byteOffset, bytes.byteOffset + bytes.byteLength) as ArrayBuffer;
-
-/** Decodes a PNG of any colour type and depth to RGBA; throws on a broken file. */
-export function decodePng(png: Uint8Array): RgbaImage {
-  const image = UPNG.decode(arrayBufferOf(png));
-  const frame = UPNG.toRGBA8(image)[0];
-  if (!frame || image.width <= 0 || image.height <= 0) throw new Error('PNG holds no picture');
-  return { width: image.width, height: image.height, data: new Uint8Array(frame) };
-}
-
-/** Lossless PNG of an RGBA image, made for speed rather than size (see storedPng.ts). */
-export function encodePng(image: RgbaImage): Uint8Array {
-  return encodeStoredPng(image);
-}
-
 export interface PinDeps {
   adapters: Pick<PlatformAdapters, 'http' | 'images' | 'assets'>;
 }
+
+/** The PNG codec, loaded with the first pin: in the web preview it is not part of the first page load. */
+const loadPngCodec = () => import('../png/codec');
 
 /** The picture the photo disc goes on ("images/ma2.png"); required on use, so plain Node can load this module. */
 const pinBackground = (): BundledAsset => require('../../assets/images/ma2.png');
@@ -107,7 +85,9 @@ const decodedBackgrounds = new WeakMap<object, Promise<RgbaImage>>();
 function backgroundPixels(assets: PinDeps['adapters']['assets']): Promise<RgbaImage> {
   let pixels = decodedBackgrounds.get(assets);
   if (!pixels) {
-    pixels = assets.bundledAssetBytes(pinBackground()).then(decodePng);
+    pixels = Promise.all([assets.bundledAssetBytes(pinBackground()), loadPngCodec()]).then(([png, codec]) =>
+      codec.decodePng(png),
+    );
     decodedBackgrounds.set(assets, pixels);
     // A failed read is tried again by the next pin.
     pixels.catch(() => decodedBackgrounds.delete(assets));
@@ -147,6 +127,7 @@ export async function makeCustomPin(deps: PinDeps, photoUrl: string | undefined)
     const background = await backgroundPixels(assets);
     const size = pinTargetSize(background.width, background.height);
     if (size.width <= 0 || size.height <= 0) return null;
+    const { decodePng, encodePng } = await loadPngCodec();
     const photo = decodePng(await images.resizeToPng(photoBytes, size.width, size.height));
     return await images.storePng(encodePng(compositePin(background, photo)), PIN_IMAGE_NAME);
   } catch {

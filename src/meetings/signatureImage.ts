@@ -1,4 +1,4 @@
-import UPNG from 'upng-js';
+import type { RgbaImage } from '../png/rgba';
 
 export interface PadPoint {
   x: number;
@@ -59,8 +59,11 @@ export function rasteriseStrokes(strokes: readonly Stroke[], width: number, heig
   return grey;
 }
 
-/** The pad's picture as PNG bytes: the strokes in black on an opaque white ground. */
-export function signaturePng(strokes: readonly Stroke[], width: number, height: number): Uint8Array {
+/**
+ * The pad's picture: the strokes in black on an opaque white ground, as RGBA. The screen encodes it to PNG with
+ * the shared codec (`encodeSmallPng`, lossless, here a palette of the grey levels).
+ */
+export function signatureRgba(strokes: readonly Stroke[], width: number, height: number): RgbaImage {
   const w = Math.max(1, Math.round(width));
   const h = Math.max(1, Math.round(height));
   const grey = rasteriseStrokes(strokes, w, h);
@@ -72,6 +75,5 @@ export function signaturePng(strokes: readonly Stroke[], width: number, height: 
     rgba[i * 4 + 2] = v;
     rgba[i * 4 + 3] = 255;
   }
-  // Lossless: the encoder picks the smallest exact form, here a palette of the grey levels.
-  return new Uint8Array(UPNG.encode([rgba.buffer], w, h, 0));
+  return { width: w, height: h, data: rgba };
 }

@@ -5,7 +5,9 @@ import sharp from 'sharp';
 
 import { sandboxHosts } from '../../config/EndpointSettings';
 import { createTestAdapters } from '../../platform/testing';
-import { type PinRule, type RgbaImage, compositePin, decodePng, encodePng, makeCustomPin, pinTargetSize } from '../customPin';
+import { type PinRule, compositePin, makeCustomPin, pinTargetSize } from '../customPin';
+import { decodePng, encodePng } from '../../png/codec';
+import type { RgbaImage } from '../../png/rgba';
 import { useSandbox } from '../../../test/sandbox';
 
 // Plain Node cannot load a picture as a module; this is what React Native's Jest asset transform makes of it

@@ -1,41 +1,43 @@
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { useEffect } from 'react';
 
-import { AbsenGPSDatang } from '../../attendance/screens/AbsenGPSDatang';
-import { AbsenNow } from '../../attendance/screens/AbsenNow';
-import { PresensiEntry } from '../../attendance/screens/PresensiEntry';
-import { MailPageV2 } from '../../correspondence/screens/MailPageV2';
-import { DashboardGroup } from '../../dashboards/screens/DashboardGroup';
-import { NewDashboard } from '../../dashboards/screens/NewDashboard';
 import { webViewDashboardOptions } from '../../dashboards/screens/transitions';
-import { WebViewDashboard } from '../../dashboards/screens/WebViewDashboard';
-import { FaceCam } from '../../face/screens/FaceCam';
-import { FaceEnrolment } from '../../face/screens/FaceEnrolment';
-import { FaceCamVerif } from '../../face/screens/FaceCamVerif';
-import { HandlerRoutes } from '../../notifications/screens/HandlerRoutes';
-import { HandlerWebview } from '../../notifications/screens/HandlerWebview';
-import { NotificationImage } from '../../notifications/screens/NotificationImage';
 import { notificationImageOptions, notificationPageOptions } from '../../notifications/screens/transitions';
 import { Home } from '../../shell/home/Home';
 import type { HomeTabPages } from '../../shell/home/HomeTabs';
 import { Login } from '../../shell/login/Login';
-import { EMeetingHome } from '../../meetings/screens/EMeetingHome';
-import { SignaturePage } from '../../meetings/screens/SignaturePage';
-import { QrScannerScreen } from '../../platform/qr-scanner/QrScannerScreen';
-import { ProfileV3Screen } from '../../shell/profile/ProfileV3';
-import {
-  DaftarLibur,
-  EmailLogin,
-  EmailLoginTab,
-  RekapPresensi,
-  TukinView,
-  WebViewSurat,
-  aduan,
-  tte,
-} from '../../web-pages/screens/WebPageScreens';
 import { SplashcreenPage } from '../../shell/SplashcreenPage';
 import { ROOT_STACK_ID, type RootRouteName, type RootStackParamList, type ScreenProps } from '../../navigation/routes';
 import { resultListeners } from '../../navigation/openForResult';
 import { rootRouter, withBrowserBack } from './browserBack';
+import {
+  AbsenGPSDatang,
+  AbsenNow,
+  DaftarLibur,
+  DashboardGroup,
+  EMeetingHome,
+  EmailLogin,
+  EmailLoginTab,
+  FaceCam,
+  FaceCamVerif,
+  FaceEnrolment,
+  HandlerRoutes,
+  HandlerWebview,
+  MailPageV2,
+  NewDashboard,
+  NotificationImage,
+  PresensiEntry,
+  ProfileV3Screen,
+  QrScannerScreen,
+  RekapPresensi,
+  SignaturePage,
+  TukinView,
+  WebViewDashboard,
+  WebViewSurat,
+  aduan,
+  prefetchScreens,
+  tte,
+} from './screens';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
 
@@ -56,6 +58,7 @@ export const SIGN_OUT_FADE_MS = 500;
  * menu is not released yet (`isRouteAvailable`).
  */
 export function RootStack({ initialRouteName = 'SplashcreenPage' }: { initialRouteName?: RootRouteName }) {
+  useEffect(prefetchScreens, []);
   return (
     <Stack.Navigator
       id={ROOT_STACK_ID}

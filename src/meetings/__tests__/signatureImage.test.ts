@@ -1,6 +1,10 @@
 import UPNG from 'upng-js';
 
-import { signaturePng } from '../signatureImage';
+import { encodeSmallPng } from '../../png/codec';
+import { type Stroke, signatureRgba } from '../signatureImage';
+
+const signaturePng = (strokes: readonly Stroke[], width: number, height: number) =>
+  encodeSmallPng(signatureRgba(strokes, width, height));
 
 const decode = (png: Uint8Array) => {
   const image = UPNG.decode(png.buffer.slice(png.byteOffset, png.byteOffset + png.byteLength) as ArrayBuffer);

@@ -8,7 +8,7 @@ import { useServices } from '../../services/ServicesContext';
 import { WARNING_TITLE, useDialogs } from '../../ui/DialogHost';
 import { colors } from '../../ui/theme';
 import { TitleBar } from '../../web-session/screens/TitleBar';
-import { type Stroke, signaturePng } from '../signatureImage';
+import { type Stroke, signatureRgba } from '../signatureImage';
 import { registerSignature } from '../signatureRegistration';
 import { MeetingTexts } from '../texts';
 import { SignaturePad } from './SignaturePad';
@@ -51,7 +51,9 @@ export function SignaturePage({ navigation, route }: ScreenProps<'SignaturePage'
     if (saving.current || strokes.length === 0 || width === 0 || height === 0) return;
     saving.current = true;
     try {
-      if (!(await registerSignature(services, mail, signaturePng(strokes, width, height)))) return;
+      const { encodeSmallPng } = await import('../../png/codec');
+      const png = encodeSmallPng(signatureRgba(strokes, width, height));
+      if (!(await registerSignature(services, mail, png))) return;
       await dialogs.showDialog({
         title: WARNING_TITLE,
         message: MeetingTexts.signatureSaved,

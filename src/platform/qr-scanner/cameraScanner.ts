@@ -1,5 +1,4 @@
-import { Camera } from 'expo-camera';
-
+import type { CameraPort } from '../camera/port';
 import { navigationRef } from '../../navigation/navigationRef';
 import type { QrScannerPort, QrScanResult } from './port';
 import { requestScan } from './scanRequests';
@@ -9,12 +8,16 @@ const failure = (error: unknown): QrScanResult => ({
   description: error instanceof Error ? error.message : String(error),
 });
 
-/** The scanner of both targets: camera access first, then the scanner screen on top of the root stack. */
-export function cameraScanner(): QrScannerPort {
+/**
+ * The scanner of both targets: camera access first (through the camera port, so that in the web preview the
+ * camera library loads with the scanner screen, not with the page), then the scanner screen on top of the root
+ * stack.
+ */
+export function cameraScanner(camera: Pick<CameraPort, 'requestPermission'>): QrScannerPort {
   return {
     async scan() {
       try {
-        if (!(await Camera.requestCameraPermissionsAsync()).granted) return { kind: 'refused' };
+        if (!(await camera.requestPermission())) return { kind: 'refused' };
       } catch (error) {
         return failure(error);
       }

@@ -1,3 +1,4 @@
+import { camera } from '../camera/native';
 import { cameraScanner } from './cameraScanner';
 
-export const qrScanner = cameraScanner();
+export const qrScanner = cameraScanner(camera);

@@ -1,15 +1,40 @@
-import { BarcodeDetector, setZXingModuleOverrides } from 'barcode-detector/ponyfill';
-
+import { camera } from '../camera/web';
 import { cameraScanner } from './cameraScanner';
+import type { QrScannerPort } from './port';
 import { ZXING_WASM_DIR } from './wasmLocation';
 
-// expo-camera decodes with the browser's own BarcodeDetector and falls back to the barcode-detector polyfill,
-// whose WebAssembly would come from a CDN. The polyfill is put in place here with the preview's own copy, so a
-// browser without the API (desktop Chromium on Linux, Firefox) decodes offline.
-setZXingModuleOverrides({
-  locateFile: (path: string, prefix: string) => (path.endsWith('.wasm') ? `/${ZXING_WASM_DIR}/${path}` : prefix + path),
-});
-const scope = globalThis as { BarcodeDetector?: unknown };
-scope.BarcodeDetector ??= BarcodeDetector;
+let polyfill: Promise<void> | undefined;
 
-export const qrScanner = cameraScanner();
+/**
+ * expo-camera decodes with the browser's own BarcodeDetector and falls back to the barcode-detector polyfill,
+ * whose WebAssembly would come from a CDN. The polyfill is put in place before the first scan with the preview's
+ * own copy, so a browser without the API (desktop Chromium on Linux, Firefox) decodes offline; it loads with
+ * that scan rather than with the page.
+ */
+function installPolyfill(): Promise<void> {
+  // The package's main entry, the one expo-camera imports too, so both share one chunk.
+  polyfill ??= import('barcode-detector').then(({ BarcodeDetector, setZXingModuleOverrides }) => {
+    setZXingModuleOverrides({
+      locateFile: (path: string, prefix: string) => (path.endsWith('.wasm') ? `/${ZXING_WASM_DIR}/${path}` : prefix + path),
+    });
+    const scope = globalThis as { BarcodeDetector?: unknown };
+    scope.BarcodeDetector ??= BarcodeDetector;
+  });
+  polyfill.catch(() => {
+    polyfill = undefined;
+  });
+  return polyfill;
+}
+
+const scanner = cameraScanner(camera);
+
+export const qrScanner: QrScannerPort = {
+  async scan() {
+    try {
+      await installPolyfill();
+    } catch (error) {
+      return { kind: 'failed', description: error instanceof Error ? error.message : String(error) };
+    }
+    return scanner.scan();
+  },
+};

@@ -1,4 +1,4 @@
-import type { RgbaImage } from './customPin';
+import type { RgbaImage } from './rgba';
 
 /**
  * A PNG whose pixel rows are stored, not compressed: filter 0 on every row and deflate's stored blocks. On an

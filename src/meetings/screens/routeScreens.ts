@@ -1,0 +1,3 @@
+// The screens this feature registers on the root stack.
+export { EMeetingHome } from './EMeetingHome';
+export { SignaturePage } from './SignaturePage';
