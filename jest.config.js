@@ -19,5 +19,6 @@ const screenProject = {
 
 module.exports = {
   projects: [nodeProject, screenProject],
-  testTimeout: 30000,
+  // Generous: on a loaded machine with a cold transform cache a screen suite takes minutes.
+  testTimeout: 60000,
 };
