@@ -9,14 +9,18 @@ const failure = (error: unknown): QrScanResult => ({
 });
 
 /**
- * The scanner of both targets: camera access first (through the camera port, so that in the web preview the
- * camera library loads with the scanner screen, not with the page), then the scanner screen on top of the root
- * stack.
+ * The scanner of both targets: what the platform readies first (`prepare`), camera access (through the camera
+ * port, so that in the web preview the camera library loads with the scanner screen, not with the page), then the
+ * scanner screen on top of the root stack.
  */
-export function cameraScanner(camera: Pick<CameraPort, 'requestPermission'>): QrScannerPort {
+export function cameraScanner(
+  camera: Pick<CameraPort, 'requestPermission'>,
+  prepare: () => Promise<void> = async () => undefined,
+): QrScannerPort {
   return {
     async scan() {
       try {
+        await prepare();
         if (!(await camera.requestPermission())) return { kind: 'refused' };
       } catch (error) {
         return failure(error);

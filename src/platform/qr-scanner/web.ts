@@ -1,6 +1,5 @@
 import { camera } from '../camera/web';
 import { cameraScanner } from './cameraScanner';
-import type { QrScannerPort } from './port';
 import { ZXING_WASM_DIR } from './wasmLocation';
 
 let polyfill: Promise<void> | undefined;
@@ -26,15 +25,4 @@ function installPolyfill(): Promise<void> {
   return polyfill;
 }
 
-const scanner = cameraScanner(camera);
-
-export const qrScanner: QrScannerPort = {
-  async scan() {
-    try {
-      await installPolyfill();
-    } catch (error) {
-      return { kind: 'failed', description: error instanceof Error ? error.message : String(error) };
-    }
-    return scanner.scan();
-  },
-};
+export const qrScanner = cameraScanner(camera, installPolyfill);
