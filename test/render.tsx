@@ -54,6 +54,15 @@ export async function closeDialog(text: string | RegExp, action = 'Ya'): Promise
   await waitFor(() => expect(screen.queryByText(text)).toBeNull());
 }
 
+/**
+ * A tap on the dimmed screen beside the open dialog (or list), once it has been shown for longer than the
+ * double-tap interval of 300 ms: earlier taps belong to the gesture that opened it and are ignored.
+ */
+export async function tapBeside(label = 'Tutup dialog'): Promise<void> {
+  await act(() => new Promise<void>((done) => setTimeout(done, 320)));
+  await userEvent.setup().press(screen.getByLabelText(label, { includeHiddenElements: true }));
+}
+
 /** Lets the tab navigator finish its first transition, which ends on a short timer of its own. */
 export async function settleTabs(): Promise<void> {
   await act(() => new Promise<void>((done) => setTimeout(done, 60)));

@@ -5,6 +5,7 @@ import type { KantorData } from '../../records/AkunData';
 import { webAria } from '../../ui/a11y';
 import { Icon } from '../../ui/Icon';
 import { colors, radius } from '../../ui/theme';
+import { useSettledDismiss } from '../../ui/useSettledDismiss';
 
 interface SubOfficePickerProps {
   offices: readonly KantorData[];
@@ -35,40 +36,62 @@ export function SubOfficePicker({ offices, chosen, onChoose }: SubOfficePickerPr
         <Icon name="arrow-drop-down" size={26} color={colors.navy} />
       </Pressable>
       <Modal visible={open} transparent animationType="fade" onRequestClose={() => setOpen(false)}>
-        <View style={styles.scrim}>
-          {/* A pointer's way out; the back key and Escape close the list for everyone else. */}
-          <Pressable
-            style={StyleSheet.absoluteFill}
-            accessibilityLabel="Tutup daftar kantor"
-            aria-hidden
-            tabIndex={-1}
-            focusable={false}
-            onPress={() => setOpen(false)}
-          />
-          <View style={styles.menu} accessibilityRole="menu" nativeID={listId}>
-            <ScrollView>
-              {offices.map((office, index) => {
-                const selected = office === chosen;
-                return (
-                  <Pressable
-                    key={office.id_anakkantor ?? index}
-                    accessibilityRole="menuitem"
-                    accessibilityState={{ selected }}
-                    onPress={() => {
-                      setOpen(false);
-                      onChoose(office);
-                    }}
-                    style={({ pressed }) => [styles.item, (pressed || selected) && styles.itemActive]}
-                  >
-                    <Text style={[styles.itemText, selected && styles.itemSelected]}>{nameOf(office)}</Text>
-                  </Pressable>
-                );
-              })}
-            </ScrollView>
-          </View>
-        </View>
+        <OfficeList
+          offices={offices}
+          chosen={chosen}
+          listId={listId}
+          onClose={() => setOpen(false)}
+          onChoose={(office) => {
+            setOpen(false);
+            onChoose(office);
+          }}
+        />
       </Modal>
     </>
+  );
+}
+
+interface OfficeListProps {
+  offices: readonly KantorData[];
+  chosen: KantorData | undefined;
+  listId: string;
+  onClose: () => void;
+  onChoose: (office: KantorData) => void;
+}
+
+/** The open list over a dimmed screen; a tap beside it closes it once it has settled. */
+function OfficeList({ offices, chosen, listId, onClose, onChoose }: OfficeListProps) {
+  const dismiss = useSettledDismiss(onClose);
+  return (
+    <View style={styles.scrim}>
+      {/* A pointer's way out; the back key and Escape close the list for everyone else. */}
+      <Pressable
+        style={StyleSheet.absoluteFill}
+        accessibilityLabel="Tutup daftar kantor"
+        aria-hidden
+        tabIndex={-1}
+        focusable={false}
+        onPress={dismiss}
+      />
+      <View style={styles.menu} accessibilityRole="menu" nativeID={listId}>
+        <ScrollView>
+          {offices.map((office, index) => {
+            const selected = office === chosen;
+            return (
+              <Pressable
+                key={office.id_anakkantor ?? index}
+                accessibilityRole="menuitem"
+                accessibilityState={{ selected }}
+                onPress={() => onChoose(office)}
+                style={({ pressed }) => [styles.item, (pressed || selected) && styles.itemActive]}
+              >
+                <Text style={[styles.itemText, selected && styles.itemSelected]}>{nameOf(office)}</Text>
+              </Pressable>
+            );
+          })}
+        </ScrollView>
+      </View>
+    </View>
   );
 }
 

@@ -10,7 +10,7 @@ import { type AttemptStep, checkScan, checkTypedCode, postData } from '../meetin
 import { openingPosition } from '../openingPosition';
 import { MeetingTexts } from '../texts';
 import { CodeDialog } from './CodeDialog';
-import { MeetingPanel } from './MeetingPanel';
+import { MeetingPanel, type PanelWork } from './MeetingPanel';
 import { RapatOnline3 } from './RapatOnline3';
 
 const renderMeetingList = (address: string) => <RapatOnline3 address={address} />;
@@ -29,8 +29,9 @@ export function EMeetingHome({ navigation, route }: ScreenProps<'EMeetingHome'>)
   const mocked = useRef(false);
   const [codeField, setCodeField] = useState('');
   const [askingCode, setAskingCode] = useState(false);
-  // One tap, one attempt: a scan or a submission still in flight ignores further taps.
+  // One tap, one attempt: a scan or a submission still in flight ignores further taps, and its button says so.
   const busy = useRef(false);
+  const [working, setWorking] = useState<PanelWork | null>(null);
 
   useEffect(() => {
     let open = true;
@@ -65,14 +66,20 @@ export function EMeetingHome({ navigation, route }: ScreenProps<'EMeetingHome'>)
   );
 
   const attempt = useCallback(
-    async (checked: () => Promise<{ code: string } | AttemptStep>) => {
+    async (work: PanelWork, checked: () => Promise<{ code: string } | AttemptStep>) => {
       if (busy.current) return;
       busy.current = true;
+      setWorking(work);
       try {
         const outcome = await checked();
-        show('code' in outcome ? await postData(services, { code: outcome.code, mocked: mocked.current, mail, position: position.current }) : outcome);
+        show(
+          'code' in outcome
+            ? await postData(services, { code: outcome.code, mocked: mocked.current, mail, position: position.current })
+            : outcome,
+        );
       } finally {
         busy.current = false;
+        setWorking(null);
       }
     },
     [mail, services, show],
@@ -80,14 +87,19 @@ export function EMeetingHome({ navigation, route }: ScreenProps<'EMeetingHome'>)
 
   const closeCodeDialog = useCallback(() => setAskingCode(false), []);
 
-  const onKirim = () => {
-    setAskingCode(false);
-    void attempt(async () => checkTypedCode(codeField, services.store));
+  const onCode = () => {
+    if (!busy.current) setAskingCode(true);
   };
 
-  const onScan = () => void attempt(async () => checkScan(await services.adapters.qrScanner.scan(), services.store));
+  const onKirim = () => {
+    setAskingCode(false);
+    void attempt('code', async () => checkTypedCode(codeField, services.store));
+  };
+
+  const onScan = () => void attempt('scan', async () => checkScan(await services.adapters.qrScanner.scan(), services.store));
 
   const onSignature = () => {
+    if (busy.current) return;
     if (!mail) {
       void dialogs.showWarning(MeetingTexts.noRecord);
       return;
@@ -101,7 +113,7 @@ export function EMeetingHome({ navigation, route }: ScreenProps<'EMeetingHome'>)
       renderPage={renderMeetingList}
       overlay={
         <>
-          <MeetingPanel onCode={() => setAskingCode(true)} onScan={onScan} onSignature={onSignature} />
+          <MeetingPanel working={working} onCode={onCode} onScan={onScan} onSignature={onSignature} />
           {askingCode ? <CodeDialog code={codeField} onCode={setCodeField} onKirim={onKirim} onClose={closeCodeDialog} /> : null}
         </>
       }

@@ -1,6 +1,7 @@
 import { act, render, screen, userEvent } from '@testing-library/react-native';
 import { AccessibilityInfo } from 'react-native';
 
+import { fakeClockOnly } from '../../../test/clock';
 import { type Dialogs, useDialogs } from '../DialogHost';
 import { UiProvider } from '../UiProvider';
 
@@ -61,8 +62,31 @@ describe('a dialog for screen readers', () => {
     act(() => void dialogs.showWarning('Data masih proses..', 'Kembali'));
     await screen.findByText('Data masih proses..');
     expect(screen.queryByLabelText('Tutup dialog')).toBeNull();
-    // A tap on it still closes the dialog.
-    await userEvent.setup().press(screen.getByLabelText('Tutup dialog', { includeHiddenElements: true }));
-    expect(screen.queryByText('Data masih proses..')).toBeNull();
+  });
+});
+
+describe('a tap beside a dialog', () => {
+  afterEach(() => jest.useRealTimers());
+
+  it('closes it only once it has been shown for the double-tap interval: the second tap of a double tap does not', async () => {
+    fakeClockOnly(new Date('2026-12-19T09:15:00'));
+    const dialogs = renderHost();
+    let closedWith: unknown = 'open';
+    act(() => {
+      void dialogs.showDialog({ title: 'Informasi', message: 'Absensi Berhasil', actions: [{ label: 'OK' }] }).then((action) => {
+        closedWith = action;
+      });
+    });
+    await screen.findByText('Absensi Berhasil');
+    const scrim = () => screen.getByLabelText('Tutup dialog', { includeHiddenElements: true });
+    for (const after of [80, 299]) {
+      jest.setSystemTime(new Date('2026-12-19T09:15:00').getTime() + after);
+      await userEvent.setup().press(scrim());
+      expect(screen.getByText('Absensi Berhasil')).toBeOnTheScreen();
+    }
+    jest.setSystemTime(new Date('2026-12-19T09:15:00').getTime() + 300);
+    await userEvent.setup().press(scrim());
+    expect(screen.queryByText('Absensi Berhasil')).toBeNull();
+    expect(closedWith).toBeUndefined();
   });
 });

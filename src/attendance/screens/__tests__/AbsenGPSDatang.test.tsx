@@ -3,7 +3,7 @@ import { Modal } from 'react-native';
 
 import { sandboxHosts } from '../../../config/EndpointSettings';
 import { mapDouble, useDeviceDoubles } from '../../../../test/doubles';
-import { type StackRoute, renderStack, settleTabs } from '../../../../test/render';
+import { type StackRoute, renderStack, settleTabs, tapBeside } from '../../../../test/render';
 import { useSandbox } from '../../../../test/sandbox';
 import type { TestServices } from '../../../../test/services';
 import { demo } from '../../../../test/seedUsers';
@@ -100,7 +100,7 @@ describe('Konfirmasi', () => {
     expect(await screen.findByText(FAKE_TITLE)).toBeOnTheScreen();
     expect(screen.getByText(FAKE_TEXT)).toBeOnTheScreen();
     // The scrim is hidden from screen readers beside the modal card, but it takes taps.
-    await userEvent.setup().press(screen.getByLabelText('Tutup dialog', { includeHiddenElements: true }));
+    await tapBeside();
     await waitFor(() => expect(sandbox.state.fakeGpsReports).toHaveLength(1));
     await waitFor(() => expect(services.store.contains('fake_year')).toBe(true));
     expect(opened.routeNames()).toEqual(['Home', 'AbsenNow', 'AbsenGPSDatang']);

@@ -67,7 +67,12 @@ describe('refusals: each shows its text and sends nothing', () => {
       },
       'Meeting id tidak valid.',
     ],
-    ['a typed code without a signature', { signature: false }, async () => typeCode('PTS7LQ').then(() => press('Kirim')), 'Daftarkan tandatangan terlebih dahulu'],
+    [
+      'a typed code without a signature',
+      { signature: false },
+      async () => typeCode('PTS7LQ').then(() => press('Kirim')),
+      'Daftarkan tandatangan terlebih dahulu',
+    ],
     [
       'a scanned code without a signature',
       { signature: false },
@@ -128,7 +133,8 @@ describe('refusals: each shows its text and sends nothing', () => {
 });
 
 describe('the attendance request', () => {
-  const script = (answer: Answer) => sb.state.scripts.add({ host: sandboxHosts.office, method: 'POST', path: ATTENDANCE_PATH, answers: [answer] });
+  const script = (answer: Answer) =>
+    sb.state.scripts.add({ host: sandboxHosts.office, method: 'POST', path: ATTENDANCE_PATH, answers: [answer] });
 
   it('sends the fields in order with the code as typed, and shows the office\'s "Pesan"; "Ya" leaves the home screen alone', async () => {
     const { routeNames } = await openMeeting();
@@ -147,7 +153,7 @@ describe('the attendance request', () => {
     ]);
   });
 
-  it('keeps the code field\'s text between openings of the dialog', async () => {
+  it("keeps the code field's text between openings of the dialog", async () => {
     await openMeeting();
     await typeCode('PTS7');
     await press('Ulangi');
@@ -185,6 +191,25 @@ describe('the attendance request', () => {
     expect(routeNames()).toEqual(['Home', 'EMeetingHome']);
   });
 
+  it('while in flight the tapped button shows it is working, and nothing else of the screen changes', async () => {
+    script({ delayMs: 600, status: 200, body: { Pesan: 'Presensi tersimpan.' } });
+    await openMeeting();
+    await typeCode('PTS7LQ');
+    await press('Kirim');
+    await waitFor(() => expect(screen.getByRole('button', { name: 'ID Rapat Online' })).toBeBusy());
+    expect(screen.getByTestId('meeting-panel-busy')).toBeOnTheScreen();
+    for (const other of ['QR Scanner', 'Tanda Tangan']) {
+      expect(screen.getByRole('button', { name: other })).not.toBeBusy();
+    }
+    // Taps meanwhile are ignored: no dialog opens over the work in flight.
+    await press('ID Rapat Online');
+    expect(screen.queryByText('Silahkan Isi ID Rapat Online Anda')).toBeNull();
+    await screen.findByText('Presensi tersimpan.');
+    expect(screen.getByRole('button', { name: 'ID Rapat Online' })).not.toBeBusy();
+    expect(screen.queryByTestId('meeting-panel-busy')).toBeNull();
+    expect(attendances()).toHaveLength(1);
+  });
+
   it('a dropped connection: "Mohon Periksa Jaringan Anda"', async () => {
     script({ drop: 'reset' });
     await openMeeting();
@@ -207,7 +232,8 @@ describe('the meeting list page', () => {
       { name: 'Home', params: undefined },
       { name: 'EMeetingHome', params: { mail: sb.recordsOf(demo).mail } },
     ]);
-    for (const line of ['Mohon Tunggu', 'Lumora sedang mengakses Rapat Online']) expect(await screen.findByText(line)).toBeOnTheScreen();
+    for (const line of ['Mohon Tunggu', 'Lumora sedang mengakses Rapat Online'])
+      expect(await screen.findByText(line)).toBeOnTheScreen();
     await services.reportsSettled();
     const listEntries = () => sb.state.activityLog.filter((r) => r['description'] === 'Membuka Lits rapat online');
     expect(listEntries()).toHaveLength(0);

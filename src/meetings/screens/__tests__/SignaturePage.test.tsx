@@ -7,7 +7,7 @@ import { sandboxHosts } from '../../../config/EndpointSettings';
 import { meetingRecords } from '../../../../sandbox/services/meetings';
 import { backKey } from '../../../../test/doubles';
 import { multipartParts } from '../../../../test/journal';
-import { closeDialog, renderStack } from '../../../../test/render';
+import { closeDialog, renderStack, tapBeside } from '../../../../test/render';
 import { useSandbox } from '../../../../test/sandbox';
 import { demo } from '../../../../test/seedUsers';
 
@@ -73,7 +73,7 @@ describe('SIMPAN', () => {
     await waitFor(() => expect(meetingRecords(sb.sandbox).signatures.get(demo.id_pegawai)?.width).toBe(PAD.width));
 
     // The dialog is left by a tap outside: the screen stays, and a second signature replaces the first.
-    await userEvent.setup().press(screen.getByLabelText('Tutup dialog', { includeHiddenElements: true }));
+    await tapBeside();
     await press('BERSIHKAN');
     draw([
       [40, 40],
