@@ -6,6 +6,7 @@ import { type DemoUser, baru as dimas, demo as rina } from '../test/seedUsers';
 import { expectNoAxeViolations } from './axe';
 import { expect, test } from './fixtures';
 import { shownText, signIn } from './screens';
+import { doubleTap } from './touch';
 
 // The services take any event before noon as an arrival: a morning clock keeps the road the same at any hour.
 const MORNING = '2026-12-19T09:15:00';
@@ -75,9 +76,12 @@ test('pegawai.demo records her arrival: face verification, radius, note, and the
   await expectNoAxeViolations(page, 'the confirmation dialog');
   const note = 'Rapat pagi di ruang utama';
   await confirm.getByRole('textbox').fill(note);
-  await confirm.getByText('Kirim', { exact: true }).click();
+  // A hurried finger: the second tap lands where the result appears, and must neither send again nor close it.
+  await doubleTap(page, confirm.getByText('Kirim', { exact: true }));
 
   const done = dialog(page, 'Informasi');
+  await expect(done.getByText('Absensi Berhasil', { exact: true })).toBeVisible();
+  await page.waitForTimeout(400);
   await expect(done.getByText('Absensi Berhasil', { exact: true })).toBeVisible();
   await expectNoAxeViolations(page, 'the success dialog');
   await done.getByText('OK', { exact: true }).click();

@@ -5,6 +5,7 @@ import { sandboxHosts } from '../src/config/EndpointSettings';
 import { dashboardGroup, dashboardLeaf, dashboardTrees } from '../src/dashboards/menuTree';
 import { demo as rina } from '../test/seedUsers';
 import { expect, test } from './fixtures';
+import { line, touchStroke } from './touch';
 import { shownText, signIn } from './screens';
 
 const SIGNED_OUT = 'Silakan masuk untuk melanjutkan';
@@ -34,15 +35,7 @@ async function swipeLeft(page: Page, target: Locator) {
   const box = await target.boundingBox();
   if (!box) throw new Error('Nothing to swipe on');
   const y = box.y + box.height / 2;
-  const from = box.x + box.width * 0.85;
-  const to = box.x + box.width * 0.1;
-  const cdp = await page.context().newCDPSession(page);
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x: from, y }] });
-  for (let i = 1; i <= 8; i++) {
-    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x: from + ((to - from) * i) / 8, y }] });
-  }
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
-  await cdp.detach();
+  await touchStroke(page, line({ x: box.x + box.width * 0.85, y }, { x: box.x + box.width * 0.1, y }, 8));
 }
 
 /** The app's own DOM against WCAG 2.0 and 2.1, A and AA; the dashboards' pages in the frame are the servers'. */
@@ -106,7 +99,10 @@ test('"Dashboard PSN" → "HTel" by swiping → "Informasi" → "SKPT" signed in
   await expect(frame(page).getByRole('heading', { level: 1, name: 'SKPT' })).toBeVisible();
   await expect(frame(page).getByText(rina.namapegawai).first()).toBeVisible();
   await expect(frame(page).getByText(SIGNED_OUT)).toHaveCount(0);
-  await expect(page.locator('iframe')).toHaveAttribute('src', new RegExp(`^http://${sandboxHosts.statistik}:\\d+/HTElektronik/Informasi/SKPT$`));
+  await expect(page.locator('iframe')).toHaveAttribute(
+    'src',
+    new RegExp(`^http://${sandboxHosts.statistik}:\\d+/HTElektronik/Informasi/SKPT$`),
+  );
   await expectAccessible(page);
 
   await back(page).click();

@@ -11,6 +11,7 @@ import { expectNoAxeViolations } from './axe';
 import { launchOptions } from './browser';
 import { expect, test } from './fixtures';
 import { shownText, signIn } from './screens';
+import { doubleTap, line, touchStroke } from './touch';
 
 const [koordinasi, evaluasi] = meetingsToday as [(typeof meetingsToday)[0], (typeof meetingsToday)[0]];
 const success = (title: string) => `Presensi rapat "${title}" berhasil disimpan.`;
@@ -97,8 +98,67 @@ test('by code: no signature yet → its warning; the signature drawn with the mo
   await expect(button(page, 'ID Rapat Online')).toHaveCount(0);
 });
 
+/** The points of each stroke drawn on the pad, read back from its SVG paths. */
+async function drawnStrokes(page: Page): Promise<{ x: number; y: number }[][]> {
+  const paths = await page
+    .getByTestId('signature-pad')
+    .locator('path')
+    .evaluateAll((nodes) => nodes.map((n) => n.getAttribute('d') ?? ''));
+  return paths.map((d) => [...d.matchAll(/[ML](-?[\d.]+)[ ,](-?[\d.]+)/g)].map((m) => ({ x: Number(m[1]), y: Number(m[2]) })));
+}
+
+test('a finger: a long stroke from the screen\'s left edge only draws, one line per stroke; a double tap on "SIMPAN" and on "Kirim" leaves each answer up', async ({
+  page,
+  control,
+}) => {
+  await openMeetings(page);
+  await button(page, 'Tanda Tangan').click();
+  await expect(shownText(page, 'Tanda tangan dibawah:')).toBeVisible();
+  const url = page.url();
+  const historyLength = await page.evaluate(() => history.length);
+  // The browser starts no gesture of its own on the pad, nor a back swipe anywhere while the screen is shown.
+  const pad = page.getByTestId('signature-pad');
+  expect(await pad.evaluate((el) => getComputedStyle(el).touchAction)).toBe('none');
+  expect(await page.evaluate(() => getComputedStyle(document.documentElement).overscrollBehaviorX)).toBe('none');
+
+  const box = (await pad.boundingBox())!;
+  // About 290 px left to right, starting a few pixels from the pad's left edge, then a second, slanted stroke.
+  const y = box.y + box.height * 0.4;
+  await touchStroke(page, line({ x: box.x + 4, y }, { x: box.x + 294, y }, 29));
+  await touchStroke(page, line({ x: box.x + 40, y: box.y + 20 }, { x: box.x + 200, y: box.y + box.height - 20 }, 16));
+  await expect(shownText(page, 'Tanda tangan dibawah:')).toBeVisible();
+  expect(page.url()).toBe(url);
+  expect(await page.evaluate(() => history.length)).toBe(historyLength);
+
+  const strokes = await drawnStrokes(page);
+  expect(strokes).toHaveLength(2);
+  for (const stroke of strokes) {
+    // One finger's path, point after point: nothing doubled, no jump back to where another stroke was.
+    expect(stroke.length).toBeGreaterThan(10);
+    for (let i = 1; i < stroke.length; i++) expect(stroke[i]!.x).toBeGreaterThan(stroke[i - 1]!.x);
+  }
+  // The horizontal stroke stays on its line and ends where the finger was lifted.
+  const horizontal = strokes[0]!;
+  expect(Math.max(...horizontal.map((p) => p.y)) - Math.min(...horizontal.map((p) => p.y))).toBeLessThan(1);
+  expect(Math.abs(horizontal.at(-1)!.x - 294)).toBeLessThan(3);
+
+  await doubleTap(page, button(page, 'SIMPAN'));
+  await acknowledge(page, 'Berhasil mendaftarkan tandatangan.');
+  await expect(button(page, 'ID Rapat Online')).toBeVisible();
+  // Leaving the screen gives the browser its gestures back.
+  expect(await page.evaluate(() => getComputedStyle(document.documentElement).overscrollBehaviorX)).toBe('auto');
+
+  await button(page, 'ID Rapat Online').click();
+  const codeDialog = dialog(page, 'Silahkan Isi ID Rapat Online Anda');
+  await codeDialog.getByPlaceholder('KRMTQB').fill(koordinasi.code);
+  await doubleTap(page, codeDialog.getByRole('button', { name: 'Kirim' }));
+  await acknowledge(page, success(koordinasi.title));
+  expect(await control.journal({ host: sandboxHosts.office, path: '/api/WebApi/OnlineAttendanceMeeting' })).toHaveLength(1);
+  await expect(button(page, 'Rapat Online')).toBeVisible();
+});
+
 test.describe('by QR code', () => {
-  test('the camera reads the meeting\'s QR code, decoded by the preview\'s own WebAssembly, and the attendance is recorded', async ({
+  test("the camera reads the meeting's QR code, decoded by the preview's own WebAssembly, and the attendance is recorded", async ({
     page,
     control,
     baseURL,

@@ -20,10 +20,16 @@ export const ACCOUNT_PATH = '/webapi/Login';
 
 type AccountClient = 'signIn' | 'mainMenuOffice' | 'profile';
 
+/**
+ * A credential as the sign-in sends it: without the blank a phone keyboard adds. The store keeps what was typed;
+ * every later sign-in (the web applications', the webmail's) sends it this way too.
+ */
+export const asSent = (credential: string): string => credential.trim();
+
 const credentialFields = (username: string, password: string) =>
   multipart([
-    { name: 'nama_pengguna', value: username.trim() },
-    { name: 'kata_sandi', value: password.trim() },
+    { name: 'nama_pengguna', value: asSent(username) },
+    { name: 'kata_sandi', value: asSent(password) },
   ]);
 
 const checkRejection: Rejection = { status: 403, outcome: { fail: RequestTexts.wrongCredentialsSandi } };
@@ -50,7 +56,7 @@ export function signInCheck(
       method: 'POST',
       url,
       httpStatus: status,
-      body: { nama_pengguna: username.trim() },
+      body: { nama_pengguna: asSent(username) },
     }),
   });
 }
@@ -92,7 +98,7 @@ export function fetchAccount(
       method: 'POST',
       url,
       httpStatus: status,
-      body: { nama_pengguna: username.trim() },
+      body: { nama_pengguna: asSent(username) },
     }),
     beforeJudging: () => inputCheck(username, password),
   });

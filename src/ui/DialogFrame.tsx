@@ -15,13 +15,10 @@ import {
 
 import { webAria } from './a11y';
 import { colors, radius } from './theme';
-import { useSettledDismiss } from './useSettledDismiss';
+import { SettleShield } from './SettleShield';
 
 interface DialogFrameProps {
-  /**
-   * A tap outside the card, once the card has been shown for the double-tap interval; without it a tap outside
-   * does nothing.
-   */
+  /** A tap outside the card; without it a tap outside does nothing. Taps in the first moment never count. */
   onDismiss?: () => void;
   /** Added to the card's own look; may carry animated values. */
   style?: Animated.WithAnimatedValue<StyleProp<ViewStyle>>;
@@ -52,7 +49,6 @@ export function DialogFrame({ onDismiss, style, children }: DialogFrameProps) {
   const [hasMessage, setHasMessage] = useState(false);
   const parts = useMemo(() => ({ titleId, messageId, setTitle, setHasMessage }), [titleId, messageId]);
   const card = useRef<View>(null);
-  const dismiss = useSettledDismiss(onDismiss);
 
   useEffect(() => {
     if (title !== undefined && Platform.OS !== 'web') AccessibilityInfo.announceForAccessibility(title);
@@ -70,7 +66,7 @@ export function DialogFrame({ onDismiss, style, children }: DialogFrameProps) {
           aria-hidden
           tabIndex={-1}
           focusable={false}
-          onPress={dismiss}
+          onPress={onDismiss}
         />
         <Animated.View
           ref={card}
@@ -84,6 +80,7 @@ export function DialogFrame({ onDismiss, style, children }: DialogFrameProps) {
         >
           {children}
         </Animated.View>
+        <SettleShield />
       </View>
     </FrameContext.Provider>
   );

@@ -2,6 +2,7 @@ import { format } from 'date-fns/format';
 
 import { exchange } from '../api/exchange';
 import type { RequestContext } from '../api/RequestContext';
+import { asSent } from '../api/signIn';
 import type { WebCookieStorePort } from '../platform/ports';
 import {
   type CookieProfile,
@@ -58,20 +59,39 @@ async function post(
   return { text: result.text, cookies: responseCookies(context.http.setCookies(result.raw)) };
 }
 
+/** The cookie sign-ins under way, per session store, by profile and user. */
+const signInsInFlight = new WeakMap<object, Map<string, Promise<string | undefined>>>();
+
 /**
  * The profile's session cookie: from the day cache when it holds one for this user today, else by signing in
  * (choosing the pre-selected office when the application asks). Undefined when no cookie can be obtained.
+ * One sign-in per profile at a time: while one runs, the day is already marked but the cache still holds an
+ * older cookie, so a second caller joins the running sign-in and takes its outcome instead.
  */
-export async function getCookies(context: WebSessionContext, profile: CookieProfile, now = new Date()): Promise<string | undefined> {
-  const { store, settings } = context;
-  const user = store.getString('username') ?? '';
-  const password = store.getString('password') ?? '';
+export function getCookies(context: WebSessionContext, profile: CookieProfile, now = new Date()): Promise<string | undefined> {
+  const { store } = context;
+  const user = asSent(store.getString('username') ?? '');
+  const key = `${profile.cacheKey}\n${user}`;
+  let running = signInsInFlight.get(store);
+  const joined = running?.get(key);
+  if (joined) return joined;
+
   const cached = store.getString(profile.cacheKey);
   const today = dayMarker(now);
-  if (store.getInt(profile.dayKey) === today && store.getString(LAST_USER_KEY) === user && cached !== undefined) return cached;
-
+  if (store.getInt(profile.dayKey) === today && store.getString(LAST_USER_KEY) === user && cached !== undefined) {
+    return Promise.resolve(cached);
+  }
   // Marked before the request: a failed sign-in still counts for the day.
   void store.setInt(profile.dayKey, today);
+  const signIn = signInFresh(context, profile, user).finally(() => running?.delete(key));
+  if (!running) signInsInFlight.set(store, (running = new Map()));
+  running.set(key, signIn);
+  return signIn;
+}
+
+async function signInFresh(context: WebSessionContext, profile: CookieProfile, user: string): Promise<string | undefined> {
+  const { store, settings } = context;
+  const password = asSent(store.getString('password') ?? '');
   const address = `${profile.signInPrefix(settings)}${encodeURIComponent(user)}&Password=${encodeURIComponent(password)}`;
   const signIn = await post(context, address);
   if (!signIn) return undefined;
@@ -102,7 +122,10 @@ export async function getCookieSimpeg(context: WebSessionContext, landOfficeCook
 
 /** Activates the personnel session; its answer is not examined. False only when no answer came. */
 export async function doLoginPresensi(context: WebSessionContext, sessionId: string): Promise<boolean> {
-  return (await post(context, doLoginPresensiAddress(context.settings), { headers: { Cookie: `PHPSESSID=${sessionId}` } })) !== undefined;
+  return (
+    (await post(context, doLoginPresensiAddress(context.settings), { headers: { Cookie: `PHPSESSID=${sessionId}` } })) !==
+    undefined
+  );
 }
 
 /** Which sign-in a page runs before it loads, and where its cookie is registered. */
@@ -113,7 +136,13 @@ export type BootstrapVariant =
 
 /** Hands one cookie to the web views' store for the whole organisation (the cookie domain). */
 function inject(context: WebSessionContext, name: string, value: string, registeredFor: string): Promise<boolean> {
-  return context.adapters.webCookies.setCookie({ url: registeredFor, name, value, domain: context.settings.cookieDomain, path: '/' });
+  return context.adapters.webCookies.setCookie({
+    url: registeredFor,
+    name,
+    value,
+    domain: context.settings.cookieDomain,
+    path: '/',
+  });
 }
 
 /** Signs the web view in for a page: "ok" once the store confirmed the cookie; undefined on any failure. */
@@ -128,7 +157,12 @@ export async function setCookies(context: WebSessionContext, variant: BootstrapV
     }
     case 'dashboard': {
       void context.sendBacklog({ method: 'GET', url: '', type: 'Klik Menu', description: `Klik Menu ${variant.title}` });
-      void context.sendBacklog({ method: 'GET', url: variant.address, type: 'Open Webview', description: `Membuka ${variant.title}` });
+      void context.sendBacklog({
+        method: 'GET',
+        url: variant.address,
+        type: 'Open Webview',
+        description: `Membuka ${variant.title}`,
+      });
       const value = await getCookies(context, landOfficeProfile);
       if (value === undefined) return undefined;
       return (await inject(context, landOfficeProfile.cookieName, value, settings.cookieDomain)) ? 'ok' : undefined;

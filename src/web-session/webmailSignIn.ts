@@ -1,4 +1,5 @@
 import { exchange } from '../api/exchange';
+import { asSent } from '../api/signIn';
 import { type ResponseCookie, responseCookies } from './cookies';
 import type { WebSessionContext } from './WebSessionBootstrap';
 
@@ -25,7 +26,7 @@ export function webmailForm(destination: string, email: string, password: string
 export async function getData(context: WebSessionContext): Promise<ResponseCookie[] | undefined> {
   const { store, settings } = context;
   const email = store.getString('email_pegawai');
-  const password = store.getString('password');
+  const password = asSent(store.getString('password') ?? '');
   if (!email || !password) return undefined;
   const params = new URLSearchParams(webmailForm(`${settings.WebmailWeb}/owa/`, email, password));
   const body = params.toString();
@@ -52,7 +53,9 @@ export async function setWebmailCookies(context: WebSessionContext): Promise<'ok
   // A domain without a leading dot: the webmail host alone, never the organisation's parent domain.
   const host = new URL(context.settings.WebmailWeb).hostname;
   const confirmed = await Promise.all(
-    cookies.map((c) => context.adapters.webCookies.setCookie({ url: host, name: c.name, value: c.value, domain: host, path: '/' })),
+    cookies.map((c) =>
+      context.adapters.webCookies.setCookie({ url: host, name: c.name, value: c.value, domain: host, path: '/' }),
+    ),
   );
   return confirmed.every(Boolean) ? 'oke' : undefined;
 }

@@ -5,7 +5,7 @@ import type { KantorData } from '../../records/AkunData';
 import { webAria } from '../../ui/a11y';
 import { Icon } from '../../ui/Icon';
 import { colors, radius } from '../../ui/theme';
-import { useSettledDismiss } from '../../ui/useSettledDismiss';
+import { SettleShield } from '../../ui/SettleShield';
 
 interface SubOfficePickerProps {
   offices: readonly KantorData[];
@@ -59,9 +59,8 @@ interface OfficeListProps {
   onChoose: (office: KantorData) => void;
 }
 
-/** The open list over a dimmed screen; a tap beside it closes it once it has settled. */
+/** The open list over a dimmed screen; a tap beside it closes it. */
 function OfficeList({ offices, chosen, listId, onClose, onChoose }: OfficeListProps) {
-  const dismiss = useSettledDismiss(onClose);
   return (
     <View style={styles.scrim}>
       {/* A pointer's way out; the back key and Escape close the list for everyone else. */}
@@ -71,7 +70,7 @@ function OfficeList({ offices, chosen, listId, onClose, onChoose }: OfficeListPr
         aria-hidden
         tabIndex={-1}
         focusable={false}
-        onPress={dismiss}
+        onPress={onClose}
       />
       <View style={styles.menu} accessibilityRole="menu" nativeID={listId}>
         <ScrollView>
@@ -91,6 +90,7 @@ function OfficeList({ offices, chosen, listId, onClose, onChoose }: OfficeListPr
           })}
         </ScrollView>
       </View>
+      <SettleShield />
     </View>
   );
 }

@@ -99,7 +99,12 @@ export function RootStack({ initialRouteName = 'SplashcreenPage' }: { initialRou
       <Stack.Screen name="tte" component={tte} />
       <Stack.Screen name="EmailLogin" component={EmailLogin} />
       <Stack.Screen name="EMeetingHome" component={EMeetingHome} />
-      <Stack.Screen name="SignaturePage" component={SignaturePage} />
+      {/* A stroke on the pad must not be taken for the swipe back, which would lose the drawing. */}
+      <Stack.Screen
+        name="SignaturePage"
+        component={SignaturePage}
+        options={{ gestureEnabled: false, fullScreenGestureEnabled: false }}
+      />
       <Stack.Screen name="QrScanner" component={QrScannerScreen} />
       <Stack.Screen name="ProfileV3" component={ProfileV3Screen} />
       <Stack.Screen name="HandlerWebview" component={HandlerWebview} options={notificationPageOptions} />

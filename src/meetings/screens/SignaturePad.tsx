@@ -1,5 +1,5 @@
 import { useRef } from 'react';
-import { type GestureResponderEvent, type LayoutChangeEvent, StyleSheet, View } from 'react-native';
+import { type GestureResponderEvent, type LayoutChangeEvent, Platform, StyleSheet, View } from 'react-native';
 import Svg, { Path } from 'react-native-svg';
 
 import { type PadPoint, STROKE_WIDTH, type Stroke } from '../signatureImage';
@@ -103,5 +103,10 @@ export function SignaturePad({ strokes, onStrokes, onSize, onDrawing }: Signatur
 
 const styles = StyleSheet.create({
   frame: { height: PAD_HEIGHT, borderWidth: PAD_BORDER, borderColor: '#9E9E9E', borderRadius: 6, overflow: 'hidden' },
-  area: { flex: 1, backgroundColor: PAD_GREY },
+  area: {
+    flex: 1,
+    backgroundColor: PAD_GREY,
+    // On the web a finger on the pad only draws: no scrolling, zooming or back swipe starts from it.
+    ...Platform.select({ web: { touchAction: 'none', userSelect: 'none' } as object }),
+  },
 });

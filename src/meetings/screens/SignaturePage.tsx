@@ -11,6 +11,7 @@ import { TitleBar } from '../../web-session/screens/TitleBar';
 import { type Stroke, signatureRgba } from '../signatureImage';
 import { registerSignature } from '../signatureRegistration';
 import { MeetingTexts } from '../texts';
+import { holdOverscrollNavigation } from './overscrollNavigation';
 import { SignaturePad } from './SignaturePad';
 
 /**
@@ -34,6 +35,8 @@ export function SignaturePage({ navigation, route }: ScreenProps<'SignaturePage'
     // Every way out (back, "Ya", the stack reset under it) ends here.
     return () => void orientation.lockPortrait();
   }, [services]);
+
+  useEffect(holdOverscrollNavigation, []);
 
   const toFreshMeetingScreen = () => {
     void services.adapters.orientation.lockPortrait();

@@ -11,7 +11,8 @@ export interface SignOutDeps {
 /**
  * Ends the session, each step waiting for the one before: the credentials and the office id removed, the whole
  * store cleared, every cookie of the web views deleted, then the sign-out reported. A step that fails does not
- * stop the later ones: the user is signed out whatever a store answers.
+ * stop the later ones: the user is signed out whatever a store answers. The report is sent in its place but not
+ * waited for: a silent log server must not keep the user on a screen he has left.
  */
 export async function signOut({ store, webCookies, sendBacklog }: SignOutDeps): Promise<void> {
   await store.remove('username');
@@ -19,5 +20,5 @@ export async function signOut({ store, webCookies, sendBacklog }: SignOutDeps): 
   await store.remove('kantorid');
   await store.clear().catch(() => undefined);
   await webCookies.clearAll();
-  await sendBacklog({ type: 'klick', description: 'Logout Lumora data', method: '' });
+  void sendBacklog({ type: 'klick', description: 'Logout Lumora data', method: '' });
 }

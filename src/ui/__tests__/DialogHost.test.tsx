@@ -1,7 +1,6 @@
-import { act, render, screen, userEvent } from '@testing-library/react-native';
+import { act, render, screen, userEvent, waitFor } from '@testing-library/react-native';
 import { AccessibilityInfo } from 'react-native';
 
-import { fakeClockOnly } from '../../../test/clock';
 import { type Dialogs, useDialogs } from '../DialogHost';
 import { UiProvider } from '../UiProvider';
 
@@ -65,27 +64,24 @@ describe('a dialog for screen readers', () => {
   });
 });
 
-describe('a tap beside a dialog', () => {
-  afterEach(() => jest.useRealTimers());
-
-  it('closes it only once it has been shown for the double-tap interval: the second tap of a double tap does not', async () => {
-    fakeClockOnly(new Date('2026-12-19T09:15:00'));
+describe('the first moment of a dialog', () => {
+  it('takes every tap for the double-tap interval of 300 ms: the second tap of a double tap neither closes it nor presses an action', async () => {
     const dialogs = renderHost();
     let closedWith: unknown = 'open';
+    const shownAt = Date.now();
     act(() => {
       void dialogs.showDialog({ title: 'Informasi', message: 'Absensi Berhasil', actions: [{ label: 'OK' }] }).then((action) => {
         closedWith = action;
       });
     });
     await screen.findByText('Absensi Berhasil');
-    const scrim = () => screen.getByLabelText('Tutup dialog', { includeHiddenElements: true });
-    for (const after of [80, 299]) {
-      jest.setSystemTime(new Date('2026-12-19T09:15:00').getTime() + after);
-      await userEvent.setup().press(scrim());
-      expect(screen.getByText('Absensi Berhasil')).toBeOnTheScreen();
-    }
-    jest.setSystemTime(new Date('2026-12-19T09:15:00').getTime() + 300);
-    await userEvent.setup().press(scrim());
+    const shield = screen.getByTestId('dialog-settling', { includeHiddenElements: true });
+    await userEvent.setup().press(shield);
+    expect(screen.getByText('Absensi Berhasil')).toBeOnTheScreen();
+    await waitFor(() => expect(screen.queryByTestId('dialog-settling', { includeHiddenElements: true })).toBeNull());
+    expect(Date.now() - shownAt).toBeGreaterThanOrEqual(300);
+    // Then a tap beside the card closes it, without an action.
+    await userEvent.setup().press(screen.getByLabelText('Tutup dialog', { includeHiddenElements: true }));
     expect(screen.queryByText('Absensi Berhasil')).toBeNull();
     expect(closedWith).toBeUndefined();
   });

@@ -1,5 +1,6 @@
 import { act, getDefaultNormalizer, screen, userEvent, waitFor } from '@testing-library/react-native';
 
+import { sandboxHosts } from '../../../config/EndpointSettings';
 import { SessionKeys } from '../../../session/SessionKeys';
 import { backKey } from '../../../../test/doubles';
 import { renderApp, renderStack, settleTabs } from '../../../../test/render';
@@ -99,6 +100,27 @@ describe('sign-out', () => {
     act(() => backKey.mockPressBack());
     expect(backKey.exitApp).toHaveBeenCalledTimes(1);
     expect(routeNames()).toEqual(['Login']);
+  });
+
+  it('does not wait for the report: with a silent log server the sign-in screen follows the clearing', async () => {
+    const services = await sb.signedIn(demo);
+    const { routeNames } = await openAbout(services);
+    sb.state.scripts.add({
+      host: sandboxHosts.log,
+      method: 'POST',
+      path: '/producer/publish-message/vestralog',
+      answers: [{ hang: true }],
+    });
+    const reportsBefore = services.reportsStarted();
+    await userEvent.setup().press(screen.getByRole('button', { name: 'Keluar' }));
+    let reported = false;
+    void services.reportsSettled().then(() => (reported = true));
+    expect(await screen.findByText('MASUK')).toBeOnTheScreen();
+    expect(routeNames()).toEqual(['Login']);
+    // Sent in its place all the same, and still unanswered when the sign-in screen came.
+    expect(services.reportsStarted()).toBe(reportsBefore + 1);
+    expect(reported).toBe(false);
+    await services.reportsSettled();
   });
 
   it('after a restart the splash leads to the sign-in screen', async () => {

@@ -1,0 +1,37 @@
+import type { Page } from '@playwright/test';
+import type { Locator } from 'playwright-core';
+
+export interface Point {
+  x: number;
+  y: number;
+}
+
+/** One finger put down at the first point, moved through the others and lifted, as the touch screen reports it. */
+export async function touchStroke(page: Page, points: readonly Point[]): Promise<void> {
+  const [first, ...rest] = points;
+  if (!first) return;
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [first] });
+  for (const point of rest) await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [point] });
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+  await cdp.detach();
+}
+
+/** `steps` points evenly from `from` to `to`, both included. */
+export function line(from: Point, to: Point, steps: number): Point[] {
+  return Array.from({ length: steps + 1 }, (_, i) => ({
+    x: from.x + ((to.x - from.x) * i) / steps,
+    y: from.y + ((to.y - from.y) * i) / steps,
+  }));
+}
+
+/** A hurried double tap with one finger on the middle of `target`: two taps `gapMs` apart. */
+export async function doubleTap(page: Page, target: Locator, gapMs = 80): Promise<void> {
+  const box = await target.boundingBox();
+  if (!box) throw new Error('Nothing to tap on');
+  const x = box.x + box.width / 2;
+  const y = box.y + box.height / 2;
+  await page.touchscreen.tap(x, y);
+  await page.waitForTimeout(gapMs);
+  await page.touchscreen.tap(x, y);
+}
