@@ -8,7 +8,7 @@ test.beforeEach(async ({ control }) => {
   await control.reset();
 });
 
-test('a screen\'s code comes with its first opening; when it cannot be fetched the screen says so, and "Ulangi" fetches it again', async ({
+test("a screen's code comes with its first opening; when it cannot be fetched the screen says so, and \"Ulangi\" fetches it again", async ({
   page,
 }) => {
   let reachable = false;

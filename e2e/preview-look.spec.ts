@@ -162,9 +162,7 @@ for (const width of WIDTHS) {
       await picture(page, testInfo, `confirm-${width}-focus`);
     });
 
-    test('letters, profile and a dashboard group with the longest names: their shrink-to-fit texts fit', async ({
-      page,
-    }, testInfo) => {
+    test('letters, profile and a dashboard group with the longest names: their shrink-to-fit texts fit', async ({ page }, testInfo) => {
       await home(page, babel);
       await page.getByRole('button', { name: 'Persuratan', exact: true }).click();
       await expect(page.getByRole('button', { name: 'KOTAK MASUK' })).toBeVisible();

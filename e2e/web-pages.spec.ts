@@ -25,10 +25,7 @@ async function home(page: Page, who = rina) {
 
 const frame = (page: Page) => page.frameLocator('iframe');
 
-test('"Persuratan" → the counts → "KOTAK MASUK" shows her own inbox; a second letter page signs in no more', async ({
-  page,
-  control,
-}) => {
+test('"Persuratan" → the counts → "KOTAK MASUK" shows her own inbox; a second letter page signs in no more', async ({ page, control }) => {
   await home(page);
   await page.getByRole('button', { name: 'Persuratan', exact: true }).click();
   await expect(page.getByRole('button', { name: 'KOTAK MASUK' })).toBeVisible();
@@ -54,9 +51,7 @@ test('"Daftar Libur" shows the holiday list after cek_login and do_login', async
   await expect(shownText(page, 'Daftar Libur Nasional')).toBeVisible();
   await expect(frame(page).getByText(/Daftar Libur Nasional \d{4}/)).toBeVisible();
   await expectNoAxeViolations(page, 'a personnel page');
-  const personnel = (await control.journal({ host: sandboxHosts.personnel }))
-    .filter((e) => e.method === 'POST')
-    .map((e) => e.path);
+  const personnel = (await control.journal({ host: sandboxHosts.personnel })).filter((e) => e.method === 'POST').map((e) => e.path);
   expect(personnel).toEqual(['/app/index.php/login/cek_login', '/simpeg_monev/login/do_login/presensi']);
 });
 
@@ -79,12 +74,7 @@ test('"pegawai.kanwil" chooses her office on the way to "Tukin"', async ({ page,
 
 test('a failed sign-in keeps the waiting lines on screen, and back closes the page', async ({ page, control }) => {
   await home(page);
-  await control.script({
-    host: sandboxHosts.land,
-    method: 'POST',
-    path: '/Account/Login',
-    answers: [{ status: 500, body: 'down' }],
-  });
+  await control.script({ host: sandboxHosts.land, method: 'POST', path: '/Account/Login', answers: [{ status: 500, body: 'down' }] });
   await page.getByRole('button', { name: 'Daftar Libur', exact: true }).click();
   const lines = ['Mohon Tunggu', 'Akses ke Daftar Libur Nasional', 'Membutuhkan Waktu +/- 12 Detik'];
   for (const line of lines) await expect(shownText(page, line)).toBeVisible();

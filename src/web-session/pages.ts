@@ -105,6 +105,7 @@ export const embeddedPages = {
 
 export type EmbeddedPageName = keyof typeof embeddedPages;
 
+
 /** The dashboard page: its title and address come with the leaf that opens it. */
 export function dashboardPage(title: string, address: string): EmbeddedPage {
   return { layout: 'dashboard', title, address: () => address, signIn: { kind: 'dashboard', title, address }, waitingLines: [] };

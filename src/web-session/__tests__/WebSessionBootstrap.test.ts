@@ -66,6 +66,32 @@ describe('the day cache of a cookie sign-in', () => {
     expect(signIns(sandboxHosts.land)).toHaveLength(1);
   });
 
+  it("the day after: a second page while today's sign-in runs joins it and never takes yesterday's cookie", async () => {
+    const services = await sb.signedIn(demo);
+    await services.store.setInt('expiredCookiesOffice', 20261203);
+    await services.store.setString('lastUserName', demo.userName);
+    await services.store.setString('CookiesOffice', 'yesterday');
+    sb.state.scripts.add({
+      host: sandboxHosts.office,
+      method: 'POST',
+      path: '/Account/Login',
+      answers: [{ delayMs: 300, headers: { 'Set-Cookie': '.lumoravestra=today; Path=/' }, body: '<html></html>' }],
+    });
+
+    const first = getCookies(services, officeProfile, fourth);
+    // The day is marked before the answer: the cache alone would hand out yesterday's cookie now.
+    expect(services.store.getInt('expiredCookiesOffice')).toBe(20261204);
+    const second = getCookies(services, officeProfile, fourth);
+    const pages = [setCookies(services, { kind: 'office', registeredFor: 'cookieDomain' })];
+    expect(await Promise.all([first, second])).toEqual(['today', 'today']);
+    expect(await Promise.all(pages)).toEqual(['ok']);
+    expect(signIns(sandboxHosts.office)).toHaveLength(1);
+    expect(services.adapters.webCookies.cookies.map((c) => c.value)).toEqual(['today']);
+    // Once it has ended, today's cookie comes from the cache.
+    expect(await getCookies(services, officeProfile, fourth)).toBe('today');
+    expect(signIns(sandboxHosts.office)).toHaveLength(1);
+  });
+
   it('marks the local date as yyyymmdd', () => {
     expect(dayMarker(new Date(2027, 0, 9, 23, 59))).toBe(20270109);
   });

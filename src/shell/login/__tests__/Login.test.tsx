@@ -1,6 +1,9 @@
 import { fireEvent, screen, userEvent, waitFor } from '@testing-library/react-native';
 
 import { sandboxHosts } from '../../../config/EndpointSettings';
+import { officeProfile } from '../../../web-session/cookieProfiles';
+import { getCookies } from '../../../web-session/WebSessionBootstrap';
+import { setWebmailCookies } from '../../../web-session/webmailSignIn';
 import { offlineSettings } from '../../../../test/offline';
 import { closeDialog, renderApp } from '../../../../test/render';
 import { useSandbox } from '../../../../test/sandbox';
@@ -112,6 +115,15 @@ describe('Login by the button', () => {
     expect(services.store.getString('password')).toBe(` ${demo.password}  `);
     expect(services.store.getString('auth_token')).toBe(token);
     expect(services.store.getString('id_pegawai')).toBe('198703152010121001');
+
+    // Every later sign-in sends them as this one did, without the blanks, and is let in.
+    expect(await getCookies(services, officeProfile)).toBeDefined();
+    expect(requestsTo('/Account/Login').map((e) => e.path)).toEqual([
+      '/Account/Login?UserName=pegawai.demo&Password=Lumora%232026',
+    ]);
+    expect(await setWebmailCookies(services)).toBe('oke');
+    const [webmail] = sandbox.state.journal.list({ host: sandboxHosts.webmail, path: '/owa/auth.owa' });
+    expect(new URLSearchParams(webmail!.body.text ?? '').get('password')).toBe('Lumora#2026');
   });
 });
 
