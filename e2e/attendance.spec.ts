@@ -141,6 +141,31 @@ test('pegawai.demo records her arrival: face verification, radius, note, and the
   await expect(page.getByText('PRESENSI', { exact: true })).toHaveCount(0);
 });
 
+test('far from the office, the preview\'s map marks the office where it is, not under the user\'s position', async ({
+  page,
+  context,
+}) => {
+  // About 1.1 km north of Rina's office.
+  await context.setGeolocation({ latitude: -6.1705, longitude: 106.8284, accuracy: 10 });
+  await signInToHome(page, rina);
+  await presensiTile(page).click();
+  await page.getByRole('button', { name: 'Mulai presensi', exact: true }).click();
+  await dialog(page, 'Verifikasi Wajah').getByText('OK', { exact: true }).click();
+  await dialog(page, 'Verifikasi Wajah').getByText('OK', { exact: true }).click();
+  await expect(async () => {
+    await shownText(page, 'Hitung Radius').click();
+    await expect(page.getByTestId('office-distance')).toHaveText(/^1[.,]?1\d\d m$/, { timeout: 1_000 });
+  }).toPass();
+  // The camera flies to the position in a second.
+  await page.waitForTimeout(1200);
+  const map = (await page.getByRole('img', { name: 'Peta lokasi presensi', exact: true }).boundingBox())!;
+  const mark = (await page.getByTestId('office-mark').boundingBox())!;
+  const centre = { x: map.x + map.width / 2, y: map.y + map.height / 2 };
+  // The circle and the pin are at the centre; the office lies south of it, below the map's lower edge.
+  expect(mark.y).toBeGreaterThan(map.y + map.height);
+  expect(Math.abs(mark.x + mark.width / 2 - centre.x)).toBeLessThan(2);
+});
+
 test('pegawai.baru enrols his face from the "Presensi" tile and reaches the presence clock', async ({ page, control }) => {
   await signInToHome(page, dimas);
 

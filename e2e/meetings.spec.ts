@@ -157,6 +157,25 @@ test('a finger: a long stroke from the screen\'s left edge only draws, one line 
   await expect(button(page, 'Rapat Online')).toBeVisible();
 });
 
+for (const [failure, errorName, message, text] of [
+  ['refused', 'NotAllowedError', 'Permission denied', 'Izin kamera tidak diizinkan oleh si pengguna'],
+  ['absent, with access granted', 'NotFoundError', 'Requested device not found', 'Error: Requested device not found'],
+  ['in use', 'NotReadableError', 'Could not start video source', 'Error: Could not start video source'],
+] as const) {
+  test(`a camera ${failure}: "QR Scanner" says so`, async ({ page, control }) => {
+    await page.addInitScript(
+      ([name, text]) => {
+        navigator.mediaDevices.getUserMedia = () => Promise.reject(new DOMException(text, name));
+      },
+      [errorName, message] as const,
+    );
+    await openMeetings(page);
+    await button(page, 'QR Scanner').click();
+    await acknowledge(page, text);
+    expect(await control.journal({ host: sandboxHosts.office, path: '/api/WebApi/OnlineAttendanceMeeting' })).toHaveLength(0);
+  });
+}
+
 test.describe('by QR code', () => {
   test("the camera reads the meeting's QR code, decoded by the preview's own WebAssembly, and the attendance is recorded", async ({
     page,

@@ -27,6 +27,8 @@ export function line(from: Point, to: Point, steps: number): Point[] {
 
 /** A hurried double tap with one finger on the middle of `target`: two taps `gapMs` apart. */
 export async function doubleTap(page: Page, target: Locator, gapMs = 80): Promise<void> {
+  // As a person would: once the target can take a tap (a dialog takes none in its first moment).
+  await target.click({ trial: true });
   const box = await target.boundingBox();
   if (!box) throw new Error('Nothing to tap on');
   const x = box.x + box.width / 2;

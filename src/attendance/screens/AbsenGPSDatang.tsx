@@ -34,6 +34,7 @@ export function AbsenGPSDatang({ navigation, route }: ScreenProps<'AbsenGPSDatan
   // The distance is measured to the main office, even when a sub-office is shown, until one is picked.
   const office = useRef<GeoPoint | null>(officePoint(akun));
   const [start] = useState(() => office.current ?? DEFAULT_CENTRE);
+  const [officeShown, setOfficeShown] = useState(office.current);
   const [chosen, setChosen] = useState<KantorData | undefined>(subOffices[0]);
   const map = useAttendanceMap(services, start, akun.foto_profil);
 
@@ -70,6 +71,7 @@ export function AbsenGPSDatang({ navigation, route }: ScreenProps<'AbsenGPSDatan
 
   const onChoose = (kantor: KantorData) => {
     office.current = subOfficePoint(kantor);
+    setOfficeShown(office.current);
     setChosen(kantor);
   };
 
@@ -151,7 +153,7 @@ export function AbsenGPSDatang({ navigation, route }: ScreenProps<'AbsenGPSDatan
   return (
     <View style={styles.root}>
       <View style={{ height: mapHeight }}>
-        <AttendanceMap camera={map.camera} pin={map.pin} circle={map.circle} onReady={map.onReady} />
+        <AttendanceMap camera={map.camera} pin={map.pin} circle={map.circle} office={officeShown} onReady={map.onReady} />
       </View>
       <View style={styles.cardArea}>
         <OfficeCard

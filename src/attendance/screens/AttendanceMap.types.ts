@@ -8,6 +8,11 @@ export interface AttendanceMapProps {
   pin: MapPin | null;
   /** The centre of the office-radius circle, or none. */
   circle: GeoPoint | null;
+  /**
+   * The office shown (the main office, or the sub-office picked). The preview's own map marks it where it is;
+   * the platform map draws no office.
+   */
+  office: GeoPoint | null;
   /** Called once, when the map can take camera moves. */
   onReady: () => void;
 }

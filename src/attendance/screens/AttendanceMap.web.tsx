@@ -51,10 +51,11 @@ function useFlyingCamera(camera: MapCamera): MapCamera {
 }
 
 /**
- * The web preview's map: no tiles, a neutral grid that moves with the camera, the office's position with the
- * radius circle around it drawn to scale, the pin picture on its position, a scale bar and a north arrow.
+ * The web preview's map: no tiles, a neutral grid that moves with the camera, the radius circle drawn to scale
+ * around its centre, the office marked at its own coordinates, the pin picture on its position, a scale bar and a
+ * north arrow.
  */
-export function AttendanceMap({ camera, pin, circle, onReady }: AttendanceMapProps) {
+export function AttendanceMap({ camera, pin, circle, office, onReady }: AttendanceMapProps) {
   const [size, setSize] = useState({ width: 0, height: 0 });
   const shown = useFlyingCamera(camera);
   const ready = useRef(false);
@@ -84,6 +85,7 @@ export function AttendanceMap({ camera, pin, circle, onReady }: AttendanceMapPro
   const circleAt = circle ? at(circle) : null;
   const circleRadius = circle ? RADIUS_CIRCLE.radius / metresPerPoint(circle.latitude, shown.zoom) : 0;
   const pinAt = pin ? at(pin) : null;
+  const officeAt = office ? at(office) : null;
   const scale = scaleBar(metresPerPoint(shown.latitude, shown.zoom), SCALE_MAX);
 
   return (
@@ -111,10 +113,10 @@ export function AttendanceMap({ camera, pin, circle, onReady }: AttendanceMapPro
               strokeWidth={RADIUS_CIRCLE.strokeWidth}
             />
           ) : null}
-          {circleAt ? (
+          {officeAt ? (
             <>
-              <SvgCircle cx={circleAt.x} cy={circleAt.y} r={9} fill="#FFFFFF" stroke={OFFICE_BLUE} strokeWidth={2} />
-              <Path d={officeGlyph(circleAt.x, circleAt.y)} fill={OFFICE_BLUE} />
+              <SvgCircle cx={officeAt.x} cy={officeAt.y} r={9} fill="#FFFFFF" stroke={OFFICE_BLUE} strokeWidth={2} />
+              <Path d={officeGlyph(officeAt.x, officeAt.y)} fill={OFFICE_BLUE} />
             </>
           ) : null}
           {pinAt && !pin?.image ? (
@@ -139,8 +141,12 @@ export function AttendanceMap({ camera, pin, circle, onReady }: AttendanceMapPro
           {...decorativePicture}
         />
       ) : null}
-      {circleAt ? (
-        <Text style={[styles.officeLabel, { left: circleAt.x - 40, top: circleAt.y + 11 }]} pointerEvents="none">
+      {officeAt ? (
+        <Text
+          style={[styles.officeLabel, { left: officeAt.x - 40, top: officeAt.y + 11 }]}
+          pointerEvents="none"
+          testID="office-mark"
+        >
           Kantor
         </Text>
       ) : null}

@@ -8,15 +8,27 @@ function facingOf(device: MediaDeviceInfo): CameraDevice['facing'] {
   return /back|rear|environment/i.test(device.label) ? 'back' : 'front';
 }
 
+/** The browser's camera permission, where it tells. */
+async function cameraPermissionState(): Promise<PermissionState | undefined> {
+  try {
+    return (await navigator.permissions?.query({ name: 'camera' as PermissionName }))?.state;
+  } catch {
+    return undefined;
+  }
+}
+
 export const camera: CameraPort = {
   async requestPermission() {
-    if (!navigator.mediaDevices?.getUserMedia) return false;
+    if (!navigator.mediaDevices?.getUserMedia) throw new Error('Camera access is not available in this browser');
     try {
       const stream = await navigator.mediaDevices.getUserMedia({ video: true });
       for (const track of stream.getTracks()) track.stop();
       return true;
-    } catch {
-      return false;
+    } catch (error) {
+      // Only the user's (or the browser's) refusal is a refusal; no camera, or one in use, is a failure of its own.
+      if (error instanceof DOMException && error.name === 'NotAllowedError') return false;
+      if ((await cameraPermissionState()) === 'denied') return false;
+      throw error;
     }
   },
   async listCameras() {

@@ -49,6 +49,10 @@ describe('SIMPAN', () => {
     const { services } = await openSignature();
     const { files } = services.adapters;
     expect(services.adapters.orientation.locks).toEqual(['landscape']);
+    // A stroke from the pad's edge must not be taken for the swipe back: on this screen alone the gesture is off.
+    const gestures = screen.UNSAFE_getAllByType('RNSScreen' as never).map((n) => n.props.gestureEnabled as unknown);
+    expect(gestures.at(-1)).toBe(false);
+    expect(gestures.slice(0, -1)).not.toContain(false);
 
     draw([
       [20, 88],
