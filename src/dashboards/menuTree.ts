@@ -1,6 +1,7 @@
 // The two dashboard menu trees, fixed in the app: labels, headers, titles and paths are shown and opened exactly
 // as written here, quirks included ("Nasionall", "Di tutup", the blank after "Dashboard").
 import type { EndpointSettings } from '../config/EndpointSettings';
+import type { DashboardTransition } from '../navigation/routes';
 
 /** The setting that holds a dashboard server's base; a page's address is that base followed directly by its path. */
 export type DashboardBase = Extract<keyof EndpointSettings, 'PtslWeb' | 'StatistikWeb'>;
@@ -288,12 +289,6 @@ export const isLeafId = (value: unknown): value is LeafId => typeof value === 's
 export function leafAddress(page: LeafPage, settings: Pick<EndpointSettings, DashboardBase>): string {
   return settings[page.base] + page.path;
 }
-
-/**
- * How a dashboard page comes in: from a tree tile with the standard forward transition, from a group page's entry
- * sliding in from the left edge while fading in (500 ms).
- */
-export type DashboardTransition = 'forward' | 'slideFromLeftFade';
 
 /** The route parameters of the dashboard screens, for the root stack's list. */
 export type DashboardParamList = {

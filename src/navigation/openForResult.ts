@@ -1,15 +1,10 @@
-import type { ResultRequest, ResultRouteName, RootNavigation, RootRouteName, RootStackParamList } from './routes';
+import type { ResultRequest, ResultRouteName, RootNavigation, RootStackParamList } from './routes';
 
 /** What a screen opened for a result gives back: "sukses", or nothing when the user went back. */
 export type ScreenResult = 'sukses' | undefined;
 
 const pending = new Map<string, (result: ScreenResult) => void>();
 let lastRequest = 0;
-
-/** Whether the root stack has a screen registered under the name. */
-export function isRouteAvailable(navigation: Pick<RootNavigation, 'getState'>, name: RootRouteName): boolean {
-  return navigation.getState().routeNames.includes(name);
-}
 
 /**
  * Pushes a screen and resolves when it leaves the stack: with "sukses" when it closed itself through
@@ -20,7 +15,6 @@ export function openForResult<K extends ResultRouteName>(
   route: K,
   params?: Omit<NonNullable<RootStackParamList[K]>, keyof ResultRequest>,
 ): Promise<ScreenResult> {
-  if (!isRouteAvailable(navigation, route)) return Promise.resolve(undefined);
   const requestId = `${route}#${++lastRequest}`;
   return new Promise<ScreenResult>((resolve) => {
     pending.set(requestId, resolve);

@@ -2,7 +2,6 @@ import type { BottomTabScreenProps } from '@react-navigation/bottom-tabs';
 import type { CompositeScreenProps } from '@react-navigation/native';
 import type { NativeStackNavigationProp, NativeStackScreenProps } from '@react-navigation/native-stack';
 
-import type { DashboardParamList } from '../dashboards/menuTree';
 import type { AkunData } from '../records/AkunData';
 import type { MailData } from '../records/MailData';
 import type { PresenceData } from '../records/PresenceData';
@@ -16,8 +15,14 @@ export interface ResultRequest {
 }
 
 /**
- * Every screen of the root stack with its parameters. Only screens that are built are registered in the
- * navigator; the rest are typed here so that callers can already name them (see `isRouteAvailable`).
+ * How a dashboard page comes in: from a tree tile with the standard forward transition, from a group page's entry
+ * sliding in from the left edge while fading in (500 ms).
+ */
+export type DashboardTransition = 'forward' | 'slideFromLeftFade';
+
+/**
+ * Every screen of the root stack with its parameters. Each route has exactly one screen, registered by the
+ * feature that owns it (its `routes.ts` and `routeScreens.ts`); a route without one fails to compile.
  */
 export type RootStackParamList = {
   SplashcreenPage: undefined;
@@ -37,9 +42,11 @@ export type RootStackParamList = {
   EmailLogin: undefined;
   MailPageV2: { akun: AkunData; mail: MailData };
   WebViewSurat: { page: LetterPageName };
-  NewDashboard: DashboardParamList['NewDashboard'];
-  DashboardGroup: DashboardParamList['DashboardGroup'];
-  WebViewDashboard: DashboardParamList['WebViewDashboard'];
+  NewDashboard: undefined;
+  /** A group of the dashboard trees by its id; the page checks the id. */
+  DashboardGroup: { groupId: string };
+  /** A dashboard page by its leaf id; the page checks the id. */
+  WebViewDashboard: { leafId: string; transition: DashboardTransition };
   EMeetingHome: { mail: MailData };
   SignaturePage: { mail: MailData };
   /** The QR scanner of the platform's scanner port, settling the scan `requestId`. */

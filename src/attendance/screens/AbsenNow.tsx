@@ -6,7 +6,7 @@ import { useEffect, useRef, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { isRouteAvailable, openForResult } from '../../navigation/openForResult';
+import { openForResult } from '../../navigation/openForResult';
 import type { RootNavigation, ScreenProps } from '../../navigation/routes';
 import { useServices } from '../../services/ServicesContext';
 import { decorativePicture, namedPicture } from '../../ui/a11y';
@@ -15,7 +15,6 @@ import { FitText } from '../../ui/FitText';
 import { Icon } from '../../ui/Icon';
 import { colors } from '../../ui/theme';
 import { images } from '../../ui/images';
-import { NOTICE_NOT_RELEASED } from '../../ui/notices';
 import { PresencePanel } from './PresencePanel';
 
 const AMBER_TEXT = '#3B2A00';
@@ -47,8 +46,7 @@ export function AbsenNow({ navigation, route }: ScreenProps<'AbsenNow'>) {
   const root = navigation as unknown as RootNavigation;
 
   const onRekap = () => {
-    if (isRouteAvailable(root, 'RekapPresensi')) navigation.navigate('RekapPresensi');
-    else void dialogs.showWarning(NOTICE_NOT_RELEASED, 'Kembali');
+    navigation.navigate('RekapPresensi');
   };
 
   // The verification road runs once at a time: a second tap while it is under way would stack a second camera.

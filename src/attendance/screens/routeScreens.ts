@@ -1,4 +1,7 @@
-// The screens this feature registers on the root stack.
-export { AbsenGPSDatang } from './AbsenGPSDatang';
-export { AbsenNow } from './AbsenNow';
-export { PresensiEntry } from './PresensiEntry';
+import type { ScreensOf } from '../../navigation/screenTable';
+import { AbsenGPSDatang } from './AbsenGPSDatang';
+import { AbsenNow } from './AbsenNow';
+import { PresensiEntry } from './PresensiEntry';
+import type { attendanceRoutes } from './routes';
+
+export const attendanceScreens: ScreensOf<typeof attendanceRoutes> = { AbsenNow, AbsenGPSDatang, PresensiEntry };

@@ -1,43 +1,15 @@
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { useEffect } from 'react';
+import { type ComponentType, useEffect } from 'react';
 
-import { webViewDashboardOptions } from '../../dashboards/screens/transitions';
-import { notificationImageOptions, notificationPageOptions } from '../../notifications/screens/transitions';
-import { Home } from '../../shell/home/Home';
-import type { HomeTabPages } from '../../shell/home/HomeTabs';
-import { Login } from '../../shell/login/Login';
-import { SplashcreenPage } from '../../shell/SplashcreenPage';
 import { ROOT_STACK_ID, type RootRouteName, type RootStackParamList, type ScreenProps } from '../../navigation/routes';
 import { resultListeners } from '../../navigation/openForResult';
+import type { ScreenTable } from '../../navigation/screenTable';
+import { Home } from '../../shell/home/Home';
+import type { HomeTabPages } from '../../shell/home/HomeTabs';
+import { shellScreens } from '../../shell/routeScreens';
 import { rootRouter, withBrowserBack } from './browserBack';
-import {
-  AbsenGPSDatang,
-  AbsenNow,
-  DaftarLibur,
-  DashboardGroup,
-  EMeetingHome,
-  EmailLogin,
-  EmailLoginTab,
-  FaceCam,
-  FaceCamVerif,
-  FaceEnrolment,
-  HandlerRoutes,
-  HandlerWebview,
-  MailPageV2,
-  NewDashboard,
-  NotificationImage,
-  PresensiEntry,
-  ProfileV3Screen,
-  QrScannerScreen,
-  RekapPresensi,
-  SignaturePage,
-  TukinView,
-  WebViewDashboard,
-  WebViewSurat,
-  aduan,
-  prefetchScreens,
-  tte,
-} from './screens';
+import { allRoutes } from './routeTable';
+import { EmailLoginTab, featureScreens, prefetchScreens } from './screens';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
 
@@ -48,15 +20,11 @@ function HomeScreen(props: ScreenProps<'Home'>) {
   return <Home {...props} pages={homeTabPages} />;
 }
 
-/** Fade used when a sign-in by the button opens the home tabs. */
-export const SIGN_IN_FADE_MS = 500;
-/** Fade used when a sign-out opens the sign-in screen. */
-export const SIGN_OUT_FADE_MS = 500;
+/** Every route's screen: one per route, or this fails to compile. */
+const screens: ScreenTable<RootRouteName> = { ...shellScreens, Home: HomeScreen, ...featureScreens };
+const routeNames = Object.keys(allRoutes) as RootRouteName[];
 
-/**
- * The root stack. Only built screens are registered; a tile that names a screen missing here answers that the
- * menu is not released yet (`isRouteAvailable`).
- */
+/** The root stack: every route of the features' tables, with its screen and options. */
 export function RootStack({ initialRouteName = 'SplashcreenPage' }: { initialRouteName?: RootRouteName }) {
   useEffect(prefetchScreens, []);
   return (
@@ -67,52 +35,14 @@ export function RootStack({ initialRouteName = 'SplashcreenPage' }: { initialRou
       screenListeners={withBrowserBack(resultListeners)}
       UNSTABLE_router={rootRouter}
     >
-      <Stack.Screen name="SplashcreenPage" component={SplashcreenPage} />
-      <Stack.Screen
-        name="Login"
-        component={Login}
-        options={({ route }) =>
-          route.params?.transition === 'fade' ? { animation: 'fade', animationDuration: SIGN_OUT_FADE_MS } : {}
-        }
-      />
-      <Stack.Screen
-        name="Home"
-        component={HomeScreen}
-        options={({ route }) =>
-          route.params?.transition === 'fade' ? { animation: 'fade', animationDuration: SIGN_IN_FADE_MS } : {}
-        }
-      />
-      <Stack.Screen name="AbsenNow" component={AbsenNow} />
-      <Stack.Screen name="AbsenGPSDatang" component={AbsenGPSDatang} />
-      <Stack.Group screenOptions={{ presentation: 'transparentModal', animation: 'none' }}>
-        <Stack.Screen name="PresensiEntry" component={PresensiEntry} />
-        <Stack.Screen name="FaceEnrolment" component={FaceEnrolment} />
-      </Stack.Group>
-      <Stack.Screen name="FaceCam" component={FaceCam} />
-      <Stack.Screen name="FaceCamVerif" component={FaceCamVerif} />
-      <Stack.Screen name="MailPageV2" component={MailPageV2} />
-      <Stack.Screen name="WebViewSurat" component={WebViewSurat} />
-      <Stack.Screen name="DaftarLibur" component={DaftarLibur} />
-      <Stack.Screen name="RekapPresensi" component={RekapPresensi} />
-      <Stack.Screen name="TukinView" component={TukinView} />
-      <Stack.Screen name="aduan" component={aduan} />
-      <Stack.Screen name="tte" component={tte} />
-      <Stack.Screen name="EmailLogin" component={EmailLogin} />
-      <Stack.Screen name="EMeetingHome" component={EMeetingHome} />
-      {/* A stroke on the pad must not be taken for the swipe back, which would lose the drawing. */}
-      <Stack.Screen
-        name="SignaturePage"
-        component={SignaturePage}
-        options={{ gestureEnabled: false, fullScreenGestureEnabled: false }}
-      />
-      <Stack.Screen name="QrScanner" component={QrScannerScreen} />
-      <Stack.Screen name="ProfileV3" component={ProfileV3Screen} />
-      <Stack.Screen name="HandlerWebview" component={HandlerWebview} options={notificationPageOptions} />
-      <Stack.Screen name="HandlerRoutes" component={HandlerRoutes} options={notificationPageOptions} />
-      <Stack.Screen name="NotificationImage" component={NotificationImage} options={notificationImageOptions} />
-      <Stack.Screen name="NewDashboard" component={NewDashboard} />
-      <Stack.Screen name="DashboardGroup" component={DashboardGroup} />
-      <Stack.Screen name="WebViewDashboard" component={WebViewDashboard} options={webViewDashboardOptions} />
+      {routeNames.map((name) => (
+        <Stack.Screen
+          key={name}
+          name={name}
+          component={screens[name] as ComponentType<object>}
+          options={allRoutes[name] as Parameters<typeof Stack.Screen>[0]['options']}
+        />
+      ))}
     </Stack.Navigator>
   );
 }

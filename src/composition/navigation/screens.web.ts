@@ -2,6 +2,16 @@ import { type ComponentType, Suspense, createElement, lazy, useEffect, useReduce
 import { StyleSheet, View } from 'react-native';
 
 import { ChunkLoadFailed } from './ChunkLoadFailed';
+import { attendanceRoutes } from '../../attendance/screens/routes';
+import { correspondenceRoutes } from '../../correspondence/screens/routes';
+import { dashboardRoutes } from '../../dashboards/screens/routes';
+import { faceRoutes } from '../../face/screens/routes';
+import { meetingRoutes, scannerRoutes } from '../../meetings/screens/routes';
+import type { RouteTable, ScreensOf } from '../../navigation/screenTable';
+import { notificationRoutes } from '../../notifications/screens/routes';
+import { profileRoutes } from '../../shell/profile/routes';
+import { webPageRoutes } from '../../web-pages/screens/routes';
+import type { FeatureScreens } from './rootScreens';
 import type * as Eager from './screens';
 
 const loaders: (() => Promise<unknown>)[] = [];
@@ -54,46 +64,35 @@ function lazyScreen<T>(load: () => Promise<T>): T {
   return LazyScreen as unknown as T;
 }
 
-// One chunk per feature: a feature's screens share code, which would otherwise go to the common chunk that the
-// page loads first.
-const attendance = () => import('../../attendance/screens/routeScreens');
-const dashboards = () => import('../../dashboards/screens/routeScreens');
-const cameraScreens = () => import('./cameraScreens');
-const notifications = () => import('../../notifications/screens/routeScreens');
-const meetings = () => import('../../meetings/screens/routeScreens');
-const webPages = () => import('../../web-pages/screens/WebPageScreens');
+/** A feature's screens, each loaded with the feature's chunk at its first opening; the routes name them. */
+function lazyFeature<T extends RouteTable>(routes: T, load: () => Promise<ScreensOf<T>>): ScreensOf<T> {
+  const screens: Record<string, unknown> = {};
+  for (const name of Object.keys(routes)) {
+    screens[name] = lazyScreen(() => load().then((table) => (table as Record<string, unknown>)[name]));
+  }
+  return screens as ScreensOf<T>;
+}
 
-export const AbsenGPSDatang: typeof Eager.AbsenGPSDatang = lazyScreen(() => attendance().then((m) => m.AbsenGPSDatang));
-export const AbsenNow: typeof Eager.AbsenNow = lazyScreen(() => attendance().then((m) => m.AbsenNow));
-export const PresensiEntry: typeof Eager.PresensiEntry = lazyScreen(() => attendance().then((m) => m.PresensiEntry));
-export const MailPageV2: typeof Eager.MailPageV2 = lazyScreen(() =>
-  import('../../correspondence/screens/MailPageV2').then((m) => m.MailPageV2),
-);
-export const DashboardGroup: typeof Eager.DashboardGroup = lazyScreen(() => dashboards().then((m) => m.DashboardGroup));
-export const NewDashboard: typeof Eager.NewDashboard = lazyScreen(() => dashboards().then((m) => m.NewDashboard));
-export const WebViewDashboard: typeof Eager.WebViewDashboard = lazyScreen(() => dashboards().then((m) => m.WebViewDashboard));
-export const FaceCam: typeof Eager.FaceCam = lazyScreen(() => cameraScreens().then((m) => m.FaceCam));
-export const FaceCamVerif: typeof Eager.FaceCamVerif = lazyScreen(() => cameraScreens().then((m) => m.FaceCamVerif));
-export const FaceEnrolment: typeof Eager.FaceEnrolment = lazyScreen(() => cameraScreens().then((m) => m.FaceEnrolment));
-export const HandlerRoutes: typeof Eager.HandlerRoutes = lazyScreen(() => notifications().then((m) => m.HandlerRoutes));
-export const HandlerWebview: typeof Eager.HandlerWebview = lazyScreen(() => notifications().then((m) => m.HandlerWebview));
-export const NotificationImage: typeof Eager.NotificationImage = lazyScreen(() =>
-  notifications().then((m) => m.NotificationImage),
-);
-export const EMeetingHome: typeof Eager.EMeetingHome = lazyScreen(() => meetings().then((m) => m.EMeetingHome));
-export const SignaturePage: typeof Eager.SignaturePage = lazyScreen(() => meetings().then((m) => m.SignaturePage));
-export const QrScannerScreen: typeof Eager.QrScannerScreen = lazyScreen(() => cameraScreens().then((m) => m.QrScannerScreen));
-export const ProfileV3Screen: typeof Eager.ProfileV3Screen = lazyScreen(() =>
-  import('../../shell/profile/ProfileV3').then((m) => m.ProfileV3Screen),
-);
-export const DaftarLibur: typeof Eager.DaftarLibur = lazyScreen(() => webPages().then((m) => m.DaftarLibur));
-export const EmailLogin: typeof Eager.EmailLogin = lazyScreen(() => webPages().then((m) => m.EmailLogin));
+// One chunk per feature: a feature's screens share code, which would otherwise go to the common chunk that the
+// page loads first. The screens that film share one chunk (cameraScreens.ts).
+const cameraScreens = () => import('./cameraScreens');
+const webPages = () => import('../../web-pages/screens/routeScreens');
+
+export const featureScreens: FeatureScreens = {
+  ...lazyFeature(attendanceRoutes, () => import('../../attendance/screens/routeScreens').then((m) => m.attendanceScreens)),
+  ...lazyFeature(faceRoutes, () => cameraScreens().then((m) => m.faceScreens)),
+  ...lazyFeature(correspondenceRoutes, () =>
+    import('../../correspondence/screens/routeScreens').then((m) => m.correspondenceScreens),
+  ),
+  ...lazyFeature(webPageRoutes, () => webPages().then((m) => m.webPageScreens)),
+  ...lazyFeature(meetingRoutes, () => import('../../meetings/screens/routeScreens').then((m) => m.meetingScreens)),
+  ...lazyFeature(scannerRoutes, () => cameraScreens().then((m) => m.scannerScreens)),
+  ...lazyFeature(profileRoutes, () => import('../../shell/profile/routeScreens').then((m) => m.profileScreens)),
+  ...lazyFeature(notificationRoutes, () => import('../../notifications/screens/routeScreens').then((m) => m.notificationScreens)),
+  ...lazyFeature(dashboardRoutes, () => import('../../dashboards/screens/routeScreens').then((m) => m.dashboardScreens)),
+};
+
 export const EmailLoginTab: typeof Eager.EmailLoginTab = lazyScreen(() => webPages().then((m) => m.EmailLoginTab));
-export const RekapPresensi: typeof Eager.RekapPresensi = lazyScreen(() => webPages().then((m) => m.RekapPresensi));
-export const TukinView: typeof Eager.TukinView = lazyScreen(() => webPages().then((m) => m.TukinView));
-export const WebViewSurat: typeof Eager.WebViewSurat = lazyScreen(() => webPages().then((m) => m.WebViewSurat));
-export const aduan: typeof Eager.aduan = lazyScreen(() => webPages().then((m) => m.aduan));
-export const tte: typeof Eager.tte = lazyScreen(() => webPages().then((m) => m.tte));
 
 /**
  * Fetches every screen's chunk once the browser is idle after the first paint, so that later openings (and a

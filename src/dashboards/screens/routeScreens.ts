@@ -1,4 +1,7 @@
-// The screens this feature registers on the root stack.
-export { DashboardGroup } from './DashboardGroup';
-export { NewDashboard } from './NewDashboard';
-export { WebViewDashboard } from './WebViewDashboard';
+import type { ScreensOf } from '../../navigation/screenTable';
+import { DashboardGroup } from './DashboardGroup';
+import { NewDashboard } from './NewDashboard';
+import type { dashboardRoutes } from './routes';
+import { WebViewDashboard } from './WebViewDashboard';
+
+export const dashboardScreens: ScreensOf<typeof dashboardRoutes> = { NewDashboard, DashboardGroup, WebViewDashboard };

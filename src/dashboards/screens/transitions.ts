@@ -1,6 +1,6 @@
 import type { NativeStackNavigationOptions } from '@react-navigation/native-stack';
 
-import type { DashboardParamList } from '../menuTree';
+import type { RootStackParamList } from '../../navigation/routes';
 
 /** How long a dashboard page opened from a group page's entry takes to come in. */
 export const GROUP_ENTRY_MS = 500;
@@ -14,7 +14,7 @@ export const GROUP_ENTRY_MS = 500;
 export function webViewDashboardOptions({
   route,
 }: {
-  route: { params?: Partial<DashboardParamList['WebViewDashboard']> };
+  route: { params?: Partial<RootStackParamList['WebViewDashboard']> };
 }): NativeStackNavigationOptions {
   return route.params?.transition === 'slideFromLeftFade' ? { animation: 'slide_from_left', animationDuration: GROUP_ENTRY_MS } : {};
 }

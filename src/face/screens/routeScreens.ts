@@ -1,4 +1,7 @@
-// The screens this feature registers on the root stack.
-export { FaceCam } from './FaceCam';
-export { FaceCamVerif } from './FaceCamVerif';
-export { FaceEnrolment } from './FaceEnrolment';
+import type { ScreensOf } from '../../navigation/screenTable';
+import { FaceCam } from './FaceCam';
+import { FaceCamVerif } from './FaceCamVerif';
+import { FaceEnrolment } from './FaceEnrolment';
+import type { faceRoutes } from './routes';
+
+export const faceScreens: ScreensOf<typeof faceRoutes> = { FaceEnrolment, FaceCam, FaceCamVerif };

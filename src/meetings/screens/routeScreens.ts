@@ -1,3 +1,6 @@
-// The screens this feature registers on the root stack.
-export { EMeetingHome } from './EMeetingHome';
-export { SignaturePage } from './SignaturePage';
+import type { ScreensOf } from '../../navigation/screenTable';
+import { EMeetingHome } from './EMeetingHome';
+import type { meetingRoutes } from './routes';
+import { SignaturePage } from './SignaturePage';
+
+export const meetingScreens: ScreensOf<typeof meetingRoutes> = { EMeetingHome, SignaturePage };

@@ -1,4 +1,7 @@
-// The screens this feature registers on the root stack.
-export { HandlerRoutes } from './HandlerRoutes';
-export { HandlerWebview } from './HandlerWebview';
-export { NotificationImage } from './NotificationImage';
+import type { ScreensOf } from '../../navigation/screenTable';
+import { HandlerRoutes } from './HandlerRoutes';
+import { HandlerWebview } from './HandlerWebview';
+import { NotificationImage } from './NotificationImage';
+import type { notificationRoutes } from './routes';
+
+export const notificationScreens: ScreensOf<typeof notificationRoutes> = { HandlerWebview, HandlerRoutes, NotificationImage };

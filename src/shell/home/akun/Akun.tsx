@@ -3,7 +3,6 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { ScrollView, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { isRouteAvailable } from '../../../navigation/openForResult';
 import { ROOT_STACK_ID, type RootNavigation, type RootRouteName, type TabScreenProps } from '../../../navigation/routes';
 import { useServices } from '../../../services/ServicesContext';
 import { PresenceData } from '../../../records/PresenceData';
@@ -12,7 +11,6 @@ import { useDialogs } from '../../../ui/DialogHost';
 import { MenuTile } from '../../../ui/MenuTile';
 import { colors } from '../../../ui/theme';
 import { images } from '../../../ui/images';
-import { NOTICE_NOT_RELEASED } from '../../../ui/notices';
 import { AkunHeader } from './AkunHeader';
 import { bannerHeadlines } from './bannerHeadlines';
 import { BannerStrip } from './BannerStrip';
@@ -56,7 +54,7 @@ export function Akun({ navigation }: TabScreenProps<'Akun'>) {
 
   const onTile = (tile: MenuTileSpec) => {
     const rootNavigation = root();
-    const outcome = tileOutcome(tile.rule, records, (route: RootRouteName) => isRouteAvailable(rootNavigation, route));
+    const outcome = tileOutcome(tile.rule, records);
     switch (outcome.kind) {
       case 'notice':
         notice(outcome.text);
@@ -75,9 +73,7 @@ export function Akun({ navigation }: TabScreenProps<'Akun'>) {
   };
 
   const onPhoto = () => {
-    const rootNavigation = root();
-    if (isRouteAvailable(rootNavigation, 'ProfileV3')) rootNavigation.navigate('ProfileV3');
-    else notice(NOTICE_NOT_RELEASED);
+    root().navigate('ProfileV3');
   };
 
   const contentWidth = width * 0.95;

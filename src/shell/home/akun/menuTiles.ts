@@ -55,30 +55,22 @@ export const menuTiles: readonly MenuTileSpec[] = [
 export type TileOutcome =
   { kind: 'notice'; text: string } | { kind: 'open'; route: RootRouteName; params?: object } | { kind: 'presensi' };
 
-/**
- * What a tap on a tile does. `records` is null while the page is loading (or after a failed refresh);
- * `available` tells whether a screen is registered.
- */
-export function tileOutcome(
-  rule: TileRule,
-  records: AkunRecords | null,
-  available: (route: RootRouteName) => boolean,
-): TileOutcome {
+/** What a tap on a tile does. `records` is null while the page is loading (or after a failed refresh). */
+export function tileOutcome(rule: TileRule, records: AkunRecords | null): TileOutcome {
   switch (rule.kind) {
     case 'presensi':
       return { kind: 'presensi' };
     case 'notReleased':
       return { kind: 'notice', text: NOTICE_NOT_RELEASED };
     case 'always':
-      return open(rule.target, records, available);
+      return open(rule.target, records);
     case 'data':
       if (!records) return { kind: 'notice', text: NOTICE_LOADING };
-      return open(rule.target, records, available);
+      return open(rule.target, records);
   }
 }
 
-function open(target: TileTarget, records: AkunRecords | null, available: (route: RootRouteName) => boolean): TileOutcome {
-  if (!available(target.route)) return { kind: 'notice', text: NOTICE_NOT_RELEASED };
+function open(target: TileTarget, records: AkunRecords | null): TileOutcome {
   if (!target.params) return { kind: 'open', route: target.route };
   if (!records) return { kind: 'notice', text: NOTICE_LOADING };
   return { kind: 'open', route: target.route, params: target.params(records) };

@@ -129,22 +129,21 @@ describe('tiles', () => {
     expect(await noticeOf('Back Office')).toBe('Menu yang Anda pilih belum rilis');
   });
 
-  it('open their screens with the records once the screens exist', () => {
+  it('open their screens with the records', () => {
     const records = { akun: { pesan: 'sukses' }, mail: { namapegawai: 'A' }, presence: {} } as AkunRecords;
     const rule = (label: string) => menuTiles.find((t) => t.label === label)!.rule;
-    const all = () => true;
-    expect(tileOutcome(rule('Persuratan'), records, all)).toEqual({
+    expect(tileOutcome(rule('Persuratan'), records)).toEqual({
       kind: 'open',
       route: 'MailPageV2',
       params: { akun: records.akun, mail: records.mail },
     });
-    expect(tileOutcome(rule('Rapat Online'), records, all)).toEqual({
+    expect(tileOutcome(rule('Rapat Online'), records)).toEqual({
       kind: 'open',
       route: 'EMeetingHome',
       params: { mail: records.mail },
     });
-    expect(tileOutcome(rule('Dashboard PSN'), null, all)).toEqual({ kind: 'open', route: 'NewDashboard' });
-    expect(tileOutcome(rule('Back Office'), records, all)).toEqual({ kind: 'notice', text: 'Menu yang Anda pilih belum rilis' });
+    expect(tileOutcome(rule('Dashboard PSN'), null)).toEqual({ kind: 'open', route: 'NewDashboard' });
+    expect(tileOutcome(rule('Back Office'), records)).toEqual({ kind: 'notice', text: 'Menu yang Anda pilih belum rilis' });
   });
 });
 

@@ -4,7 +4,7 @@ import { Pressable, StyleSheet, Text, View, useWindowDimensions } from 'react-na
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import type { ScreenProps } from '../../navigation/routes';
-import { settleScan } from './scanRequests';
+import { settleScan } from '../../platform/qr-scanner/scanRequests';
 
 const SCANNER_SETTINGS = { barcodeTypes: ['qr' as const] };
 

@@ -4,8 +4,8 @@ import { CameraView } from 'expo-camera';
 import { backKey } from '../../../../test/doubles';
 import { renderStack } from '../../../../test/render';
 import { useSandbox } from '../../../../test/sandbox';
-import type { QrScanResult } from '../port';
-import { requestScan } from '../scanRequests';
+import type { QrScanResult } from '../../../platform/qr-scanner/port';
+import { requestScan } from '../../../platform/qr-scanner/scanRequests';
 
 const sb = useSandbox();
 

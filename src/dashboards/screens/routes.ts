@@ -1,0 +1,9 @@
+import { type RouteTable, standard } from '../../navigation/screenTable';
+import { webViewDashboardOptions } from './transitions';
+
+/** The dashboard routes; their screens are in routeScreens.ts. */
+export const dashboardRoutes = {
+  NewDashboard: standard,
+  DashboardGroup: standard,
+  WebViewDashboard: webViewDashboardOptions,
+} satisfies RouteTable;

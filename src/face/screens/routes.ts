@@ -1,0 +1,9 @@
+import { type RouteTable, overScreen, standard } from '../../navigation/screenTable';
+
+/** The face routes; their screens are in routeScreens.ts. */
+export const faceRoutes = {
+  // The enrolment prompt is a dialog over the screen that asked for it.
+  FaceEnrolment: overScreen,
+  FaceCam: standard,
+  FaceCamVerif: standard,
+} satisfies RouteTable;

@@ -1,0 +1,9 @@
+import type { RouteTable } from '../../navigation/screenTable';
+import { notificationImageOptions, notificationPageOptions } from './transitions';
+
+/** The notification routes; their screens are in routeScreens.ts. */
+export const notificationRoutes = {
+  HandlerWebview: notificationPageOptions,
+  HandlerRoutes: notificationPageOptions,
+  NotificationImage: notificationImageOptions,
+} satisfies RouteTable;

@@ -1,0 +1,12 @@
+import { type RouteTable, standard } from '../../navigation/screenTable';
+
+/** The embedded pages' routes; their screens are in routeScreens.ts. */
+export const webPageRoutes = {
+  WebViewSurat: standard,
+  DaftarLibur: standard,
+  RekapPresensi: standard,
+  TukinView: standard,
+  aduan: standard,
+  tte: standard,
+  EmailLogin: standard,
+} satisfies RouteTable;
