@@ -12,7 +12,7 @@ test("a screen's code comes with its first opening; when it cannot be fetched th
   page,
 }) => {
   let reachable = false;
-  await page.route('**/_expo/static/js/web/MailPageV2-*.js', (route) => (reachable ? route.fallback() : route.abort()));
+  await page.route('**/_expo/static/js/web/correspondenceScreens-*.js', (route) => (reachable ? route.fallback() : route.abort()));
 
   await page.goto('/');
   await signIn(page, rina.userName, rina.password);
@@ -20,7 +20,7 @@ test("a screen's code comes with its first opening; when it cannot be fetched th
   // The page names none of the correspondence screen's code: the screen's chunk is fetched after the first paint.
   const html = await page.evaluate(() => fetch('/').then((response) => response.text()));
   expect(html).toContain('/_expo/static/js/web/index-');
-  expect(html).not.toContain('MailPageV2-');
+  expect(html).not.toContain('correspondenceScreens-');
 
   await page.getByRole('button', { name: 'Persuratan', exact: true }).click();
   await expect(shownText(page, 'Mohon Periksa Jaringan Anda')).toBeVisible();

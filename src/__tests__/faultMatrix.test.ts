@@ -10,7 +10,7 @@ import { cekUidWajah } from '../api/faceUid';
 import { LoginMailData } from '../api/mailSummary';
 import { getAbsensiData } from '../api/presence';
 import { LoginAkunData, fetchAccount, signInCheck } from '../api/signIn';
-import type { Outcome } from '../api/conventions';
+import type { Outcome } from '../api/outcome';
 import { makeCustomPin } from '../attendance/customPin';
 import { postDataAbsensi } from '../attendance/postDataAbsensi';
 import { type EndpointSettings, sandboxSettings } from '../config/EndpointSettings';

@@ -1,5 +1,4 @@
 import type { FetchLike } from '../platform/ports';
-import { type ApiClientOptions, acceptStatus } from './conventions';
 import { type ExchangeResult, type FormField, type RequestBody, exchange } from './exchange';
 import { transportFailure } from './TransportFailure';
 
@@ -16,6 +15,18 @@ export const urlencoded = (fields: readonly (readonly [string, string])[]): Requ
 export const bearer = (token: string | undefined): Record<string, string> => ({ Authorization: `Bearer ${token ?? ''}` });
 
 /** A request client: a base, two time-outs and the status rule. */
+export interface ApiClientOptions {
+  /** A base, or a full address when requests use the empty path. */
+  readonly base: string;
+  readonly connectTimeoutMs: number;
+  readonly receiveTimeoutMs: number;
+  readonly contentType: 'multipart/form-data';
+  readonly acceptStatus: (status: number) => boolean;
+}
+
+/** Every status from 200 upward reaches the caller as a response; below 200 is a transport failure. */
+export const acceptStatus = (status: number): boolean => status >= 200;
+
 export class ApiClient {
   constructor(
     readonly options: ApiClientOptions,
@@ -50,7 +61,6 @@ export function clientOptions(base: string, timeoutMs: number): ApiClientOptions
     base,
     connectTimeoutMs: timeoutMs,
     receiveTimeoutMs: timeoutMs,
-    responseType: 'plain',
     contentType: 'multipart/form-data',
     acceptStatus,
   };

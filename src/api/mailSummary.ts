@@ -1,5 +1,6 @@
 import { bearer, multipart } from './ApiClient';
-import { type Outcome, type Rejection, decodeJsonObject } from './conventions';
+import { type Outcome, type Rejection } from './outcome';
+import { decodeJsonObject } from './decoders';
 import type { RequestContext } from './RequestContext';
 import { runRequest } from './runRequest';
 import { RequestTexts } from './texts';

@@ -1,4 +1,5 @@
-import { type Outcome, type Rejection, decodeJson } from './conventions';
+import { type Outcome, type Rejection } from './outcome';
+import { decodeJson } from './decoders';
 import type { RequestContext } from './RequestContext';
 import { runRequest } from './runRequest';
 import { RequestTexts } from './texts';

@@ -1,5 +1,5 @@
 import type { ClientKind } from './clients';
-import { type FailureStyle, type Outcome, type Rejection, judgeStatus, transportOutcome } from './conventions';
+import { type FailureStyle, type Outcome, type Rejection, judgeStatus, transportOutcome } from './outcome';
 import type { RequestBody } from './exchange';
 import type { BacklogArgs, RequestContext } from './RequestContext';
 

@@ -1,7 +1,7 @@
 import { format } from 'date-fns/format';
 
 import { bearer, urlencoded } from '../api/ApiClient';
-import type { Outcome } from '../api/conventions';
+import type { Outcome } from '../api/outcome';
 import { formatReal } from '../api/formatReal';
 import type { RequestContext } from '../api/RequestContext';
 import { runRequest } from '../api/runRequest';

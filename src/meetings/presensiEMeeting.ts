@@ -1,5 +1,6 @@
 import { multipart } from '../api/ApiClient';
-import { type Outcome, type Rejection, decodeJsonObject } from '../api/conventions';
+import { type Outcome, type Rejection } from '../api/outcome';
+import { decodeJsonObject } from '../api/decoders';
 import { formatReal } from '../api/formatReal';
 import type { RequestContext } from '../api/RequestContext';
 import { runRequest } from '../api/runRequest';

@@ -1,5 +1,6 @@
 import { multipart } from '../api/ApiClient';
-import { type Outcome, type Rejection, decodeJson } from '../api/conventions';
+import { type Outcome, type Rejection } from '../api/outcome';
+import { decodeJson } from '../api/decoders';
 import type { RequestContext } from '../api/RequestContext';
 import { runRequest } from '../api/runRequest';
 import { RequestTexts } from '../api/texts';

@@ -22,7 +22,7 @@ export type DashboardTransition = 'forward' | 'slideFromLeftFade';
 
 /**
  * Every screen of the root stack with its parameters. Each route has exactly one screen, registered by the
- * feature that owns it (its `routes.ts` and `routeScreens.ts`); a route without one fails to compile.
+ * feature that owns it (its `routes.ts` and the screen table beside it); a route without one fails to compile.
  */
 export type RootStackParamList = {
   SplashcreenPage: undefined;

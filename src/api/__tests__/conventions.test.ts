@@ -5,7 +5,7 @@ import { LoginMailData } from '../mailSummary';
 import { loopbackFetch } from '../../platform/testing';
 import { ApiClient, clientOptions } from '../ApiClient';
 import { type ApiClients, type ClientKind, clientTable } from '../clients';
-import { type Outcome, transportOutcome } from '../conventions';
+import { type Outcome, transportOutcome } from '../outcome';
 import { fetchAccount, signInCheck } from '../signIn';
 import { type TransportFailure, classifyError, transportFailure } from '../TransportFailure';
 import { header } from '../../../test/journal';

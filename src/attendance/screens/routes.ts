@@ -1,6 +1,6 @@
 import { type RouteTable, overScreen, standard } from '../../navigation/screenTable';
 
-/** The attendance routes; their screens are in routeScreens.ts. */
+/** The attendance routes; their screens are in attendanceScreens.ts. */
 export const attendanceRoutes = {
   AbsenNow: standard,
   AbsenGPSDatang: standard,

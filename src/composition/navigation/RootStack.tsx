@@ -6,7 +6,7 @@ import { resultListeners } from '../../navigation/openForResult';
 import type { ScreenTable } from '../../navigation/screenTable';
 import { Home } from '../../shell/home/Home';
 import type { HomeTabPages } from '../../shell/home/HomeTabs';
-import { shellScreens } from '../../shell/routeScreens';
+import { shellScreens } from '../../shell/shellScreens';
 import { rootRouter, withBrowserBack } from './browserBack';
 import { allRoutes } from './routeTable';
 import { EmailLoginTab, featureScreens, prefetchScreens } from './screens';

@@ -1,6 +1,6 @@
 import { type RouteTable, overScreen, standard } from '../../navigation/screenTable';
 
-/** The face routes; their screens are in routeScreens.ts. */
+/** The face routes; their screens are in faceScreens.ts. */
 export const faceRoutes = {
   // The enrolment prompt is a dialog over the screen that asked for it.
   FaceEnrolment: overScreen,

@@ -1,6 +1,6 @@
 import { type RouteTable, standard } from '../../navigation/screenTable';
 
-/** The meeting routes; their screens are in routeScreens.ts (the scanner's in scannerScreens.ts). */
+/** The meeting routes; their screens are in meetingScreens.ts (the scanner's in scannerScreens.ts). */
 export const meetingRoutes = {
   EMeetingHome: standard,
   // A stroke on the pad must not be taken for the swipe back, which would lose the drawing.

@@ -20,8 +20,6 @@ export const homeTabItems: readonly TabItem[] = [
   { icon: 'person', label: 'Profil' },
 ];
 
-export const INITIAL_TAB = 2;
-
 /** The profile as a home tab: no back control there. */
 function ProfileV3Tab(_props: TabScreenProps<'ProfileV3'>) {
   return <ProfileV3 />;

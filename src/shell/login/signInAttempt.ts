@@ -1,4 +1,4 @@
-import type { Outcome } from '../../api/conventions';
+import type { Outcome } from '../../api/outcome';
 import { fetchAccount, signInCheck, signInDecision, storeSession } from '../../api/signIn';
 import type { Services } from '../../services/Services';
 

@@ -1,5 +1,6 @@
 import { multipart } from '../../api/ApiClient';
-import { type Outcome, decodeJsonObject, failed, ok } from '../../api/conventions';
+import { type Outcome, failed, ok } from '../../api/outcome';
+import { decodeJsonObject } from '../../api/decoders';
 import type { RequestContext } from '../../api/RequestContext';
 import { runRequest } from '../../api/runRequest';
 

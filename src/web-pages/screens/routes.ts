@@ -1,6 +1,6 @@
 import { type RouteTable, standard } from '../../navigation/screenTable';
 
-/** The embedded pages' routes; their screens are in routeScreens.ts. */
+/** The embedded pages' routes; their screens are in pageScreens.ts. */
 export const webPageRoutes = {
   WebViewSurat: standard,
   DaftarLibur: standard,

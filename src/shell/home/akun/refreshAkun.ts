@@ -2,7 +2,7 @@ import { LoginAkunData } from '../../../api/signIn';
 import type { Services } from '../../../services/Services';
 import { LoginMailData } from '../../../api/mailSummary';
 import { getAbsensiData } from '../../../api/presence';
-import type { Outcome } from '../../../api/conventions';
+import type { Outcome } from '../../../api/outcome';
 import { type AkunData, parseAkunData } from '../../../records/AkunData';
 import { type MailData, parseMailData } from '../../../records/MailData';
 import { PresenceData } from '../../../records/PresenceData';

@@ -1,19 +1,6 @@
 import { RequestTexts } from './texts';
 import type { TransportFailure } from './TransportFailure';
 
-export interface ApiClientOptions {
-  /** A base, or a full address when requests use the empty path. */
-  readonly base: string;
-  readonly connectTimeoutMs: number;
-  readonly receiveTimeoutMs: number;
-  readonly responseType: 'plain';
-  readonly contentType: 'multipart/form-data';
-  readonly acceptStatus: (status: number) => boolean;
-}
-
-/** Every status from 200 upward reaches the caller as a response; below 200 is a transport failure. */
-export const acceptStatus = (status: number): boolean => status >= 200;
-
 /** A request's outcome: a value, a failure with its user text, or no result (with a dialog to show, maybe). */
 export type Outcome<T> =
   | { readonly kind: 'ok'; readonly value: T }
@@ -61,14 +48,4 @@ export function transportOutcome(style: FailureStyle, failure: TransportFailure)
     case 'account':
       return failed(`${RequestTexts.accountExceptionPrefix}${failure.description}`);
   }
-}
-
-/** Decodes a JSON body; a body that is not JSON throws with the decoder's message. */
-export const decodeJson = (body: string): unknown => JSON.parse(body);
-
-/** Decodes a JSON body that must be an object (not an array or a scalar). */
-export function decodeJsonObject(body: string): Record<string, unknown> {
-  const value = JSON.parse(body) as unknown;
-  if (value === null || typeof value !== 'object' || Array.isArray(value)) throw new TypeError('Answer is not a JSON object');
-  return value as Record<string, unknown>;
 }
