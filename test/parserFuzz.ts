@@ -9,7 +9,7 @@ import { parseMailData } from '../src/records/MailData';
 import { PresenceData } from '../src/records/PresenceData';
 import { RecordError } from '../src/records/RecordError';
 import { decodeOfficePhoto } from '../src/shell/profile/officePhoto';
-import { extractCookies, responseCookies } from '../src/web-session/cookies';
+import { type ResponseCookie, extractCookies, responseCookies } from '../src/web-session/cookies';
 import { selectedOffice } from '../src/web-session/WebSessionBootstrap';
 
 /**
@@ -315,11 +315,15 @@ const storedValues: ParserUnderFuzz<string | null | undefined> = {
   },
 };
 
+/** Cookie names a server may send, object members among them: each must come through as sent. */
+const cookieNames = ['.lumoravestra', '.vestra2409', 'PHPSESSID', 'constructor', '__proto__', 'toString', 'valueOf', 'hasOwnProperty'];
+const namedLine = new RegExp(`^(${cookieNames.map((n) => n.replace('.', '\\.')).join('|')})=([^;]*)`);
+
 const cookieLines = fc.array(
   fc.oneof(
     fc.string(),
     fc
-      .tuple(fc.constantFrom('.lumoravestra', '.vestra2409', 'PHPSESSID', ''), fc.string(), fc.string())
+      .tuple(fc.constantFrom(...cookieNames, ''), fc.string(), fc.string())
       .map(([name, value, attributes]) => `${name}=${value}; ${attributes}`),
   ),
   { maxLength: 4 },
@@ -330,14 +334,25 @@ const cookies: ParserUnderFuzz<string[]> = {
   inputs: cookieLines,
   parse: (lines) => ({ all: responseCookies(lines), session: extractCookies(responseCookies(lines), '.lumoravestra') }),
   refusal: neverRefuses,
-  unsound: (result) => {
+  unsound: (result, lines) => {
     const { all, session } = result as { all: unknown; session: unknown };
     if (!Array.isArray(all)) return 'not a list';
     if (!all.every((c) => isObject(c) && typeof c['name'] === 'string' && typeof c['value'] === 'string')) {
       return 'a cookie whose name or value is not text';
     }
-    const first = all.find((c) => (c as Json)['name'] === '.lumoravestra') as Json | undefined;
-    return session === first?.['value'] ? undefined : 'the session cookie is not the first of its name';
+    const list = all as ResponseCookie[];
+    // Each line that starts with a known name gives that cookie, with its value as sent, in the order received.
+    let at = 0;
+    for (const line of lines) {
+      const named = namedLine.exec(line);
+      if (!named) continue;
+      const [, name, value] = named as unknown as [string, string, string];
+      const found = list.findIndex((c, i) => i >= at && c.name === name && c.value === value.trim());
+      if (found < 0) return `the cookie ${JSON.stringify(name)} was lost`;
+      at = found + 1;
+    }
+    const first = list.find((c) => c.name === '.lumoravestra');
+    return session === first?.value ? undefined : 'the session cookie is not the first of its name';
   },
 };
 
@@ -366,7 +381,16 @@ const officePages: ParserUnderFuzz<string> = {
 const addresses = fc.oneof(
   fc.string(),
   fc.webUrl(),
-  fc.constantFrom('javascript:alert(1)', 'file:///etc/passwd', 'data:text/html,<b>x</b>', 'HTTPS://vestra.go.id', 'http://', ''),
+  fc.constantFrom(
+    'javascript:alert(1)',
+    'file:///etc/passwd',
+    'data:text/html,<b>x</b>',
+    'intent://scan#Intent;end',
+    'content://media/external/images/1',
+    'HTTPS://vestra.go.id',
+    'http://',
+    '',
+  ),
 );
 const validPush: Json = {
   action: 'open-url',
@@ -380,9 +404,13 @@ const pushPayloads: ParserUnderFuzz<unknown> = {
   name: 'push payloads',
   inputs: fc.oneof(
     json,
-    mutations(validPush, fc.oneof(anyMember, addresses, fc.constantFrom('open-url', 'route', 'images', 'Open-Url'))).map(
-      (data) => ({ data }),
-    ),
+    // Each action in turn, so that the addresses reach the page and the picture alike.
+    fc
+      .constantFrom('open-url', 'images')
+      .chain((action) =>
+        mutations({ ...validPush, action }, fc.oneof(anyMember, addresses, fc.constantFrom('open-url', 'route', 'images', 'Open-Url'))),
+      )
+      .map((data) => ({ data })),
     json.map((data) => ({ data })),
   ),
   parse: notificationTarget,
@@ -391,16 +419,18 @@ const pushPayloads: ParserUnderFuzz<unknown> = {
     if (target === null) return undefined;
     const { route, params } = target as { route: string; params: Json };
     const texts = (...keys: string[]) => keys.every((k) => typeof params[k] === 'string');
+    const web = (url: unknown) => {
+      const protocol = typeof url === 'string' && URL.canParse(url) ? new URL(url).protocol : '';
+      return protocol === 'http:' || protocol === 'https:';
+    };
     switch (route) {
-      case 'HandlerWebview': {
+      case 'HandlerWebview':
         if (!texts('title', 'url')) return 'a page whose title or address is not text';
-        const protocol = URL.canParse(params['url'] as string) ? new URL(params['url'] as string).protocol : '';
-        return protocol === 'http:' || protocol === 'https:' ? undefined : `opens the address ${String(params['url'])}`;
-      }
+        return web(params['url']) ? undefined : `opens the address ${String(params['url'])}`;
       case 'HandlerRoutes':
         return texts('title', 'text') ? undefined : 'a text page whose title or text is not text';
       case 'NotificationImage':
-        return texts('url') && params['url'] !== '' ? undefined : 'a picture without an address';
+        return web(params['url']) ? undefined : `shows the picture ${String(params['url'])}`;
       default:
         return `an unknown target ${route}`;
     }
