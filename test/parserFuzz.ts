@@ -316,7 +316,16 @@ const storedValues: ParserUnderFuzz<string | null | undefined> = {
 };
 
 /** Cookie names a server may send, object members among them: each must come through as sent. */
-const cookieNames = ['.lumoravestra', '.vestra2409', 'PHPSESSID', 'constructor', '__proto__', 'toString', 'valueOf', 'hasOwnProperty'];
+const cookieNames = [
+  '.lumoravestra',
+  '.vestra2409',
+  'PHPSESSID',
+  'constructor',
+  '__proto__',
+  'toString',
+  'valueOf',
+  'hasOwnProperty',
+];
 const namedLine = new RegExp(`^(${cookieNames.map((n) => n.replace('.', '\\.')).join('|')})=([^;]*)`);
 
 const cookieLines = fc.array(
@@ -408,7 +417,10 @@ const pushPayloads: ParserUnderFuzz<unknown> = {
     fc
       .constantFrom('open-url', 'images')
       .chain((action) =>
-        mutations({ ...validPush, action }, fc.oneof(anyMember, addresses, fc.constantFrom('open-url', 'route', 'images', 'Open-Url'))),
+        mutations(
+          { ...validPush, action },
+          fc.oneof(anyMember, addresses, fc.constantFrom('open-url', 'route', 'images', 'Open-Url')),
+        ),
       )
       .map((data) => ({ data })),
     json.map((data) => ({ data })),

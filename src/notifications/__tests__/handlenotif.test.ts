@@ -63,11 +63,15 @@ describe('handlenotif', () => {
   });
 
   // Neither a page nor a picture is taken from a scheme other than http and https.
-  it.each(['javascript:alert(1)', 'file:///data/user/0/a.png', 'data:text/html,<b>x</b>', 'intent://scan#Intent;end', 'content://media/1', 'poster.png'])(
-    '%s opens nothing, as a page or as a picture',
-    (url) => {
-      expect(opened({ data: { action: 'open-url', title: 'x', url } })).toEqual([]);
-      expect(opened({ data: { action: 'images', 'url-image': url } })).toEqual([]);
-    },
-  );
+  it.each([
+    'javascript:alert(1)',
+    'file:///data/user/0/a.png',
+    'data:text/html,<b>x</b>',
+    'intent://scan#Intent;end',
+    'content://media/1',
+    'poster.png',
+  ])('%s opens nothing, as a page or as a picture', (url) => {
+    expect(opened({ data: { action: 'open-url', title: 'x', url } })).toEqual([]);
+    expect(opened({ data: { action: 'images', 'url-image': url } })).toEqual([]);
+  });
 });
