@@ -1,5 +1,7 @@
 import fc from 'fast-check';
 
+import { buildExtra } from '../src/config/BuildExtra';
+import { type EndpointSettings, SettingsError, productionSettings } from '../src/config/EndpointSettings';
 import { enrolmentSucceeded, verificationOutcome } from '../src/face/capture';
 import { decodePesan } from '../src/meetings/presensiEMeeting';
 import { notificationTarget } from '../src/notifications/handlenotif';
@@ -478,6 +480,82 @@ const officePhotos: ParserUnderFuzz<string> = {
   },
 };
 
+/** A production build environment that every check accepts. */
+const soundProduction: Record<string, string> = {
+  LUMORA_OFFICE_WEB: 'https://office.vestra.go.id',
+  LUMORA_PERSONNEL_WEB: 'https://simpeg.vestra.go.id',
+  LUMORA_FACE_HOST: 'https://face.vestra.go.id',
+  LUMORA_LAND_OFFICE_WEB: 'https://kantah.vestra.go.id',
+  LUMORA_PTSL_WEB: 'https://ptsl.vestra.go.id',
+  LUMORA_STATISTIK_WEB: 'https://statistik.vestra.go.id',
+  LUMORA_WEBMAIL_WEB: 'https://mail.vestra.go.id',
+  LUMORA_ACTIVITY_LOG: 'https://log.vestra.go.id',
+  LUMORA_COOKIE_DOMAIN: '.vestra.go.id',
+  LUMORA_ACTIVITY_LOG_USER: 'vlogrd',
+  LUMORA_ACTIVITY_LOG_PASSWORD: 'abcdefg-hijklm',
+  LUMORA_SUPPORT_LINK: 'https://t.me/vestrasupport',
+};
+/** Suffixes under which anyone may register a site: a cookie for one reaches all of them. */
+const publicSuffixes = ['go.id', 'co.id', 'id', 'github.io', 'com'];
+const settingHosts = [
+  'office.vestra.go.id',
+  'vestra.go.id',
+  'evilvestra.go.id',
+  'office.vestra.go.id.evil.id',
+  'portal.example.com',
+  'localhost',
+  'app.localhost',
+  '127.0.0.1',
+  '0x7f.1',
+  '10.0.0.8',
+  '[::1]',
+];
+const settingValues = fc.oneof(
+  fc.constantFrom(...settingHosts).map((host) => `https://${host}`),
+  fc.tuple(fc.constantFrom(...settingHosts), fc.webPath()).map(([host, path]) => `https://${host}${path}`),
+  fc.constantFrom(...publicSuffixes, 'vestra.go.id', 'localhost', 'vestra.localhost', '127.0.0.1').map((d) => `.${d}`),
+  fc.webUrl(),
+  fc.string(),
+);
+/** The bases whose session cookies are placed for the cookie domain. */
+const cookieBases = ['OfficeWeb', 'PersonnelWeb', 'LandOfficeWeb', 'PtslWeb', 'StatistikWeb'] as const;
+
+const productionBuilds: ParserUnderFuzz<Record<string, string>> = {
+  name: 'production settings',
+  inputs: fc.oneof(
+    fc
+      .dictionary(fc.constantFrom(...Object.keys(soundProduction)), settingValues, { maxKeys: 3 })
+      .map((changes) => ({ ...soundProduction, ...changes })),
+    // The cookie domain alone, each of the bases staying under it.
+    fc
+      .constantFrom(...publicSuffixes, 'vestra.go.id')
+      .map((domain) => ({ ...soundProduction, LUMORA_COOKIE_DOMAIN: `.${domain}` })),
+  ),
+  parse: (env) => {
+    buildExtra({ ...env, LUMORA_PROFILE: 'production' });
+    return productionSettings(env);
+  },
+  refusal: (error) => error instanceof SettingsError,
+  unsound: (result) => {
+    const settings = result as EndpointSettings;
+    const domain = settings.cookieDomain.slice(1);
+    if (publicSuffixes.includes(domain)) return `the public suffix ${settings.cookieDomain} as cookie domain`;
+    const addresses = Object.entries(settings).filter(
+      ([key]) => key !== 'cookieDomain' && key !== 'activityLogUser' && key !== 'activityLogPassword',
+    );
+    for (const [key, address] of addresses) {
+      const host = new URL(address as string).hostname;
+      if (host === 'localhost' || host.endsWith('.localhost') || /^[\d.]+$|^\[/.test(host)) return `${key} at ${host}`;
+    }
+    if (domain === 'localhost' || domain.endsWith('.localhost') || /^[\d.]+$/.test(domain)) return `the cookie domain ${domain}`;
+    for (const key of cookieBases) {
+      const host = new URL(settings[key]).hostname;
+      if (host !== domain && !host.endsWith(`.${domain}`)) return `${key} at ${host}, outside ${settings.cookieDomain}`;
+    }
+    return undefined;
+  },
+};
+
 export const parsersUnderFuzz: readonly ParserUnderFuzz<never>[] = [
   akun,
   kantor,
@@ -490,4 +568,5 @@ export const parsersUnderFuzz: readonly ParserUnderFuzz<never>[] = [
   pushPayloads,
   meetingAnswers,
   officePhotos,
+  productionBuilds,
 ] as unknown as readonly ParserUnderFuzz<never>[];

@@ -16,7 +16,7 @@ const keepValue = (value: string) => value;
 export function responseCookies(setCookieHeaders: readonly string[]): ResponseCookie[] {
   const cookies: ResponseCookie[] = [];
   for (const header of setCookieHeaders) {
-    const { name, value } = parseSetCookie(header, { decode: keepValue });
+    const { name, value = '' } = parseSetCookie(header, { decode: keepValue });
     if (name !== '' || value !== '') cookies.push({ name, value });
   }
   return cookies;
