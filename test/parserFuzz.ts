@@ -13,6 +13,7 @@ import { RecordError } from '../src/records/RecordError';
 import { decodeOfficePhoto } from '../src/shell/profile/officePhoto';
 import { type ResponseCookie, extractCookies, responseCookies } from '../src/web-session/cookies';
 import { selectedOffice } from '../src/web-session/WebSessionBootstrap';
+import { productionEnv } from './productionEnv';
 
 /**
  * Every parser of outside data (server answers, stored values, cookies, pages, push payloads) with the inputs to
@@ -480,21 +481,7 @@ const officePhotos: ParserUnderFuzz<string> = {
   },
 };
 
-/** A production build environment that every check accepts. */
-const soundProduction: Record<string, string> = {
-  LUMORA_OFFICE_WEB: 'https://office.vestra.go.id',
-  LUMORA_PERSONNEL_WEB: 'https://simpeg.vestra.go.id',
-  LUMORA_FACE_HOST: 'https://face.vestra.go.id',
-  LUMORA_LAND_OFFICE_WEB: 'https://kantah.vestra.go.id',
-  LUMORA_PTSL_WEB: 'https://ptsl.vestra.go.id',
-  LUMORA_STATISTIK_WEB: 'https://statistik.vestra.go.id',
-  LUMORA_WEBMAIL_WEB: 'https://mail.vestra.go.id',
-  LUMORA_ACTIVITY_LOG: 'https://log.vestra.go.id',
-  LUMORA_COOKIE_DOMAIN: '.vestra.go.id',
-  LUMORA_ACTIVITY_LOG_USER: 'vlogrd',
-  LUMORA_ACTIVITY_LOG_PASSWORD: 'abcdefg-hijklm',
-  LUMORA_SUPPORT_LINK: 'https://t.me/vestrasupport',
-};
+const { LUMORA_PROFILE: _profile, ...soundProduction } = productionEnv;
 /** Suffixes under which anyone may register a site: a cookie for one reaches all of them. */
 const publicSuffixes = ['go.id', 'co.id', 'id', 'github.io', 'com'];
 const settingHosts = [
