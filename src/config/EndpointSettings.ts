@@ -1,3 +1,5 @@
+import { sandboxSettings } from './sandboxProfile';
+
 /** Every server address and credential the client uses; built once at start-up, read-only afterwards. */
 export interface EndpointSettings {
   readonly OfficeWeb: string;
@@ -27,7 +29,6 @@ export {
   sandboxParentDomain,
   sandboxSettings,
 } from './sandboxProfile';
-import { sandboxSettings } from './sandboxProfile';
 
 function withOfficeApi(s: Omit<EndpointSettings, 'OfficeApi'>): EndpointSettings {
   return Object.freeze({ ...s, OfficeApi: `${s.OfficeWeb}/api` });
