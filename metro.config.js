@@ -9,12 +9,19 @@ const webStandIns = {
   'react-native-maps': path.join(__dirname, 'scripts/web-stubs/react-native-maps.tsx'),
 };
 
+// The settings profile is fixed when the bundle is built (app.config.ts refuses any name but the two): a
+// production bundle gets an empty module for the sandbox profile, so its host names and demo credential never ship.
+const production = process.env.LUMORA_PROFILE === 'production';
+const sandboxProfile = path.join(__dirname, 'src/config/sandboxProfile.ts');
+
 const resolveRequest = config.resolver.resolveRequest;
 config.resolver.resolveRequest = (context, moduleName, platform) => {
   if (platform === 'web' && Object.prototype.hasOwnProperty.call(webStandIns, moduleName)) {
     return { type: 'sourceFile', filePath: webStandIns[moduleName] };
   }
-  return (resolveRequest ?? context.resolveRequest)(context, moduleName, platform);
+  const resolution = (resolveRequest ?? context.resolveRequest)(context, moduleName, platform);
+  if (production && resolution.type === 'sourceFile' && resolution.filePath === sandboxProfile) return { type: 'empty' };
+  return resolution;
 };
 
 module.exports = config;

@@ -4,7 +4,7 @@ import type { Page } from '@playwright/test';
 
 import type { SandboxControl } from '../sandbox/control-client';
 import { sandboxHosts } from '../src/config/EndpointSettings';
-import { demo as rina } from '../test/seedUsers';
+import { baru as dimas, demo as rina } from '../test/seedUsers';
 import { expectNoAxeViolations } from './axe';
 import { expect, test } from './fixtures';
 import { shownText, signIn, signInScreen } from './screens';
@@ -134,4 +134,24 @@ test('sign-out leaves the sign-in screen with nothing stored, and a reload stays
   await expect(signInScreen(page).userName).toBeVisible();
   await expect(tab(page, 'Beranda')).toHaveCount(0);
   expect(await stored()).toEqual([]);
+});
+
+test('a notification received on the sign-in screen after a sign-out never opens for the next employee', async ({
+  page,
+  control,
+}) => {
+  await home(page);
+  await tab(page, 'Tentang').click();
+  await page.getByRole('button', { name: 'Keluar' }).click();
+  await expect(signInScreen(page).userName).toBeVisible();
+  await notify(control, { action: 'route', title: 'Untuk Rina', text: 'Pesan bagi pegawai sebelumnya.' });
+
+  await signIn(page, dimas.userName, dimas.password);
+  await expect(shownText(page, dimas.namapegawai)).toBeVisible();
+  await expect(tab(page, 'Beranda')).toBeVisible();
+  await expect(page.getByText('Pesan bagi pegawai sebelumnya.')).toHaveCount(0);
+  // One that comes while the new employee is signed in opens as ever.
+  await notify(control, { action: 'route', title: 'Pengumuman', text: 'Apel pagi pukul 07.30 di halaman kantor.' });
+  await expect(shownText(page, 'Apel pagi pukul 07.30 di halaman kantor.')).toBeVisible();
+  await expect(page.getByText('Pesan bagi pegawai sebelumnya.')).toHaveCount(0);
 });

@@ -1,19 +1,49 @@
-// Bundles the app for Android and iOS into a throw-away folder, so that a module which resolves on the web but
-// not on a device (a `.native` file importing something missing, a package without its platform code) fails
-// the tests even though nothing here runs a device.
+// Bundles the app for iOS (sandbox profile) and Android (production profile) into throw-away folders, so that a
+// module which resolves on the web but not on a device (a `.native` file importing something missing, a package
+// without its platform code) fails the tests even though nothing here runs a device. The production bundle is
+// then searched for what only the sandbox may hold: its host names and its demo activity-log credential.
 import { spawnSync } from 'node:child_process';
-import { mkdtempSync, rmSync } from 'node:fs';
+import { mkdtempSync, readFileSync, readdirSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
-const out = mkdtempSync(join(tmpdir(), 'lumora-native-'));
-try {
-  const run = spawnSync(
-    'npx',
-    ['expo', 'export', '--platform', 'android', '--platform', 'ios', '--output-dir', out],
-    { stdio: ['ignore', 'inherit', 'inherit'], env: { ...process.env, EXPO_NO_TELEMETRY: '1' } },
-  );
-  process.exitCode = run.status ?? 1;
-} finally {
-  rmSync(out, { recursive: true, force: true });
+import { productionEnv } from '../test/productionEnv';
+
+/** Texts of the sandbox profile that a production bundle must not hold. */
+const sandboxOnly = ['vestra.localhost', 'lumora-sandbox', 'lumlog'];
+/** A text every bundle holds, so that a search of the bytecode that finds nothing proves something. */
+const alwaysThere = 'LUMORA_COOKIE_DOMAIN';
+
+function exportBundle(platform: 'ios' | 'android', env: Record<string, string>, out: string): boolean {
+  const run = spawnSync('npx', ['expo', 'export', '--platform', platform, '--output-dir', out], {
+    stdio: ['ignore', 'inherit', 'inherit'],
+    env: { ...process.env, EXPO_NO_TELEMETRY: '1', ...env },
+  });
+  return run.status === 0;
 }
+
+/** The bundle files of an export: Hermes bytecode keeps its texts readable byte for byte. */
+function bundleTexts(out: string): string {
+  const files = readdirSync(out, { recursive: true, encoding: 'utf8' }).filter((f) => /\.(hbc|js)$/.test(f));
+  return files.map((f) => readFileSync(join(out, f)).toString('latin1')).join('\n');
+}
+
+const failures: string[] = [];
+const sandboxOut = mkdtempSync(join(tmpdir(), 'lumora-native-'));
+const productionOut = mkdtempSync(join(tmpdir(), 'lumora-native-production-'));
+try {
+  if (!exportBundle('ios', { LUMORA_PROFILE: 'sandbox' }, sandboxOut))
+    failures.push('the iOS bundle (sandbox profile) did not build');
+  if (!exportBundle('android', productionEnv, productionOut)) {
+    failures.push('the Android bundle (production profile) did not build');
+  } else {
+    const texts = bundleTexts(productionOut);
+    if (!texts.includes(alwaysThere)) failures.push(`the production bundle could not be searched: "${alwaysThere}" is missing`);
+    for (const text of sandboxOnly) if (texts.includes(text)) failures.push(`the production bundle holds "${text}"`);
+  }
+} finally {
+  rmSync(sandboxOut, { recursive: true, force: true });
+  rmSync(productionOut, { recursive: true, force: true });
+}
+for (const failure of failures) console.error(`bundle check: ${failure}`);
+process.exitCode = failures.length > 0 ? 1 : 0;

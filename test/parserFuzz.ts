@@ -1,5 +1,7 @@
 import fc from 'fast-check';
 
+import { buildExtra } from '../src/config/BuildExtra';
+import { type EndpointSettings, SettingsError, productionSettings } from '../src/config/EndpointSettings';
 import { enrolmentSucceeded, verificationOutcome } from '../src/face/capture';
 import { decodePesan } from '../src/meetings/presensiEMeeting';
 import { notificationTarget } from '../src/notifications/handlenotif';
@@ -9,8 +11,9 @@ import { parseMailData } from '../src/records/MailData';
 import { PresenceData } from '../src/records/PresenceData';
 import { RecordError } from '../src/records/RecordError';
 import { decodeOfficePhoto } from '../src/shell/profile/officePhoto';
-import { extractCookies, responseCookies } from '../src/web-session/cookies';
+import { type ResponseCookie, extractCookies, responseCookies } from '../src/web-session/cookies';
 import { selectedOffice } from '../src/web-session/WebSessionBootstrap';
+import { productionEnv } from './productionEnv';
 
 /**
  * Every parser of outside data (server answers, stored values, cookies, pages, push payloads) with the inputs to
@@ -315,11 +318,24 @@ const storedValues: ParserUnderFuzz<string | null | undefined> = {
   },
 };
 
+/** Cookie names a server may send, object members among them: each must come through as sent. */
+const cookieNames = [
+  '.lumoravestra',
+  '.vestra2409',
+  'PHPSESSID',
+  'constructor',
+  '__proto__',
+  'toString',
+  'valueOf',
+  'hasOwnProperty',
+];
+const namedLine = new RegExp(`^(${cookieNames.map((n) => n.replace('.', '\\.')).join('|')})=([^;]*)`);
+
 const cookieLines = fc.array(
   fc.oneof(
     fc.string(),
     fc
-      .tuple(fc.constantFrom('.lumoravestra', '.vestra2409', 'PHPSESSID', ''), fc.string(), fc.string())
+      .tuple(fc.constantFrom(...cookieNames, ''), fc.string(), fc.string())
       .map(([name, value, attributes]) => `${name}=${value}; ${attributes}`),
   ),
   { maxLength: 4 },
@@ -330,14 +346,25 @@ const cookies: ParserUnderFuzz<string[]> = {
   inputs: cookieLines,
   parse: (lines) => ({ all: responseCookies(lines), session: extractCookies(responseCookies(lines), '.lumoravestra') }),
   refusal: neverRefuses,
-  unsound: (result) => {
+  unsound: (result, lines) => {
     const { all, session } = result as { all: unknown; session: unknown };
     if (!Array.isArray(all)) return 'not a list';
     if (!all.every((c) => isObject(c) && typeof c['name'] === 'string' && typeof c['value'] === 'string')) {
       return 'a cookie whose name or value is not text';
     }
-    const first = all.find((c) => (c as Json)['name'] === '.lumoravestra') as Json | undefined;
-    return session === first?.['value'] ? undefined : 'the session cookie is not the first of its name';
+    const list = all as ResponseCookie[];
+    // Each line that starts with a known name gives that cookie, with its value as sent, in the order received.
+    let at = 0;
+    for (const line of lines) {
+      const named = namedLine.exec(line);
+      if (!named) continue;
+      const [, name, value] = named as unknown as [string, string, string];
+      const found = list.findIndex((c, i) => i >= at && c.name === name && c.value === value.trim());
+      if (found < 0) return `the cookie ${JSON.stringify(name)} was lost`;
+      at = found + 1;
+    }
+    const first = list.find((c) => c.name === '.lumoravestra');
+    return session === first?.value ? undefined : 'the session cookie is not the first of its name';
   },
 };
 
@@ -366,7 +393,16 @@ const officePages: ParserUnderFuzz<string> = {
 const addresses = fc.oneof(
   fc.string(),
   fc.webUrl(),
-  fc.constantFrom('javascript:alert(1)', 'file:///etc/passwd', 'data:text/html,<b>x</b>', 'HTTPS://vestra.go.id', 'http://', ''),
+  fc.constantFrom(
+    'javascript:alert(1)',
+    'file:///etc/passwd',
+    'data:text/html,<b>x</b>',
+    'intent://scan#Intent;end',
+    'content://media/external/images/1',
+    'HTTPS://vestra.go.id',
+    'http://',
+    '',
+  ),
 );
 const validPush: Json = {
   action: 'open-url',
@@ -380,9 +416,16 @@ const pushPayloads: ParserUnderFuzz<unknown> = {
   name: 'push payloads',
   inputs: fc.oneof(
     json,
-    mutations(validPush, fc.oneof(anyMember, addresses, fc.constantFrom('open-url', 'route', 'images', 'Open-Url'))).map(
-      (data) => ({ data }),
-    ),
+    // Each action in turn, so that the addresses reach the page and the picture alike.
+    fc
+      .constantFrom('open-url', 'images')
+      .chain((action) =>
+        mutations(
+          { ...validPush, action },
+          fc.oneof(anyMember, addresses, fc.constantFrom('open-url', 'route', 'images', 'Open-Url')),
+        ),
+      )
+      .map((data) => ({ data })),
     json.map((data) => ({ data })),
   ),
   parse: notificationTarget,
@@ -391,16 +434,18 @@ const pushPayloads: ParserUnderFuzz<unknown> = {
     if (target === null) return undefined;
     const { route, params } = target as { route: string; params: Json };
     const texts = (...keys: string[]) => keys.every((k) => typeof params[k] === 'string');
+    const web = (url: unknown) => {
+      const protocol = typeof url === 'string' && URL.canParse(url) ? new URL(url).protocol : '';
+      return protocol === 'http:' || protocol === 'https:';
+    };
     switch (route) {
-      case 'HandlerWebview': {
+      case 'HandlerWebview':
         if (!texts('title', 'url')) return 'a page whose title or address is not text';
-        const protocol = URL.canParse(params['url'] as string) ? new URL(params['url'] as string).protocol : '';
-        return protocol === 'http:' || protocol === 'https:' ? undefined : `opens the address ${String(params['url'])}`;
-      }
+        return web(params['url']) ? undefined : `opens the address ${String(params['url'])}`;
       case 'HandlerRoutes':
         return texts('title', 'text') ? undefined : 'a text page whose title or text is not text';
       case 'NotificationImage':
-        return texts('url') && params['url'] !== '' ? undefined : 'a picture without an address';
+        return web(params['url']) ? undefined : `shows the picture ${String(params['url'])}`;
       default:
         return `an unknown target ${route}`;
     }
@@ -436,6 +481,68 @@ const officePhotos: ParserUnderFuzz<string> = {
   },
 };
 
+const { LUMORA_PROFILE: _profile, ...soundProduction } = productionEnv;
+/** Suffixes under which anyone may register a site: a cookie for one reaches all of them. */
+const publicSuffixes = ['go.id', 'co.id', 'id', 'github.io', 'com'];
+const settingHosts = [
+  'office.vestra.go.id',
+  'vestra.go.id',
+  'evilvestra.go.id',
+  'office.vestra.go.id.evil.id',
+  'portal.example.com',
+  'localhost',
+  'app.localhost',
+  '127.0.0.1',
+  '0x7f.1',
+  '10.0.0.8',
+  '[::1]',
+];
+const settingValues = fc.oneof(
+  fc.constantFrom(...settingHosts).map((host) => `https://${host}`),
+  fc.tuple(fc.constantFrom(...settingHosts), fc.webPath()).map(([host, path]) => `https://${host}${path}`),
+  fc.constantFrom(...publicSuffixes, 'vestra.go.id', 'localhost', 'vestra.localhost', '127.0.0.1').map((d) => `.${d}`),
+  fc.webUrl(),
+  fc.string(),
+);
+/** The bases whose session cookies are placed for the cookie domain. */
+const cookieBases = ['OfficeWeb', 'PersonnelWeb', 'LandOfficeWeb', 'PtslWeb', 'StatistikWeb'] as const;
+
+const productionBuilds: ParserUnderFuzz<Record<string, string>> = {
+  name: 'production settings',
+  inputs: fc.oneof(
+    fc
+      .dictionary(fc.constantFrom(...Object.keys(soundProduction)), settingValues, { maxKeys: 3 })
+      .map((changes) => ({ ...soundProduction, ...changes })),
+    // The cookie domain alone, each of the bases staying under it.
+    fc
+      .constantFrom(...publicSuffixes, 'vestra.go.id')
+      .map((domain) => ({ ...soundProduction, LUMORA_COOKIE_DOMAIN: `.${domain}` })),
+  ),
+  parse: (env) => {
+    buildExtra({ ...env, LUMORA_PROFILE: 'production' });
+    return productionSettings(env);
+  },
+  refusal: (error) => error instanceof SettingsError,
+  unsound: (result) => {
+    const settings = result as EndpointSettings;
+    const domain = settings.cookieDomain.slice(1);
+    if (publicSuffixes.includes(domain)) return `the public suffix ${settings.cookieDomain} as cookie domain`;
+    const addresses = Object.entries(settings).filter(
+      ([key]) => key !== 'cookieDomain' && key !== 'activityLogUser' && key !== 'activityLogPassword',
+    );
+    for (const [key, address] of addresses) {
+      const host = new URL(address as string).hostname;
+      if (host === 'localhost' || host.endsWith('.localhost') || /^[\d.]+$|^\[/.test(host)) return `${key} at ${host}`;
+    }
+    if (domain === 'localhost' || domain.endsWith('.localhost') || /^[\d.]+$/.test(domain)) return `the cookie domain ${domain}`;
+    for (const key of cookieBases) {
+      const host = new URL(settings[key]).hostname;
+      if (host !== domain && !host.endsWith(`.${domain}`)) return `${key} at ${host}, outside ${settings.cookieDomain}`;
+    }
+    return undefined;
+  },
+};
+
 export const parsersUnderFuzz: readonly ParserUnderFuzz<never>[] = [
   akun,
   kantor,
@@ -448,4 +555,5 @@ export const parsersUnderFuzz: readonly ParserUnderFuzz<never>[] = [
   pushPayloads,
   meetingAnswers,
   officePhotos,
+  productionBuilds,
 ] as unknown as readonly ParserUnderFuzz<never>[];

@@ -1,7 +1,29 @@
-import { type ProfileName, productionVariables, profileFromEnv, settingsForProfile } from './EndpointSettings';
+import { getPublicSuffix } from 'tldts';
+
+import {
+  type EndpointSettings,
+  type ProfileName,
+  SettingsError,
+  productionVariables,
+  profileFromEnv,
+  settingsForProfile,
+} from './EndpointSettings';
 
 // app.config.ts loads this one module; the error class it tells apart must come from the same load.
-export { SettingsError } from './EndpointSettings';
+export { SettingsError };
+
+/**
+ * A cookie for a public suffix (".go.id", ".co.id", ".github.io") would go to every site registered under it. The
+ * suffix list is read here, at build time only: this module never enters the app's bundle.
+ */
+function refusePublicSuffix(settings: EndpointSettings): void {
+  const domain = settings.cookieDomain.slice(1).toLowerCase();
+  if (getPublicSuffix(domain, { allowPrivateDomains: true }) === domain) {
+    throw new SettingsError(
+      `Build setting ${productionVariables.cookieDomain} must not be a public suffix (${settings.cookieDomain}): its cookies would reach every site under it`,
+    );
+  }
+}
 
 /** What app.config.ts puts into the build's `extra`: the settings profile and, for production, its variables. */
 export interface BuildExtra {
@@ -16,8 +38,9 @@ export interface BuildExtra {
  */
 export function buildExtra(env: Readonly<Record<string, string | undefined>>): Required<BuildExtra> {
   const profile = profileFromEnv(env);
-  settingsForProfile(profile, env);
+  const settings = settingsForProfile(profile, env);
   if (profile !== 'production') return { profile, productionEnv: {} };
+  refusePublicSuffix(settings);
   const productionEnv: Record<string, string> = {};
   for (const name of Object.values(productionVariables)) {
     const value = env[name];

@@ -1,3 +1,5 @@
+import { sandboxSettings } from './sandboxProfile';
+
 /** Every server address and credential the client uses; built once at start-up, read-only afterwards. */
 export interface EndpointSettings {
   readonly OfficeWeb: string;
@@ -18,50 +20,18 @@ export interface EndpointSettings {
 
 export type ProfileName = 'sandbox' | 'production';
 
-/** Host names the sandbox plays, one per agency service (all under `sandboxParentDomain`). */
-export const sandboxParentDomain = 'vestra.localhost';
-export const sandboxHosts = {
-  office: `office.${sandboxParentDomain}`,
-  personnel: `personnel.${sandboxParentDomain}`,
-  face: `face.${sandboxParentDomain}`,
-  land: `land.${sandboxParentDomain}`,
-  ptsl: `ptsl.${sandboxParentDomain}`,
-  statistik: `statistik.${sandboxParentDomain}`,
-  webmail: `webmail.${sandboxParentDomain}`,
-  log: `log.${sandboxParentDomain}`,
-  app: `app.${sandboxParentDomain}`,
-} as const;
-export const SANDBOX_DEFAULT_PORT = 8080;
-
-/**
- * Demo-only credential the sandbox's activity-log collector accepts. It unlocks nothing outside the
- * sandbox; the production credential comes from the build environment.
- */
-export const sandboxActivityLogCredential = { user: 'lumlog', password: 'lumora-sandbox' } as const;
+// The sandbox profile lives in its own module, which a production bundle replaces by an empty one (metro.config.js):
+// its host names and demo credential never ship in a release.
+export {
+  SANDBOX_DEFAULT_PORT,
+  sandboxActivityLogCredential,
+  sandboxHosts,
+  sandboxParentDomain,
+  sandboxSettings,
+} from './sandboxProfile';
 
 function withOfficeApi(s: Omit<EndpointSettings, 'OfficeApi'>): EndpointSettings {
   return Object.freeze({ ...s, OfficeApi: `${s.OfficeWeb}/api` });
-}
-
-/** The sandbox profile: plain HTTP on loopback, every service on its own virtual host. */
-export function sandboxSettings(port: number = SANDBOX_DEFAULT_PORT): EndpointSettings {
-  const base = (host: string) => `http://${host}:${port}`;
-  const personnel = base(sandboxHosts.personnel);
-  return withOfficeApi({
-    OfficeWeb: base(sandboxHosts.office),
-    PersonnelService: `${personnel}/apiorpeg/webservice`,
-    PersonnelWeb: personnel,
-    FaceService: `${base(sandboxHosts.face)}/facefr`,
-    LandOfficeWeb: base(sandboxHosts.land),
-    PtslWeb: base(sandboxHosts.ptsl),
-    StatistikWeb: base(sandboxHosts.statistik),
-    WebmailWeb: base(sandboxHosts.webmail),
-    ActivityLogService: base(sandboxHosts.log),
-    cookieDomain: `.${sandboxParentDomain}`,
-    activityLogUser: sandboxActivityLogCredential.user,
-    activityLogPassword: sandboxActivityLogCredential.password,
-    supportChannelLink: `${base(sandboxHosts.app)}/support`,
-  });
 }
 
 /** Build-time variables of the production profile, by the setting each one fills. */
@@ -89,8 +59,18 @@ function isHostName(host: string): boolean {
 }
 
 /**
+ * Whether a host is one only this machine or network reaches: localhost and its subdomains, or an IP literal
+ * (the URL parser has already turned every IPv4 spelling into four decimal numbers; IPv6 has brackets).
+ */
+function isLocalOrLiteral(host: string): boolean {
+  const name = host.toLowerCase().replace(/\.$/, '');
+  return name === 'localhost' || name.endsWith('.localhost') || /^\d+\.\d+\.\d+\.\d+$/.test(name) || name.includes(':');
+}
+
+/**
  * An https address of a build setting, or a `SettingsError` naming the variable. A base is joined with fixed
- * paths, so it must carry no query or fragment (every path would land in it) and no credentials.
+ * paths, so it must carry no query or fragment (every path would land in it) and no credentials. A release
+ * talks to public hosts by name only: a loopback or IP address would never carry the services' certificates.
  */
 function httpsAddress(name: string, value: string, kind: 'base' | 'link'): URL {
   const refuse = (why: string) => new SettingsError(`Build setting ${name} ${why}`);
@@ -101,13 +81,23 @@ function httpsAddress(name: string, value: string, kind: 'base' | 'link'): URL {
     throw refuse('must be an https:// address');
   }
   if (url.protocol !== 'https:' || !/^https:\/\//i.test(value)) throw refuse('must be an https:// address');
+  if (isLocalOrLiteral(url.hostname)) throw refuse('must name a public host, not localhost or an IP address');
   if (!isHostName(url.hostname)) throw refuse('must name a valid host');
   if (url.username !== '' || url.password !== '') throw refuse('must not carry credentials');
   if (kind === 'base' && (value.includes('?') || value.includes('#'))) throw refuse('must hold no query or fragment');
   return url;
 }
 
-/** The production profile; throws a `SettingsError` naming the first missing or malformed variable. */
+/** The cookie domain's variable and the rule it breaks. */
+function refuseCookieDomain(why: string): SettingsError {
+  return new SettingsError(`Build setting ${productionVariables.cookieDomain} ${why}`);
+}
+
+/**
+ * The production profile; throws a `SettingsError` naming the first missing or malformed variable. The web
+ * applications whose session cookies are placed for `cookieDomain` must lie under it, or no cookie would reach
+ * them; whether the domain is a public suffix needs the suffix list, which only the build reads (BuildExtra.ts).
+ */
 export function productionSettings(env: Readonly<Record<string, string | undefined>>): EndpointSettings {
   const read = (key: keyof typeof productionVariables): string => {
     const name = productionVariables[key];
@@ -115,9 +105,21 @@ export function productionSettings(env: Readonly<Record<string, string | undefin
     if (!value) throw new SettingsError(`Missing build setting ${name}`);
     return value;
   };
-  const base = (key: keyof typeof productionVariables): string => {
+  const cookieDomain = read('cookieDomain');
+  const parent = cookieDomain.slice(1).toLowerCase();
+  // The parent domain of the organisation: one cookie for a single label (".", ".com") would go to every site under it.
+  if (!cookieDomain.startsWith('.') || parent.split('.').length < 2 || !isHostName(parent)) {
+    throw refuseCookieDomain('must be a domain of at least two labels with a leading dot');
+  }
+  if (isLocalOrLiteral(parent)) throw refuseCookieDomain('must name a public domain, not localhost or an IP address');
+  const base = (key: keyof typeof productionVariables, cookies?: 'cookie domain'): string => {
     const value = read(key).replace(/\/+$/, '');
-    httpsAddress(productionVariables[key], value, 'base');
+    const { hostname } = httpsAddress(productionVariables[key], value, 'base');
+    if (cookies && hostname !== parent && !hostname.endsWith(`.${parent}`)) {
+      throw new SettingsError(
+        `Build setting ${productionVariables[key]} must lie under ${productionVariables.cookieDomain} (${cookieDomain}): its session cookie could never be set`,
+      );
+    }
     return value;
   };
   const link = (key: keyof typeof productionVariables): string => {
@@ -126,22 +128,15 @@ export function productionSettings(env: Readonly<Record<string, string | undefin
     httpsAddress(productionVariables[key], value, 'link');
     return value;
   };
-  const personnel = base('PersonnelWeb');
-  const cookieDomain = read('cookieDomain');
-  // The parent domain of the organisation: one cookie for a single label (".", ".com") would go to every site under it.
-  if (!cookieDomain.startsWith('.') || cookieDomain.slice(1).split('.').length < 2 || !isHostName(cookieDomain.slice(1))) {
-    throw new SettingsError(
-      `Build setting ${productionVariables.cookieDomain} must be a domain of at least two labels with a leading dot`,
-    );
-  }
+  const personnel = base('PersonnelWeb', 'cookie domain');
   return withOfficeApi({
-    OfficeWeb: base('OfficeWeb'),
+    OfficeWeb: base('OfficeWeb', 'cookie domain'),
     PersonnelService: `${personnel}/apiorpeg/webservice`,
     PersonnelWeb: personnel,
     FaceService: `${base('FaceHost')}/facefr`,
-    LandOfficeWeb: base('LandOfficeWeb'),
-    PtslWeb: base('PtslWeb'),
-    StatistikWeb: base('StatistikWeb'),
+    LandOfficeWeb: base('LandOfficeWeb', 'cookie domain'),
+    PtslWeb: base('PtslWeb', 'cookie domain'),
+    StatistikWeb: base('StatistikWeb', 'cookie domain'),
     WebmailWeb: base('WebmailWeb'),
     ActivityLogService: base('ActivityLogService'),
     cookieDomain,
@@ -168,7 +163,10 @@ export function settingsForProfile(
   env: Readonly<Record<string, string | undefined>> = {},
   sandboxPort?: number,
 ): EndpointSettings {
-  return profile === 'production' ? productionSettings(env) : sandboxSettings(sandboxPort);
+  if (profile === 'production') return productionSettings(env);
+  // Undefined in a production bundle, which holds no sandbox profile.
+  if (typeof sandboxSettings !== 'function') throw new SettingsError('This build holds no sandbox profile');
+  return sandboxSettings(sandboxPort);
 }
 
 /** The origins (scheme://host:port) of every base of a profile, e.g. for the web preview's bridge allow-list. */

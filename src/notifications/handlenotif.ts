@@ -11,7 +11,10 @@ function member(data: Record<string, unknown>, name: string): string | undefined
   return typeof value === 'string' ? value : undefined;
 }
 
-/** Only web pages open from outside: a `javascript:` or `file:` address must never run inside the app. */
+/**
+ * Only web addresses open from outside: a `javascript:`, `file:`, `data:`, `intent:` or `content:` address must
+ * never reach a web view or the picture view.
+ */
 function webAddress(url: string | undefined): string | undefined {
   if (url === undefined) return undefined;
   try {
@@ -25,7 +28,8 @@ function webAddress(url: string | undefined): string | undefined {
 /**
  * What a notification asks for, from its "data" map: "open-url" a web page, "route" a text page, "images" a
  * picture, each compared exactly. Anything else, and a notification without the member its action needs (an
- * address, a text, a picture), opens nothing; a missing title leaves the title bar empty.
+ * address, a text, a picture), opens nothing, and so does a page or picture address that is not http or https;
+ * a missing title leaves the title bar empty.
  */
 export function notificationTarget(payload: unknown): NotificationTarget | null {
   if (payload === null || typeof payload !== 'object') return null;
@@ -43,8 +47,8 @@ export function notificationTarget(payload: unknown): NotificationTarget | null 
       return text === undefined ? null : { route: 'HandlerRoutes', params: { title, text } };
     }
     case 'images': {
-      const url = member(fields, 'url-image');
-      return url === undefined || url === '' ? null : { route: 'NotificationImage', params: { url } };
+      const url = webAddress(member(fields, 'url-image'));
+      return url === undefined ? null : { route: 'NotificationImage', params: { url } };
     }
     default:
       return null;

@@ -106,8 +106,57 @@ describe('the production profile', () => {
       { LUMORA_COOKIE_DOMAIN: '.vestra..id' },
       'Build setting LUMORA_COOKIE_DOMAIN must be a domain of at least two labels with a leading dot',
     ],
+    ...[
+      'https://localhost',
+      'https://127.0.0.1',
+      'https://0x7f.0.0.1',
+      'https://[::1]',
+      'https://10.20.30.40:8443',
+      'https://office.localhost',
+    ].map((address): [string, Record<string, string>, string] => [
+      `the local or literal address ${address}`,
+      { LUMORA_OFFICE_WEB: address },
+      'Build setting LUMORA_OFFICE_WEB must name a public host, not localhost or an IP address',
+    ]),
+    [
+      'a support link at an IP address',
+      { LUMORA_SUPPORT_LINK: 'https://149.154.167.99/vestrasupport' },
+      'Build setting LUMORA_SUPPORT_LINK must name a public host, not localhost or an IP address',
+    ],
+    [
+      'a cookie domain on loopback',
+      { LUMORA_COOKIE_DOMAIN: '.vestra.localhost' },
+      'Build setting LUMORA_COOKIE_DOMAIN must name a public domain, not localhost or an IP address',
+    ],
+    [
+      'a cookie domain of an IP address',
+      { LUMORA_COOKIE_DOMAIN: '.10.0.0.1' },
+      'Build setting LUMORA_COOKIE_DOMAIN must name a public domain, not localhost or an IP address',
+    ],
+    ...(
+      ['LUMORA_OFFICE_WEB', 'LUMORA_PERSONNEL_WEB', 'LUMORA_LAND_OFFICE_WEB', 'LUMORA_PTSL_WEB', 'LUMORA_STATISTIK_WEB'] as const
+    ).map((name): [string, Record<string, string>, string] => [
+      `${name} outside the cookie domain`,
+      { [name]: 'https://portal.evilvestra.go.id' },
+      `Build setting ${name} must lie under LUMORA_COOKIE_DOMAIN (.vestra.go.id): its session cookie could never be set`,
+    ]),
+    [
+      'a web base whose name only ends like the cookie domain',
+      { LUMORA_OFFICE_WEB: 'https://officevestra.go.id' },
+      'Build setting LUMORA_OFFICE_WEB must lie under LUMORA_COOKIE_DOMAIN (.vestra.go.id): its session cookie could never be set',
+    ],
   ])('refuses %s, naming the variable', (_case, change, message) => {
     expect(() => productionSettings({ ...complete, ...change })).toThrow(message);
+  });
+
+  it('takes a web base at the cookie domain itself, and services that place no cookie anywhere', () => {
+    const settings = productionSettings({
+      ...complete,
+      LUMORA_OFFICE_WEB: 'https://VESTRA.go.id',
+      LUMORA_FACE_HOST: 'https://face.example.com',
+      LUMORA_WEBMAIL_WEB: 'https://mail.example.com',
+    });
+    expect(settings).toMatchObject({ OfficeWeb: 'https://VESTRA.go.id', FaceService: 'https://face.example.com/facefr' });
   });
 
   it('keeps a support link with a query, which is no base', () => {
@@ -143,6 +192,20 @@ describe('the build extra', () => {
       `Build setting LUMORA_PROFILE must be "sandbox" or "production", not "${name}"`,
     );
   });
+
+  // The suffix list decides: a cookie for any of these would go to every site registered under it.
+  it.each(['.go.id', '.co.id', '.ac.id', '.github.io', '.CO.ID'])(
+    'stops a production build for the public suffix %s',
+    (domain) => {
+      // Every host moved under the suffix, so that only the suffix check is left to refuse.
+      const underIt = Object.fromEntries(
+        Object.entries(complete).map(([name, value]) => [name, value.replace('.vestra.go.id', domain)]),
+      );
+      expect(() => buildExtra({ ...underIt, LUMORA_PROFILE: 'production' })).toThrow(
+        `Build setting LUMORA_COOKIE_DOMAIN must not be a public suffix (${domain}): its cookies would reach every site under it`,
+      );
+    },
+  );
 
   it('stops a production build whose settings are unsound', () => {
     expect(() => buildExtra({ ...complete, LUMORA_PROFILE: 'production', LUMORA_COOKIE_DOMAIN: '.com' })).toThrow(

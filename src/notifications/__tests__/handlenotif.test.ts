@@ -42,6 +42,12 @@ describe('handlenotif', () => {
     ['"open-url" without an address does nothing', { data: { action: 'open-url', title: 'x' } }, []],
     ['"route" without a text does nothing', { data: { action: 'route', title: 'x' } }, []],
     ['"images" without a picture does nothing', { data: { action: 'images', title: 'x' } }, []],
+    ['"images" with an empty address does nothing', { data: { action: 'images', 'url-image': '' } }, []],
+    [
+      '"images" takes a plain http picture',
+      { data: { action: 'images', 'url-image': 'http://office.vestra.localhost:8080/a.png' } },
+      [{ route: 'NotificationImage', params: { url: 'http://office.vestra.localhost:8080/a.png' } }],
+    ],
     [
       'a missing title leaves the title empty',
       { data: { action: 'route', text: 'Teks saja' } },
@@ -54,5 +60,18 @@ describe('handlenotif', () => {
     ],
   ])('%s', (_, payload, expected) => {
     expect(opened(payload)).toEqual(expected);
+  });
+
+  // Neither a page nor a picture is taken from a scheme other than http and https.
+  it.each([
+    'javascript:alert(1)',
+    'file:///data/user/0/a.png',
+    'data:text/html,<b>x</b>',
+    'intent://scan#Intent;end',
+    'content://media/1',
+    'poster.png',
+  ])('%s opens nothing, as a page or as a picture', (url) => {
+    expect(opened({ data: { action: 'open-url', title: 'x', url } })).toEqual([]);
+    expect(opened({ data: { action: 'images', 'url-image': url } })).toEqual([]);
   });
 });

@@ -1,4 +1,4 @@
-import { NavigationContainer, createNavigationContainerRef } from '@react-navigation/native';
+import { NavigationContainer, StackActions, createNavigationContainerRef } from '@react-navigation/native';
 import { act, screen, userEvent, waitFor } from '@testing-library/react-native';
 
 import { RootStack } from '../../composition/navigation/RootStack';
@@ -15,8 +15,11 @@ let stopRouting: (() => void) | undefined;
 beforeEach(() => mockWebView.reset());
 afterEach(() => stopRouting?.());
 
+const createNavigation = () => createNavigationContainerRef<RootStackParamList>();
+type Navigation = ReturnType<typeof createNavigation>;
+
 function renderRouted(services: TestServices, initialRouteName: RootRouteName) {
-  const navigation = createNavigationContainerRef<RootStackParamList>();
+  const navigation = createNavigation();
   renderInProviders(
     services,
     <NavigationContainer ref={navigation}>
@@ -27,19 +30,20 @@ function renderRouted(services: TestServices, initialRouteName: RootRouteName) {
   return { navigation, routeNames: () => navigation.getRootState()?.routes.map((r) => r.name) ?? [] };
 }
 
-describe('push notifications', () => {
-  it('one the app was launched from, on the sign-in screen, is routed once the home exists; so is the registration', async () => {
-    const services = await sb.services();
+const announcement = { data: { action: 'route', title: 'Pengumuman', text: 'Apel pagi pukul 07.30' } };
+const poster = { data: { action: 'images', 'url-image': 'https://cdn.example.id/poster.png' } };
+
+describe('push notifications before a home exists', () => {
+  it('the one the app was launched from with a session, and one received during the splash, open over that home in order', async () => {
+    const services = await sb.signedIn();
     const push = services.adapters.push;
-    push.launchedFrom({ data: { action: 'route', title: 'Pengumuman', text: 'Apel pagi pukul 07.30' } });
-    const { navigation, routeNames } = renderRouted(services, 'Login');
-    expect(await screen.findByText('MASUK')).toBeOnTheScreen();
-    push.deliver({ data: { action: 'images', 'url-image': 'https://cdn.example.id/poster.png' } });
-    expect(routeNames()).toEqual(['Login']);
+    push.launchedFrom(announcement);
+    const { routeNames } = renderRouted(services, 'SplashcreenPage');
+    push.deliver(poster);
+    expect(routeNames()).toEqual(['SplashcreenPage']);
     expect(push.registrations).toBe(0);
 
-    await act(async () => navigation.navigate('Home'));
-    await waitFor(() => expect(routeNames()).toEqual(['Login', 'Home', 'HandlerRoutes', 'NotificationImage']));
+    await waitFor(() => expect(routeNames()).toEqual(['Home', 'HandlerRoutes', 'NotificationImage']), { timeout: 5000 });
     await settleTabs();
     expect(push.registrations).toBe(1);
     // The text page lies under the picture dialog, out of reach of assistive technology until it closes.
@@ -47,6 +51,65 @@ describe('push notifications', () => {
     expect(screen.getByText('Notification')).toBeOnTheScreen();
   });
 
+  // Whatever waits or arrives while nobody is signed in is dropped: the next sign-in may be another employee's.
+  it.each<[string, 'signed out' | 'signed in', RootRouteName, (services: TestServices, navigation: Navigation) => Promise<void>]>(
+    [
+      [
+        'launched from without a session: the splash leads to the sign-in screen',
+        'signed out',
+        'SplashcreenPage',
+        async () => {
+          await screen.findByText('MASUK', {}, { timeout: 5000 });
+        },
+      ],
+      [
+        'received on the sign-in screen',
+        'signed out',
+        'Login',
+        async ({ adapters: { push } }) => {
+          await screen.findByText('MASUK');
+          push.deliver(poster);
+        },
+      ],
+      [
+        'received on the sign-in screen after a sign-out',
+        'signed in',
+        'Home',
+        async ({ store, adapters: { push } }, navigation) => {
+          await screen.findByRole('tab', { name: 'Beranda', selected: true });
+          await settleTabs();
+          // Signing out empties the store and leaves the sign-in screen alone on the stack.
+          await act(async () => {
+            await store.clear();
+            navigation.reset({ index: 0, routes: [{ name: 'Login' }] });
+          });
+          await screen.findByText('MASUK');
+          push.deliver(poster);
+        },
+      ],
+    ],
+  )('%s: nothing opens after the next sign-in', async (_, session, initialRoute, before) => {
+    const services = session === 'signed in' ? await sb.signedIn() : await sb.services();
+    const push = services.adapters.push;
+    if (initialRoute === 'SplashcreenPage') push.launchedFrom(announcement);
+    const { navigation, routeNames } = renderRouted(services, initialRoute);
+    await before(services, navigation);
+    expect(routeNames()).toEqual(['Login']);
+
+    // The sign-in screen gives way to the next employee's home.
+    await act(async () => navigation.dispatch(StackActions.replace('Home')));
+    await screen.findByRole('tab', { name: 'Beranda', selected: true });
+    await settleTabs();
+    expect(routeNames()).toEqual(['Home']);
+    expect(screen.queryByText('Notification')).toBeNull();
+    expect(screen.queryByText('Apel pagi pukul 07.30')).toBeNull();
+    // A notification for the one signed in now still opens.
+    await act(async () => push.deliver(announcement));
+    expect(await screen.findByText('Apel pagi pukul 07.30')).toBeOnTheScreen();
+  });
+});
+
+describe('push notifications', () => {
   it('on the home: a web page, a text page and the picture dialog, each closed again; a wrong-case action opens nothing', async () => {
     const services = await sb.signedIn();
     const push = services.adapters.push;
