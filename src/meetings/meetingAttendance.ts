@@ -49,7 +49,7 @@ export interface Submission {
 }
 
 /**
- * `postData`: refuses a mock location, then sends. A screen without its record or without a position has
+ * Records the employee's attendance at the meeting of the code: refuses a mock location, then sends. A screen without its record or without a position has
  * nothing true to send: it says so instead of sending an empty user or a made-up place.
  */
 export async function postData(context: RequestContext, submission: Submission): Promise<AttemptStep> {

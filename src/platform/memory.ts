@@ -1,3 +1,3 @@
 // The in-memory stores, also for targets without storage; they live with their ports.
-export { MemoryPreferences } from './preferences/fake';
-export { MemorySecureStore } from './secure-store/fake';
+export { FakePreferences } from './preferences/fake';
+export { FakeSecureStore } from './secure-store/fake';

@@ -1,33 +1,33 @@
-import { TestAssets } from './assets/fake';
+import { FakeAssets } from './assets/fake';
 import { FakeCameras } from './camera/fake';
 import { FakeCapture } from './capture/fake';
 import { fakeDevice } from './device/fake';
 import type { DeviceInfo } from './device/port';
-import { TestFiles } from './files/fake';
+import { FakeFiles } from './files/fake';
 import { FakeGallery } from './gallery/fake';
-import { testHttp } from './http/fake';
-import { TestImages } from './images/fake';
+import { fakeHttp } from './http/fake';
+import { FakeImages } from './images/fake';
 import { FakeLinks } from './links/fake';
 import { FakeLocation } from './location/fake';
 import { fakeNetwork } from './network/fake';
 import { FakeOrientation } from './orientation/fake';
 import type { PlatformAdapters } from './ports';
-import { MemoryPreferences } from './preferences/fake';
+import { FakePreferences } from './preferences/fake';
 import { FakePush } from './push/fake';
 import { FakeQrScanner } from './qr-scanner/fake';
-import { MemorySecureStore } from './secure-store/fake';
+import { FakeSecureStore } from './secure-store/fake';
 import { FakeShare } from './share/fake';
 import { FakeVersion } from './version/fake';
 import { FakeWebCookieStore } from './web-cookies/fake';
 
 /** Test adapters: real sockets to the sandbox, in-memory stores, a scriptable position, real temporary files. */
-export { TestAssets } from './assets/fake';
+export { FakeAssets } from './assets/fake';
 export { FakeCameras } from './camera/fake';
 export { FakeCapture } from './capture/fake';
-export { TestFiles } from './files/fake';
+export { FakeFiles } from './files/fake';
 export { FakeGallery } from './gallery/fake';
 export { loopbackFetch } from './http/fake';
-export { TestImages } from './images/fake';
+export { FakeImages } from './images/fake';
 export { FakeLinks } from './links/fake';
 export { FakeLocation } from './location/fake';
 export { FakeOrientation } from './orientation/fake';
@@ -38,13 +38,13 @@ export { FakeVersion } from './version/fake';
 export { FakeWebCookieStore, type CookieStoreEvent } from './web-cookies/fake';
 
 export interface TestAdapters extends PlatformAdapters {
-  preferences: MemoryPreferences;
-  secureStore: MemorySecureStore;
+  preferences: FakePreferences;
+  secureStore: FakeSecureStore;
   location: FakeLocation;
-  files: TestFiles;
-  images: TestImages;
+  files: FakeFiles;
+  images: FakeImages;
   camera: FakeCameras;
-  assets: TestAssets;
+  assets: FakeAssets;
   webCookies: FakeWebCookieStore;
   qrScanner: FakeQrScanner;
   orientation: FakeOrientation;
@@ -60,16 +60,16 @@ export interface TestAdapters extends PlatformAdapters {
 export function createTestAdapters(overrides: Partial<{ ip: string | null; deviceInfo: DeviceInfo; iosDeviceName: string }> = {}): TestAdapters {
   const deviceInfo = overrides.deviceInfo ?? { platform: 'android', device: 'Pixel 8' };
   return {
-    preferences: new MemoryPreferences(),
-    secureStore: new MemorySecureStore(),
-    http: testHttp(),
+    preferences: new FakePreferences(),
+    secureStore: new FakeSecureStore(),
+    http: fakeHttp(),
     device: fakeDevice(deviceInfo, overrides.iosDeviceName),
     network: fakeNetwork(overrides.ip === undefined ? '10.0.2.15' : overrides.ip),
     location: new FakeLocation(),
-    files: new TestFiles(),
-    images: new TestImages(),
+    files: new FakeFiles(),
+    images: new FakeImages(),
     camera: new FakeCameras(),
-    assets: new TestAssets(),
+    assets: new FakeAssets(),
     webCookies: new FakeWebCookieStore(),
     qrScanner: new FakeQrScanner(),
     orientation: new FakeOrientation(),

@@ -1,18 +1,18 @@
-import { MemoryPreferences, MemorySecureStore } from '../../platform/memory';
+import { FakePreferences, FakeSecureStore } from '../../platform/memory';
 import { SessionStore } from '../../session/SessionStore';
 import { captureLock, lockTest } from '../fakeLocationLock';
 
 const at = (y: number, m: number, d: number, h: number, min: number) => new Date(y, m - 1, d, h, min);
 
 async function storeWithLock(capturedAt: Date): Promise<SessionStore> {
-  const store = await SessionStore.open(new MemoryPreferences(), new MemorySecureStore());
+  const store = await SessionStore.open(new FakePreferences(), new FakeSecureStore());
   await captureLock(store, capturedAt);
   return store;
 }
 
 test('capture writes the five texts without leading zeros, and they survive a reopen', async () => {
-  const preferences = new MemoryPreferences();
-  const store = await SessionStore.open(preferences, new MemorySecureStore());
+  const preferences = new FakePreferences();
+  const store = await SessionStore.open(preferences, new FakeSecureStore());
   await captureLock(store, at(2021, 3, 4, 8, 5));
   expect(Object.fromEntries(preferences.data)).toEqual({
     fake_year: '2021',
@@ -21,12 +21,12 @@ test('capture writes the five texts without leading zeros, and they survive a re
     fake_hour: '8',
     fake_minute: '5',
   });
-  const reopened = await SessionStore.open(preferences, new MemorySecureStore());
+  const reopened = await SessionStore.open(preferences, new FakeSecureStore());
   expect(lockTest(reopened, at(2021, 3, 4, 9, 0))).toBe('barred');
 });
 
 test('no lock stored: free', async () => {
-  const store = await SessionStore.open(new MemoryPreferences(), new MemorySecureStore());
+  const store = await SessionStore.open(new FakePreferences(), new FakeSecureStore());
   expect(lockTest(store, at(2021, 3, 4, 8, 20))).toBe('free');
 });
 

@@ -9,7 +9,7 @@ import type { AssetsPort, BundledAsset } from './port';
  */
 const TEST_URI_BASE = join(dirname(require.resolve('react-native/package.json')), 'jest');
 
-export class TestAssets implements AssetsPort {
+export class FakeAssets implements AssetsPort {
   /** The files read, as absolute paths. */
   readonly reads: string[] = [];
 

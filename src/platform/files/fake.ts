@@ -13,7 +13,7 @@ export const localPath = (path: string): string => (path.startsWith('file:') ? f
  * Real files: short-lived ones in one shared directory under the system's temporary directory, documents in a
  * directory of each instance's own. `failWrites` makes every write fail, as a full disk does.
  */
-export class TestFiles implements FilesPort {
+export class FakeFiles implements FilesPort {
   private dir: string | undefined;
   private documents: string | undefined;
   failWrites = false;

@@ -20,7 +20,7 @@ const loopback = new Agent({
 export const loopbackFetch: FetchLike = (url, init) =>
   undiciFetch(url, { ...(init as object), redirect: 'manual', dispatcher: loopback } as never) as unknown as Promise<Response>;
 
-export const testHttp = (): HttpPort => ({
+export const fakeHttp = (): HttpPort => ({
   fetch: loopbackFetch,
   setCookies: (response) => response.headers.getSetCookie?.() ?? [],
   filePart: async (path, _filename, contentType) => new Blob([await readFile(path)], { type: contentType }),

@@ -5,7 +5,7 @@ import type { ImagePort } from './port';
  * Image operations in Node: sharp stands in for the platform's native scaler; orientation correction only
  * records its calls (test photos carry no EXIF rotation); stored pictures come back as data URLs.
  */
-export class TestImages implements ImagePort {
+export class FakeImages implements ImagePort {
   readonly orientationCalls: string[] = [];
   readonly resizeCalls: { width: number; height: number }[] = [];
   readonly stored: { name: string; png: Uint8Array }[] = [];

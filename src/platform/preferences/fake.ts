@@ -1,7 +1,7 @@
 import type { PreferencesPort, StoredValue } from './port';
 
 /** In-memory preferences, for tests and targets without storage. */
-export class MemoryPreferences implements PreferencesPort {
+export class FakePreferences implements PreferencesPort {
   readonly data = new Map<string, StoredValue>();
   async loadAll(): Promise<Record<string, StoredValue>> {
     return Object.fromEntries(this.data);

@@ -2,7 +2,7 @@ import type { StoredValue } from '../preferences/port';
 import type { SecureStorePort } from './port';
 
 /** In-memory protected store, for tests and targets without storage. */
-export class MemorySecureStore implements SecureStorePort {
+export class FakeSecureStore implements SecureStorePort {
   readonly data = new Map<string, StoredValue>();
   /** Entries the platform can no longer decrypt (as after a restore to another device): reading one fails. */
   readonly unreadable = new Set<string>();

@@ -1,10 +1,10 @@
-import { MemoryPreferences, MemorySecureStore } from '../../platform/memory';
+import { FakePreferences, FakeSecureStore } from '../../platform/memory';
 import { SessionKeys, protectedKeys } from '../SessionKeys';
 import { SessionStore } from '../SessionStore';
 
 async function fresh() {
-  const preferences = new MemoryPreferences();
-  const secure = new MemorySecureStore();
+  const preferences = new FakePreferences();
+  const secure = new FakeSecureStore();
   return { preferences, secure, store: await SessionStore.open(preferences, secure) };
 }
 

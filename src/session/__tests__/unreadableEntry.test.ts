@@ -1,10 +1,10 @@
-import { MemoryPreferences, MemorySecureStore } from '../../platform/memory';
+import { FakePreferences, FakeSecureStore } from '../../platform/memory';
 import { SessionStore } from '../SessionStore';
 
 describe('a protected entry the platform can no longer decrypt', () => {
   it('reads as absent, is removed, and leaves the rest of the session readable', async () => {
-    const preferences = new MemoryPreferences();
-    const secure = new MemorySecureStore();
+    const preferences = new FakePreferences();
+    const secure = new FakeSecureStore();
     preferences.data.set('username', 'pegawai.demo');
     secure.data.set('password', 'Lumora#2026');
     secure.data.set('auth_token', 'sealed');
@@ -22,10 +22,10 @@ describe('a protected entry the platform can no longer decrypt', () => {
   });
 
   it('still lets the store open when the removal fails too', async () => {
-    const secure = new MemorySecureStore();
+    const secure = new FakeSecureStore();
     secure.unreadable.add('password');
     secure.remove = () => Promise.reject(new Error('keystore locked'));
-    const store = await SessionStore.open(new MemoryPreferences(), secure);
+    const store = await SessionStore.open(new FakePreferences(), secure);
     expect(store.contains('password')).toBe(false);
   });
 });

@@ -1,7 +1,7 @@
 import { sandboxHosts } from '../../../config/EndpointSettings';
 import { useSandbox } from '../../../../test/sandbox';
 import { bridgedSetCookies, createBridgeFetch } from '../bridge-fetch';
-import { loopbackFetch, testHttp } from '../fake';
+import { loopbackFetch, fakeHttp } from '../fake';
 import type { HttpPort } from '../port';
 import { setCookieList } from '../setCookieHeaders';
 
@@ -37,11 +37,11 @@ class BrowserRequest extends Request {
 }
 
 const targets: [string, () => HttpPort][] = [
-  ['the test adapter (Node fetch)', testHttp],
+  ['the test adapter (Node fetch)', fakeHttp],
   [
     'the web adapter (through the bridge, as a browser builds the request)',
     () => ({
-      ...testHttp(),
+      ...fakeHttp(),
       fetch: createBridgeFetch(`http://${sandboxHosts.app}:${sandbox.port}/__bridge`, loopbackFetch as typeof fetch),
       setCookies: bridgedSetCookies,
     }),
