@@ -173,15 +173,12 @@ for (const width of WIDTHS) {
       await page.getByRole('tab', { name: 'Profil', exact: true }).click();
       await expect(shownText(page, 'Informasi Pengguna')).toBeVisible();
       expect(await cutTexts(page)).toEqual([]);
-      // The longest e-mail address ends short of the row's open-in-new mark.
+      // The longest e-mail address, however it breaks, keeps clear of the row's open-in-new mark.
       const email = page.getByRole('button').filter({ has: shownText(page, babel.email) });
       const room = await email.evaluate((row, address) => {
         const value = Array.from(row.querySelectorAll('div')).find((el) => el.textContent === address)!;
-        const range = document.createRange();
-        range.selectNodeContents(value);
-        const textEnd = Math.max(...Array.from(range.getClientRects(), (r) => r.right));
         const marks = row.querySelectorAll('svg');
-        return marks[marks.length - 1]!.getBoundingClientRect().left - textEnd;
+        return marks[marks.length - 1]!.getBoundingClientRect().left - value.getBoundingClientRect().right;
       }, babel.email);
       expect(room).toBeGreaterThanOrEqual(8);
       await picture(page, testInfo, `profile-${width}`);
