@@ -175,6 +175,47 @@ test('back walks down the screens opened from screens: letters, recap, dashboard
   await expectBackTo(page, '/', tile(page, 'Persuratan'));
 });
 
+test('pages followed inside a letter page: back still closes the screen, and so does its back control', async ({ page }) => {
+  await home(page);
+  await tile(page, 'Persuratan').click();
+  const frame = page.frameLocator('iframe');
+  const openInbox = async () => {
+    await button(page, 'KOTAK MASUK').click();
+    await expect(frame.getByText(rina.namapegawai).first()).toBeVisible();
+  };
+  /** A finger on one of the office page's own tabs. */
+  const follow = async (link: string, shown: RegExp) => {
+    await frame.getByRole('link', { name: link, exact: true }).tap();
+    await expect(frame.getByRole('heading', { name: shown }).first()).toBeVisible();
+  };
+  // The browser's own button: while the frame takes it, no navigation of the app's page is seen.
+  const browserBack = () => page.evaluate(() => history.back());
+
+  await openInbox();
+  await follow('Inisiatif', /inisiatif/i);
+  await browserBack();
+  await expect.poll(() => address(page)).toBe('/MailPageV2');
+  await expect(button(page, 'KOTAK MASUK')).toBeVisible();
+
+  // Two pages followed, a press: the screen closes; the next press the correspondence screen.
+  await openInbox();
+  await follow('Inisiatif', /inisiatif/i);
+  await follow('Info Surat', /info/i);
+  await browserBack();
+  await expect.poll(() => address(page)).toBe('/MailPageV2');
+  await expect(page.locator('iframe')).toHaveCount(0);
+  await expectBackTo(page, '/', tile(page, 'Persuratan'));
+
+  // The title bar's back control after a followed page, then the browser's button for the screen below.
+  await tile(page, 'Persuratan').click();
+  await openInbox();
+  await follow('Inisiatif', /inisiatif/i);
+  await page.getByRole('button', { name: 'Kembali', exact: true }).click();
+  await expect.poll(() => address(page)).toBe('/MailPageV2');
+  await expect(button(page, 'KOTAK MASUK')).toBeVisible();
+  await expectBackTo(page, '/', tile(page, 'Persuratan'));
+});
+
 test('the attendance road: back closes a dialog first, then the verification camera, then the GPS screen', async ({
   page,
   context,

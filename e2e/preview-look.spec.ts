@@ -173,6 +173,14 @@ for (const width of WIDTHS) {
       await page.getByRole('tab', { name: 'Profil', exact: true }).click();
       await expect(shownText(page, 'Informasi Pengguna')).toBeVisible();
       expect(await cutTexts(page)).toEqual([]);
+      // The longest e-mail address, however it breaks, keeps clear of the row's open-in-new mark.
+      const email = page.getByRole('button').filter({ has: shownText(page, babel.email) });
+      const room = await email.evaluate((row, address) => {
+        const value = Array.from(row.querySelectorAll('div')).find((el) => el.textContent === address)!;
+        const marks = row.querySelectorAll('svg');
+        return marks[marks.length - 1]!.getBoundingClientRect().left - value.getBoundingClientRect().right;
+      }, babel.email);
+      expect(room).toBeGreaterThanOrEqual(8);
       await picture(page, testInfo, `profile-${width}`);
 
       await page.getByRole('tab', { name: 'Beranda', exact: true }).click();
@@ -181,6 +189,28 @@ for (const width of WIDTHS) {
       await expect(page.getByTestId('group-list')).toBeVisible();
       expect(await cutTexts(page)).toEqual([]);
       await picture(page, testInfo, `dashboard-group-${width}`);
+    });
+
+    test('a notification picture: the title stands on the picture, the box holds the picture alone', async ({
+      page,
+      control,
+      baseURL,
+    }, testInfo) => {
+      await home(page, rina);
+      const picturePath = `http://${sandboxHosts.office}:${new URL(baseURL!).port}/photos/${rina.id_pegawai}.png`;
+      await expect.poll(async () => (await control.push({ data: { action: 'images', 'url-image': picturePath } })).delivered).toBe(1);
+      const image = page.getByTestId('notification-image');
+      await expect(image.locator('img')).toHaveJSProperty('complete', true);
+      // Where the picture itself is drawn in its box (fitted, centred), and how far below the title.
+      const gap = await image.evaluate((box, title) => {
+        const img = box.querySelector('img')!;
+        const outer = box.getBoundingClientRect();
+        const scale = Math.min(outer.width / img.naturalWidth, outer.height / img.naturalHeight);
+        const drawnTop = outer.top + (outer.height - img.naturalHeight * scale) / 2;
+        return drawnTop - title!.getBoundingClientRect().bottom;
+      }, await shownText(page, 'Notification').elementHandle());
+      expect(gap).toBeLessThanOrEqual(16);
+      await picture(page, testInfo, `notification-image-${width}`);
     });
 
     test('presence clock of the longest names', async ({ page }, testInfo) => {

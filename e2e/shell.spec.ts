@@ -4,6 +4,7 @@ import type { Page } from '@playwright/test';
 
 import type { SandboxControl } from '../sandbox/control-client';
 import { sandboxHosts } from '../src/config/EndpointSettings';
+import { decodePng } from '../src/png/codec';
 import { baru as dimas, demo as rina } from '../test/seedUsers';
 import { expectNoAxeViolations } from './axe';
 import { expect, test } from './fixtures';
@@ -86,6 +87,19 @@ test("the profile shows the employee's card, and sharing downloads it as a PNG",
   const height = bytes.readUInt32BE(20);
   expect(width).toBeGreaterThanOrEqual(390);
   expect(height).toBeGreaterThan(250);
+
+  // The position card stands out of the white card by its shadow alone: the picture keeps it as the screen
+  // shows it, just outside the card's left edge and halfway down.
+  const probe = await shownText(page, rina.jabatan).evaluate((text) => {
+    let box = text as HTMLElement;
+    while (getComputedStyle(box).boxShadow === 'none') box = box.parentElement!;
+    const card = box.parentElement!.getBoundingClientRect();
+    const own = box.getBoundingClientRect();
+    return { x: own.left - 2 - card.left, y: own.top + own.height / 2 - card.top, scale: window.devicePixelRatio };
+  });
+  const picture = decodePng(bytes);
+  const at = (Math.round(probe.y * probe.scale) * picture.width + Math.round(probe.x * probe.scale)) * 4;
+  expect(picture.data[at], 'the shadow beside the position card').toBeLessThan(253);
 });
 
 test('the guide pages forward past the last picture to the first, and back from the first to the last', async ({ page }) => {

@@ -72,6 +72,46 @@ test('"pegawai.kanwil" chooses her office on the way to "Tukin"', async ({ page,
   expect(await control.journal({ host: sandboxHosts.land, path: '/Account/SetKantor' })).toHaveLength(1);
 });
 
+test('the waiting view stays over the frame until the page has loaded and been painted', async ({ page, control }) => {
+  await home(page);
+  await control.script({
+    method: 'GET',
+    path: '/simpeg_monev/presensi/libur',
+    answers: [
+      {
+        delayMs: 1500,
+        headers: { 'Content-Type': 'text/html; charset=utf-8' },
+        body: '<!doctype html><html lang="id"><title>Libur</title><h1>Daftar Libur Nasional 2026</h1></html>',
+      },
+    ],
+  });
+  // Animation frames counted from here: the frame's load, and the frame in which the waiting view went.
+  await page.evaluate(() => {
+    const w = window as unknown as { painted: number; loadedAt?: number; goneAt?: number };
+    w.painted = 0;
+    const count = () => {
+      w.painted++;
+      requestAnimationFrame(count);
+    };
+    requestAnimationFrame(count);
+    document.addEventListener('load', (e) => (e.target as Element).tagName === 'IFRAME' && (w.loadedAt ??= w.painted), true);
+    new MutationObserver(() => {
+      if (document.querySelector('iframe') && !document.body.innerText.includes('Mohon Tunggu')) w.goneAt ??= w.painted;
+    }).observe(document.body, { childList: true, subtree: true, characterData: true });
+  });
+  await page.getByRole('button', { name: 'Daftar Libur', exact: true }).click();
+  await expect(page.locator('iframe')).toHaveCount(1);
+  // The page is held back: its frame is there, blank, and the waiting view still covers it.
+  for (const line of ['Mohon Tunggu', 'Akses ke Daftar Libur Nasional']) await expect(shownText(page, line)).toBeVisible();
+  await expect(frame(page).getByRole('heading', { name: 'Daftar Libur Nasional 2026' })).toBeVisible();
+  await expect(shownText(page, 'Mohon Tunggu')).toHaveCount(0);
+  const frames = await page.evaluate(() => {
+    const { loadedAt, goneAt } = window as unknown as { loadedAt?: number; goneAt?: number };
+    return { loadedAt, goneAt };
+  });
+  expect(frames.goneAt! - frames.loadedAt!, 'animation frames from the load to the waiting view going').toBeGreaterThanOrEqual(1);
+});
+
 test('a failed sign-in keeps the waiting lines on screen, and back closes the page', async ({ page, control }) => {
   await home(page);
   await control.script({ host: sandboxHosts.land, method: 'POST', path: '/Account/Login', answers: [{ status: 500, body: 'down' }] });

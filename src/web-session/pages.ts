@@ -16,7 +16,10 @@ export interface EmbeddedPage {
   readonly waitingLines: readonly string[];
   /** The description of the "Open Webview " entry a letter page sends each time it is built. */
   readonly logDescription?: string;
-  /** The waiting view laid over the web view until its first page finished loading. */
+  /**
+   * The letter pages' loading overlay: the waiting view laid over the web view until its first page finished
+   * loading. The screen lays it over every page's web view, so that no page shows a blank frame first.
+   */
   readonly loadingOverlay?: boolean;
 }
 

@@ -1,4 +1,5 @@
-import { Image } from 'expo-image';
+import { Image, type ImageLoadEventData } from 'expo-image';
+import { useState } from 'react';
 import { Pressable, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 
 import type { ScreenProps } from '../../navigation/routes';
@@ -10,6 +11,16 @@ import { colors } from '../../ui/theme';
  */
 export function NotificationImage({ navigation, route }: ScreenProps<'NotificationImage'>) {
   const { width, height } = useWindowDimensions();
+  const boxWidth = width * 0.86;
+  // The picture's own proportions once it has loaded: the dialog then fits the picture, so that the title stands
+  // on its upper left corner instead of above an empty band of the box.
+  const [aspect, setAspect] = useState<number | undefined>(undefined);
+  const onLoad = ({ source }: ImageLoadEventData) => {
+    if (source.width > 0 && source.height > 0) setAspect(source.width / source.height);
+  };
+  const maxHeight = height * 0.6;
+  const pictureHeight = aspect === undefined ? maxHeight : Math.min(maxHeight, boxWidth / aspect);
+  const pictureWidth = aspect === undefined ? boxWidth : Math.min(boxWidth, maxHeight * aspect);
   const close = () => {
     if (navigation.canGoBack()) navigation.goBack();
   };
@@ -17,14 +28,15 @@ export function NotificationImage({ navigation, route }: ScreenProps<'Notificati
     <View style={styles.scrim}>
       <Pressable style={StyleSheet.absoluteFill} onPress={close} accessibilityRole="button" accessibilityLabel="Tutup" />
       {/* Not a modal view for screen readers: the close target around it must stay reachable. */}
-      <View style={[styles.dialog, { width: width * 0.86 }]}>
+      <View style={[styles.dialog, { width: pictureWidth }]}>
         <Text style={styles.title} accessibilityRole="header">
           Notification
         </Text>
         <Image
           source={{ uri: route.params.url }}
-          style={{ width: '100%', height: height * 0.6 }}
+          style={{ width: '100%', height: pictureHeight }}
           contentFit="contain"
+          onLoad={onLoad}
           accessibilityLabel="Gambar notifikasi"
           testID="notification-image"
         />

@@ -2,11 +2,13 @@ import type { CapturePort } from './port';
 
 export const capture: CapturePort = {
   async capturePng(target) {
-    // The library's web build brings html2canvas, the largest part of the preview's code; it loads with the
-    // first capture instead of with the page.
-    const { captureRef } = await import('react-native-view-shot');
-    // It draws the element's DOM onto a canvas; a browser has no files to hand over.
-    const uri = await captureRef(target as HTMLElement as never, { format: 'png', result: 'data-uri' });
+    // The browser draws the element itself (through an SVG picture of its DOM), so the picture keeps what the
+    // screen shows, shadows included, which a canvas redrawing of the DOM leaves out. Loaded with the first
+    // capture instead of with the page.
+    const { toPng } = await import('html-to-image');
+    const element = target as HTMLElement;
+    // A browser has no files to hand over: a data address, at the screen's pixel density.
+    const uri = await toPng(element, { pixelRatio: window.devicePixelRatio || 1, cacheBust: false });
     return { uri, mimeType: 'image/png' };
   },
 };

@@ -1,23 +1,29 @@
-import { useRef } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
+import { frameHistory } from './frameHistory';
 import type { WebViewProps } from './props';
 
 /**
  * The app's web view in the web preview: an iframe, which sends the browser's cookies for its host (the
  * preview's web-view cookie store puts them there). It cannot send extra headers, so `headers` is ignored. The
  * address of a later page is unreadable across origins; the event then reports the address the frame was given.
+ * A page is reported finished once it has been painted: the load event comes before the frame's first paint.
  */
 export function WebView({ source, onPageFinished, style, testID }: WebViewProps) {
   const frame = useRef<HTMLIFrameElement>(null);
+  const [entries] = useState(frameHistory);
+  useEffect(() => () => entries.closed(), [entries]);
   const loaded = () => {
+    entries.loaded();
     let url = source;
     try {
       url = frame.current?.contentWindow?.location.href ?? source;
     } catch {
       // Another origin: only the given address is known.
     }
-    onPageFinished?.(url);
+    // The first animation frame after the load paints the page; the second comes once that one is on screen.
+    requestAnimationFrame(() => requestAnimationFrame(() => onPageFinished?.(url)));
   };
   // React sets `src` only when the address changes, so a re-render keeps the page the user reached.
   return (

@@ -26,7 +26,7 @@ export function ProfileRow({ icon, label, value, onPress }: ProfileRowProps) {
           <Text style={styles.value}>{value}</Text>
         )}
       </View>
-      {onPress ? <Icon name="open-in-new" size={20} color={colors.muted} /> : null}
+      {onPress ? <Icon name="open-in-new" size={20} color={colors.muted} style={styles.end} /> : null}
     </>
   );
   if (!onPress) return <View style={styles.row}>{content}</View>;
@@ -53,6 +53,8 @@ const styles = StyleSheet.create({
   pressed: { backgroundColor: 'rgba(21, 101, 192, 0.06)' },
   icon: { marginRight: 14 },
   texts: { flex: 1 },
+  // A value as long as a whole line (an e-mail address) stops short of the mark.
+  end: { marginLeft: 12 },
   label: { fontSize: 12, color: colors.muted, marginBottom: 2 },
   value: { fontSize: 15, color: colors.text },
   placeholder: { height: 14, width: '60%', marginTop: 4 },

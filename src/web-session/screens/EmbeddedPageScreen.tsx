@@ -28,7 +28,8 @@ export function EmbeddedPageScreen({ page, onBack, overlay, renderPage }: Embedd
   const services = useServices();
   const address = useMemo(() => page.address(services.settings), [page, services.settings]);
   const [signedIn, setSignedIn] = useState(false);
-  const [loading, setLoading] = useState(page.loadingOverlay === true);
+  // Until the web view's first page is painted: the waiting view stays laid over it, not a blank frame.
+  const [loading, setLoading] = useState(true);
   const latestRun = useRef(0);
   /** The sign-in still under way, if any. */
   const running = useRef<Promise<unknown> | undefined>(undefined);
@@ -58,20 +59,17 @@ export function EmbeddedPageScreen({ page, onBack, overlay, renderPage }: Embedd
 
   const onPageFinished = useCallback(() => setLoading(false), []);
 
+  const waiting = <WaitingView lines={page.waitingLines} bare={page.layout === 'dashboard'} />;
   const body = (
     <View style={styles.body}>
       {signedIn ? (
         <>
           {renderPage ? renderPage(address) : <WebView source={address} onPageFinished={onPageFinished} style={styles.fill} />}
-          {page.loadingOverlay && loading ? (
-            <View style={StyleSheet.absoluteFill}>
-              <WaitingView lines={page.waitingLines} />
-            </View>
-          ) : null}
+          {loading && !renderPage ? <View style={StyleSheet.absoluteFill}>{waiting}</View> : null}
           {overlay}
         </>
       ) : (
-        <WaitingView lines={page.waitingLines} bare={page.layout === 'dashboard'} />
+        waiting
       )}
     </View>
   );
