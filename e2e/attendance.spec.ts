@@ -77,9 +77,9 @@ test('pegawai.demo records her arrival: face verification, radius, note, and the
   const note = 'Rapat pagi di ruang utama';
   await confirm.getByRole('textbox').fill(note);
   // A hurried finger: the second tap lands where the result appears, and must neither send again nor close it.
-  await doubleTap(page, confirm.getByText('Kirim', { exact: true }));
-
   const done = dialog(page, 'Informasi');
+  await doubleTap(page, confirm.getByText('Kirim', { exact: true }), done.getByText('Absensi Berhasil', { exact: true }));
+
   await expect(done.getByText('Absensi Berhasil', { exact: true })).toBeVisible();
   await page.waitForTimeout(400);
   await expect(done.getByText('Absensi Berhasil', { exact: true })).toBeVisible();

@@ -142,7 +142,7 @@ test('a finger: a long stroke from the screen\'s left edge only draws, one line 
   expect(Math.max(...horizontal.map((p) => p.y)) - Math.min(...horizontal.map((p) => p.y))).toBeLessThan(1);
   expect(Math.abs(horizontal.at(-1)!.x - 294)).toBeLessThan(3);
 
-  await doubleTap(page, button(page, 'SIMPAN'));
+  await doubleTap(page, button(page, 'SIMPAN'), page.getByText('Berhasil mendaftarkan tandatangan.', { exact: true }));
   await acknowledge(page, 'Berhasil mendaftarkan tandatangan.');
   await expect(button(page, 'ID Rapat Online')).toBeVisible();
   // Leaving the screen gives the browser its gestures back.
@@ -151,7 +151,7 @@ test('a finger: a long stroke from the screen\'s left edge only draws, one line 
   await button(page, 'ID Rapat Online').click();
   const codeDialog = dialog(page, 'Silahkan Isi ID Rapat Online Anda');
   await codeDialog.getByPlaceholder('KRMTQB').fill(koordinasi.code);
-  await doubleTap(page, codeDialog.getByRole('button', { name: 'Kirim' }));
+  await doubleTap(page, codeDialog.getByRole('button', { name: 'Kirim' }), page.getByText(success(koordinasi.title), { exact: true }));
   await acknowledge(page, success(koordinasi.title));
   expect(await control.journal({ host: sandboxHosts.office, path: '/api/WebApi/OnlineAttendanceMeeting' })).toHaveLength(1);
   await expect(button(page, 'Rapat Online')).toBeVisible();

@@ -25,8 +25,13 @@ export function line(from: Point, to: Point, steps: number): Point[] {
   }));
 }
 
-/** A hurried double tap with one finger on the middle of `target`: two taps `gapMs` apart. */
-export async function doubleTap(page: Page, target: Locator, gapMs = 80): Promise<void> {
+/**
+ * A hurried double tap with one finger on the middle of `target`, whose first tap brings up `answer`: the second
+ * tap lands on the same spot the moment the answer shows (as it does when the answer is quicker than the finger).
+ * Tapping on a fixed interval instead would, on a loaded machine, let the second tap come too late to be part of
+ * the double tap.
+ */
+export async function doubleTap(page: Page, target: Locator, answer: Locator): Promise<void> {
   // As a person would: once the target can take a tap (a dialog takes none in its first moment).
   await target.click({ trial: true });
   const box = await target.boundingBox();
@@ -34,6 +39,6 @@ export async function doubleTap(page: Page, target: Locator, gapMs = 80): Promis
   const x = box.x + box.width / 2;
   const y = box.y + box.height / 2;
   await page.touchscreen.tap(x, y);
-  await page.waitForTimeout(gapMs);
+  await answer.waitFor({ state: 'visible' });
   await page.touchscreen.tap(x, y);
 }

@@ -1,8 +1,9 @@
-import { useRef } from 'react';
+import { useEffect, useRef } from 'react';
 import { type GestureResponderEvent, type LayoutChangeEvent, Platform, StyleSheet, View } from 'react-native';
 import Svg, { Path } from 'react-native-svg';
 
 import { type PadPoint, STROKE_WIDTH, type Stroke } from '../signatureImage';
+import { keepTouchesOnPad } from './padGestures';
 
 export const PAD_HEIGHT = 180;
 const PAD_BORDER = 2;
@@ -31,6 +32,8 @@ function pathOf(stroke: Stroke): string {
  */
 export function SignaturePad({ strokes, onStrokes, onSize, onDrawing }: SignaturePadProps) {
   const size = useRef({ width: 0, height: 0 });
+  const area = useRef<View>(null);
+  useEffect(() => keepTouchesOnPad(area.current), []);
   const drawn = useRef(strokes);
   drawn.current = strokes;
 
@@ -66,6 +69,7 @@ export function SignaturePad({ strokes, onStrokes, onSize, onDrawing }: Signatur
   return (
     <View style={styles.frame}>
       <View
+        ref={area}
         style={styles.area}
         testID="signature-pad"
         // Read out as the picture it holds: the pad is drawn on, not operated.

@@ -11,7 +11,7 @@ import { TitleBar } from '../../web-session/screens/TitleBar';
 import { type Stroke, signatureRgba } from '../signatureImage';
 import { registerSignature } from '../signatureRegistration';
 import { MeetingTexts } from '../texts';
-import { holdOverscrollNavigation } from './overscrollNavigation';
+import { holdOverscrollNavigation } from './padGestures';
 import { SignaturePad } from './SignaturePad';
 
 /**
