@@ -1,6 +1,7 @@
 import { SANDBOX_DEFAULT_PORT, sandboxHosts } from '../src/config/EndpointSettings';
 import { listenFailureMessage } from './listen-failure';
 import { demoUsers, type DemoUser } from './seed';
+import { DEMO_STATE_DIR } from './sessions';
 import { startSandbox } from './server';
 import { resetCommand } from './services/landing';
 
@@ -32,7 +33,7 @@ function table(rows: string[][]): string {
 
 async function main(): Promise<void> {
   const wanted = portFromEnv();
-  const sandbox = await startSandbox({ port: wanted, presenceFollowsClock: true }).catch((error: unknown) => {
+  const sandbox = await startSandbox({ port: wanted, seedFollowsClock: true, stateDir: DEMO_STATE_DIR }).catch((error: unknown) => {
     throw new Error(
       listenFailureMessage(error, wanted, 'npm run sandbox') ?? (error instanceof Error ? error.message : String(error)),
     );

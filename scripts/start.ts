@@ -2,6 +2,7 @@ import { sandboxHosts, SANDBOX_DEFAULT_PORT } from '../src/config/EndpointSettin
 import { listenFailureMessage } from '../sandbox/listen-failure';
 import { demoUsers } from '../sandbox/seed';
 import { startSandbox } from '../sandbox/server';
+import { DEMO_STATE_DIR } from '../sandbox/sessions';
 import { resetCommand } from '../sandbox/services/landing';
 import { DIST_DIR, ensurePreview } from './build-preview';
 
@@ -29,7 +30,7 @@ async function main(): Promise<void> {
   const port = portFromEnv();
   // The port first: a second start learns at once that it is taken, before any build. Until the build is done the
   // preview's address answers that it is being built.
-  const sandbox = await startSandbox({ port, distDir: DIST_DIR, quiet: true, presenceFollowsClock: true }).catch(
+  const sandbox = await startSandbox({ port, distDir: DIST_DIR, quiet: true, seedFollowsClock: true, stateDir: DEMO_STATE_DIR }).catch(
     (error: unknown) => {
       throw new Error(listenFailureMessage(error, port, 'npm start') ?? (error instanceof Error ? error.message : String(error)));
     },

@@ -1,4 +1,7 @@
 import { Blob } from 'node:buffer';
+import { mkdtempSync, rmSync, statSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
 
 import { FormData } from 'undici';
 
@@ -8,6 +11,7 @@ import { baru, demo, kanwil } from '../../test/seedUsers';
 import { listenFailureMessage } from '../listen-failure';
 import { loopbackAgent, loopbackFetch } from '../loopback-fetch';
 import { presenceAsOf } from '../seed';
+import { meetingsAround, zoneLabel } from '../seed-meetings';
 import { startSandbox } from '../server';
 
 const agent = loopbackAgent();
@@ -48,7 +52,7 @@ describe("today's seeded presence as far as the clock has come", () => {
       quiet: true,
       distDir: '/nonexistent',
       now: () => clock,
-      presenceFollowsClock: true,
+      seedFollowsClock: true,
     });
     const plain = await startSandbox({ port: 0, quiet: true, distDir: '/nonexistent', now: () => clock });
     const today = async (port: number) => {
@@ -66,6 +70,122 @@ describe("today's seeded presence as far as the clock has come", () => {
     } finally {
       await demoSandbox.close();
       await plain.close();
+    }
+  });
+});
+
+describe("today's meetings of a demo, around its start", () => {
+  test.each([
+    ['mid-afternoon', new Date(2026, 11, 20, 15, 35), ['13:00–14:00', '15:00–16:15', '16:30–17:30', '18:00–19:00']],
+    ['early morning', new Date(2026, 11, 20, 6, 59), ['04:15–05:15', '06:15–07:30', '07:45–08:45', '09:15–10:15']],
+    ['late at night, kept within the day', new Date(2026, 11, 20, 22, 50), ['20:15–21:15', '22:15–23:30', '23:45–23:59', '23:59–23:59']],
+  ])('%s', (_case, start, slots) => {
+    const seeded = meetingsAround(start);
+    expect(seeded.map((m) => `${m.start}–${m.end}`)).toEqual(slots);
+    expect(seeded.map((m) => m.code)).toEqual(['PTS7LQ', 'HTE4RV', 'TTE9KM', 'RPM2XA']);
+  });
+
+  test.each([
+    ['Asia/Jakarta', 'WIB'],
+    ['Asia/Makassar', 'WITA'],
+    ['Asia/Jayapura', 'WIT'],
+    ['UTC', 'UTC'],
+    ['Europe/Berlin', 'CET'],
+  ])('a clock in %s labels its times %s', (zone, label) => {
+    expect(zoneLabel(new Date(2026, 11, 20, 12, 0), zone)).toBe(label);
+  });
+
+  test('at any hour the demo has a meeting under way and one to come, and a reset seeds them anew', async () => {
+    let clock = new Date(2026, 11, 20, 15, 35);
+    const sandbox = await startSandbox({ port: 0, quiet: true, distDir: '/nonexistent', now: () => clock, seedFollowsClock: true });
+    const list = async () => {
+      const { origin } = new URL(sandbox.settings.OfficeWeb);
+      const signIn = await fetch(`${origin}/Account/Login?UserName=${demo.userName}&Password=${encodeURIComponent(demo.password)}`, {
+        method: 'POST',
+        redirect: 'manual',
+      });
+      const cookie = signIn.headers.getSetCookie().find((c) => c.startsWith('.lumoravestra='))!.split(';')[0]!;
+      const html = await (await fetch(`${origin}/Meeting/ListRapatOnline`, { headers: { cookie } })).text();
+      return [...html.matchAll(/<b>([\d:]+ – [\d:]+)<\/b>[^<]*<\/span><span class="badge[^"]*">([^<]+)</g)].map((m) => `${m[1]} ${m[2]}`);
+    };
+    try {
+      expect(await list()).toEqual(['15:00 – 16:15 Berlangsung', '16:30 – 17:30 Akan datang']);
+      clock = new Date(2026, 11, 21, 9, 5);
+      sandbox.reset();
+      expect(await list()).toEqual(['08:30 – 09:45 Berlangsung', '10:00 – 11:00 Akan datang']);
+    } finally {
+      await sandbox.close();
+    }
+  });
+});
+
+describe('sessions across a reset and a restart', () => {
+  const dirs: string[] = [];
+  afterAll(() => dirs.forEach((d) => rmSync(d, { recursive: true, force: true })));
+  const stateDir = () => {
+    const dir = mkdtempSync(join(tmpdir(), 'lumora-sandbox-state-'));
+    dirs.push(dir);
+    return dir;
+  };
+  const signIn = async (port: number) => {
+    const body = new FormData();
+    body.append('nama_pengguna', demo.userName);
+    body.append('kata_sandi', demo.password);
+    const res = await fetch(`http://${sandboxHosts.office}:${port}/api/webapi/Login`, { method: 'POST', body });
+    return ((await res.json()) as { auth_token: string }).auth_token;
+  };
+  const mailStatus = async (port: number, token: string) =>
+    (
+      await fetch(`http://${sandboxHosts.office}:${port}/api/webapi/DataSuratV2`, {
+        method: 'POST',
+        headers: { authorization: `Bearer ${token}` },
+        body: new FormData(),
+      })
+    ).status;
+  const start = (dir?: string) => startSandbox({ port: 0, quiet: true, distDir: '/nonexistent', stateDir: dir });
+
+  test('a token handed out stays good through a reset and a restart on the same state; no other is taken', async () => {
+    const dir = stateDir();
+    const first = await start(dir);
+    const token = await signIn(first.port);
+    first.reset();
+    expect(await mailStatus(first.port, token)).toBe(200);
+    expect(await signIn(first.port)).toBe(token);
+    await first.close();
+
+    const again = await start(dir);
+    try {
+      expect(await mailStatus(again.port, token)).toBe(200);
+      expect(await mailStatus(again.port, `${token.slice(0, -1)}${token.endsWith('0') ? '1' : '0'}`)).toBe(401);
+      expect(statSync(join(dir, 'sessions.json')).mode & 0o777).toBe(0o600);
+    } finally {
+      await again.close();
+    }
+    // Another state folder, or none: another demo, whose tokens the first never handed out.
+    for (const other of [await start(stateDir()), await start()]) {
+      try {
+        expect(await mailStatus(other.port, token)).toBe(401);
+      } finally {
+        await other.close();
+      }
+    }
+  });
+
+  test.each([
+    ['a file that is no JSON', '{"dataSet":'],
+    ['tokens of other demo data', JSON.stringify({ dataSet: 'older seed', tokens: { 'pegawai.demo': 'a'.repeat(48) } })],
+    ['a token that is not one of ours', JSON.stringify({ dataSet: null, tokens: { 'pegawai.demo': '' } })],
+  ])('%s: fresh tokens, and the sandbox starts', async (_case, content) => {
+    const dir = stateDir();
+    writeFileSync(join(dir, 'sessions.json'), content);
+    const sandbox = await start(dir);
+    try {
+      const token = await signIn(sandbox.port);
+      expect(token).toMatch(/^[0-9a-f]{48}$/);
+      expect(token).not.toBe('a'.repeat(48));
+      expect(await mailStatus(sandbox.port, 'a'.repeat(48))).toBe(401);
+    } finally {
+      await sandbox.close();
     }
   });
 });
