@@ -176,7 +176,7 @@ export async function parseMultipart(headers: IncomingHttpHeaders, body: Buffer)
     }
     // busboy passes a part without a name parameter on as undefined; a form field always has a name.
     const unnamed = (name: string | undefined) => {
-      if (!name) failed ??= `A part has ${name === undefined ? 'no name parameter' : 'an empty name'} in its Content-Disposition`;
+      if (!name) failed ??= 'A part has no name (or an empty one) in its Content-Disposition';
       return name ?? '';
     };
     parser.on('field', (name, value, info) => {

@@ -33,11 +33,13 @@ function table(rows: string[][]): string {
 
 async function main(): Promise<void> {
   const wanted = portFromEnv();
-  const sandbox = await startSandbox({ port: wanted, seedFollowsClock: true, stateDir: DEMO_STATE_DIR }).catch((error: unknown) => {
-    throw new Error(
-      listenFailureMessage(error, wanted, 'npm run sandbox') ?? (error instanceof Error ? error.message : String(error)),
-    );
-  });
+  const sandbox = await startSandbox({ port: wanted, seedFollowsClock: true, stateDir: DEMO_STATE_DIR }).catch(
+    (error: unknown) => {
+      throw new Error(
+        listenFailureMessage(error, wanted, 'npm run sandbox') ?? (error instanceof Error ? error.message : String(error)),
+      );
+    },
+  );
   const { port } = sandbox;
   console.log(`Lumora sandbox on 127.0.0.1:${port}\n`);
   console.log(`Web preview:  http://${sandboxHosts.app}:${port}`);

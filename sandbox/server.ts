@@ -69,8 +69,13 @@ function writeReply(res: ServerResponse, reply: Reply): void {
   if (res.headersSent || res.destroyed) return;
   const body = reply.body === undefined ? Buffer.alloc(0) : Buffer.from(reply.body);
   const headers = [...(reply.headers ?? []), ['Content-Length', String(body.length)]];
-  res.writeHead(reply.status, headers.flat());
-  res.end(body);
+  try {
+    res.writeHead(reply.status, headers.flat());
+    res.end(body);
+  } catch {
+    // A header the reply cannot carry: close the connection rather than leave the client waiting on half an answer.
+    res.destroy();
+  }
 }
 
 export async function startSandbox(opts: SandboxOptions = {}): Promise<Sandbox> {

@@ -30,11 +30,15 @@ async function main(): Promise<void> {
   const port = portFromEnv();
   // The port first: a second start learns at once that it is taken, before any build. Until the build is done the
   // preview's address answers that it is being built.
-  const sandbox = await startSandbox({ port, distDir: DIST_DIR, quiet: true, seedFollowsClock: true, stateDir: DEMO_STATE_DIR }).catch(
-    (error: unknown) => {
-      throw new Error(listenFailureMessage(error, port, 'npm start') ?? (error instanceof Error ? error.message : String(error)));
-    },
-  );
+  const sandbox = await startSandbox({
+    port,
+    distDir: DIST_DIR,
+    quiet: true,
+    seedFollowsClock: true,
+    stateDir: DEMO_STATE_DIR,
+  }).catch((error: unknown) => {
+    throw new Error(listenFailureMessage(error, port, 'npm start') ?? (error instanceof Error ? error.message : String(error)));
+  });
   await ensurePreview({ distDir: DIST_DIR });
   const address = `http://${sandboxHosts.app}:${sandbox.port}`;
   console.log('');

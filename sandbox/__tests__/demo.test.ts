@@ -13,6 +13,7 @@ import { loopbackAgent, loopbackFetch } from '../loopback-fetch';
 import { presenceAsOf } from '../seed';
 import { meetingsAround, zoneLabel } from '../seed-meetings';
 import { startSandbox } from '../server';
+import { keepRecord, type AttendanceEvent } from '../state';
 
 const agent = loopbackAgent();
 const fetch = loopbackFetch(agent);
@@ -78,7 +79,11 @@ describe("today's meetings of a demo, around its start", () => {
   test.each([
     ['mid-afternoon', new Date(2026, 11, 20, 15, 35), ['13:00–14:00', '15:00–16:15', '16:30–17:30', '18:00–19:00']],
     ['early morning', new Date(2026, 11, 20, 6, 59), ['04:15–05:15', '06:15–07:30', '07:45–08:45', '09:15–10:15']],
-    ['late at night, kept within the day', new Date(2026, 11, 20, 22, 50), ['20:15–21:15', '22:15–23:30', '23:45–23:59', '23:59–23:59']],
+    [
+      'late at night, kept within the day',
+      new Date(2026, 11, 20, 22, 50),
+      ['20:15–21:15', '22:15–23:30', '23:45–23:59', '23:59–23:59'],
+    ],
   ])('%s', (_case, start, slots) => {
     const seeded = meetingsAround(start);
     expect(seeded.map((m) => `${m.start}–${m.end}`)).toEqual(slots);
@@ -97,16 +102,30 @@ describe("today's meetings of a demo, around its start", () => {
 
   test('at any hour the demo has a meeting under way and one to come, and a reset seeds them anew', async () => {
     let clock = new Date(2026, 11, 20, 15, 35);
-    const sandbox = await startSandbox({ port: 0, quiet: true, distDir: '/nonexistent', now: () => clock, seedFollowsClock: true });
+    const sandbox = await startSandbox({
+      port: 0,
+      quiet: true,
+      distDir: '/nonexistent',
+      now: () => clock,
+      seedFollowsClock: true,
+    });
     const list = async () => {
       const { origin } = new URL(sandbox.settings.OfficeWeb);
-      const signIn = await fetch(`${origin}/Account/Login?UserName=${demo.userName}&Password=${encodeURIComponent(demo.password)}`, {
-        method: 'POST',
-        redirect: 'manual',
-      });
-      const cookie = signIn.headers.getSetCookie().find((c) => c.startsWith('.lumoravestra='))!.split(';')[0]!;
+      const signIn = await fetch(
+        `${origin}/Account/Login?UserName=${demo.userName}&Password=${encodeURIComponent(demo.password)}`,
+        {
+          method: 'POST',
+          redirect: 'manual',
+        },
+      );
+      const cookie = signIn.headers
+        .getSetCookie()
+        .find((c) => c.startsWith('.lumoravestra='))!
+        .split(';')[0]!;
       const html = await (await fetch(`${origin}/Meeting/ListRapatOnline`, { headers: { cookie } })).text();
-      return [...html.matchAll(/<b>([\d:]+ – [\d:]+)<\/b>[^<]*<\/span><span class="badge[^"]*">([^<]+)</g)].map((m) => `${m[1]} ${m[2]}`);
+      return [...html.matchAll(/<b>([\d:]+ – [\d:]+)<\/b>[^<]*<\/span><span class="badge[^"]*">([^<]+)</g)].map(
+        (m) => `${m[1]} ${m[2]}`,
+      );
     };
     try {
       expect(await list()).toEqual(['15:00 – 16:15 Berlangsung', '16:30 – 17:30 Akan datang']);
@@ -243,6 +262,63 @@ describe('the pages that explain the sandbox', () => {
     expect(text).not.toContain(`<b>GET</b> ${sandboxHosts.app}`);
     expect((await page(sandboxHosts.app, '/journal?all=1')).text).toContain(`<b>GET</b> ${sandboxHosts.app}`);
     expect((await page(sandboxHosts.app, `/journal?host=${sandboxHosts.face}`)).text).not.toContain('/Account/Login');
+  });
+
+  test("every view of the journal hides the secrets the preview's bridge envelopes carry; the JSON keeps them", async () => {
+    const envelope = {
+      url: `${sandbox.settings.OfficeWeb}/Account/Login?UserName=pegawai.demo&Password=Lumora%232026`,
+      method: 'POST',
+      headers: [
+        ['Authorization', 'Bearer s3cr3t-t0ken'],
+        ['Cookie', '.lumoravestra=c00k1e-value; vestra_lang=id-ID'],
+        ['Content-Type', 'application/x-www-form-urlencoded'],
+      ],
+      body: Buffer.from('kata_sandi=Lumora%232026').toString('base64'),
+    };
+    const res = await fetch(`http://${sandboxHosts.app}:${sandbox.port}/__bridge`, {
+      method: 'POST',
+      headers: { 'content-type': 'application/json' },
+      body: JSON.stringify(envelope),
+    });
+    expect(res.status).toBe(200);
+    for (const view of ['/journal?all=1', `/journal?host=${sandboxHosts.app}`, '/journal']) {
+      const { text } = await page(sandboxHosts.app, view);
+      for (const secret of ['Lumora%232026', 'Lumora#2026', 's3cr3t-t0ken', 'c00k1e-value', envelope.body]) {
+        expect(text).not.toContain(secret);
+      }
+    }
+    const all = (await page(sandboxHosts.app, '/journal?all=1')).text;
+    expect(all).toContain('Password=(hidden)');
+    expect(all).toContain('Bearer (hidden)');
+    expect(all).toContain('.lumoravestra=(hidden)');
+    expect(all).toContain('(24 bytes, shown under its host)');
+    const json = JSON.stringify(await sandbox.control.journal());
+    for (const secret of ['Lumora%232026', 's3cr3t-t0ken', 'c00k1e-value']) expect(json).toContain(secret);
+  });
+
+  test('the activity log and attendance keep the newest 2000 under load, say how many went, and page the view', async () => {
+    const { state } = sandbox;
+    for (let i = 1; i <= 2150; i++) keepRecord(state, 'activityLog', { createdAt: `record ${i}` });
+    for (let i = 1; i <= 2001; i++) keepRecord(state, 'attendance', { ...state.attendance[0]!, JARAK: i } as AttendanceEvent);
+    expect(state.activityLog).toHaveLength(2000);
+    expect(state.activityLog[0]).toEqual({ createdAt: 'record 151' });
+    expect(state.attendance.at(-1)!.JARAK).toBe(2001);
+    expect((await sandbox.control.attendance()).dropped).toEqual({ activityLog: 150, attendance: 1, fakeGpsReports: 0 });
+
+    const first = (await page(sandboxHosts.app, '/activity-log')).text;
+    expect(first).toContain(
+      '2000 record(s) kept, newest first; the 150 oldest were let go (the newest 2000 are kept). Page 1 of 20',
+    );
+    expect(first.match(/<tr><td>/g)).toHaveLength(100);
+    expect(first).toContain('<td>record 2150</td>');
+    expect(first).not.toContain('<td>record 2050</td>');
+    expect(first).toContain('http-equiv="refresh"');
+    const last = (await page(sandboxHosts.app, '/activity-log?page=20')).text;
+    expect(last).toContain('<td>record 151</td>');
+    expect(last).not.toContain('http-equiv="refresh"');
+    expect(last.match(/<tr><td>/g)).toHaveLength(100);
+    for (const odd of ['page=99', 'page=x', 'page=-1'])
+      expect((await page(sandboxHosts.app, `/activity-log?${odd}`)).status).toBe(200);
   });
 
   test('a port that is taken is named, with the command that picks another', async () => {

@@ -254,7 +254,9 @@ describe('meeting list page', () => {
         ]),
       });
       expect(((await summary.json()) as { jumlah_rapat_online: string }).jumlah_rapat_online).toBe(String(listed));
-      const home = await (await fetch(`${sandbox.settings.OfficeWeb}/`, { headers: { cookie: await officeCookie(user) } })).text();
+      const home = await (
+        await fetch(`${sandbox.settings.OfficeWeb}/`, { headers: { cookie: await officeCookie(user) } })
+      ).text();
       expect(home).toContain(`Rapat Online<span>${listed} rapat</span>`);
     }
     expect(demoUsers.map((u) => u.meetings.length)).toEqual([2, 0, 3, 4]);

@@ -51,7 +51,7 @@ export async function describeBody(entry: JournalEntry): Promise<BodyView> {
   const text = entry.body.text;
   if (text === undefined) return { kind: 'binary', type: type || 'no Content-Type', size: bytes.length };
   const envelope = entry.host === sandboxHosts.app && entry.path === '/__bridge' ? shownEnvelope(text) : undefined;
-  if (envelope !== undefined) return { kind: 'text', type: 'bridge envelope', text: cut(envelope), size: bytes.length };
+  if (envelope !== undefined) return { kind: 'text', type: 'bridge envelope', text: envelope, size: bytes.length };
   if (type === 'application/x-www-form-urlencoded') {
     return { kind: 'fields', type, fields: [...new URLSearchParams(text)].map(([n, v]) => [n, shownValue(n, v)]) };
   }

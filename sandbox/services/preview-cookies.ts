@@ -50,7 +50,8 @@ export function previewCookieRoutes(rt: SandboxRuntime): Route[] {
     const expire = form.get('expire') === '1';
     if (!TOKEN.test(name)) return text(400, 'name must be a cookie name');
     if (!noSeparator(value)) return text(400, 'value must be printable ASCII without ";"');
-    if (!path.startsWith('/') || !noSeparator(path)) return text(400, 'path must start with "/" and be printable ASCII without ";"');
+    if (!path.startsWith('/') || !noSeparator(path))
+      return text(400, 'path must start with "/" and be printable ASCII without ";"');
     return {
       status: 204,
       headers: [

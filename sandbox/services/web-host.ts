@@ -92,7 +92,11 @@ async function fileReply(path: string, cache: string, acceptEncoding: string | u
     }
     return {
       status: 200,
-      headers: [['Content-Type', type], ...(variants ? [['Vary', 'Accept-Encoding'] as [string, string]] : []), ['Cache-Control', cache]],
+      headers: [
+        ['Content-Type', type],
+        ...(variants ? [['Vary', 'Accept-Encoding'] as [string, string]] : []),
+        ['Cache-Control', cache],
+      ],
       body: await readFile(path),
     };
   } catch {
