@@ -316,3 +316,23 @@ export function mailSummary(user: DemoUser): Record<string, string> {
     pesan: 'sukses',
   };
 }
+
+/** Where an attendance of a demo user counts as at work: the office, and the sub-offices where it has them. */
+export interface DemoOffice {
+  userName: string;
+  name: string;
+  latitude: string;
+  longitude: string;
+}
+
+export function demoOffices(): DemoOffice[] {
+  return demoUsers.flatMap((u) => [
+    { userName: u.userName, name: u.namakantor, latitude: u.latitudekantor, longitude: u.longitudekantor },
+    ...(u.anakKantors ?? []).map((k) => ({
+      userName: u.userName,
+      name: k.anakkantor,
+      latitude: k.anakkantorlat,
+      longitude: k.anakkantorlong,
+    })),
+  ]);
+}

@@ -230,6 +230,37 @@ describe('the pages that explain the sandbox', () => {
     },
   );
 
+  test('the landing page says where the offices are and sends each kind of push from its own origin', async () => {
+    const { text } = await page('localhost', '/');
+    expect(text).toContain(
+      '<tr><td>pegawai.demo</td><td>Kantor Pertanahan Kota Jakarta Pusat</td><td>-6.1805</td><td>106.8284</td></tr>',
+    );
+    expect(text).toContain('<tr><td>pegawai.demo</td><td>Loket Pelayanan Menteng</td><td>-6.1960</td><td>106.8322</td></tr>');
+    expect(text).toContain('DevTools → ⋮ → More tools → Sensors → Location');
+    const payloads = [...text.matchAll(/data-push="([^"]+)"/g)].map((m) => JSON.parse(m[1]!.replace(/&#34;/g, '"')) as unknown);
+    expect(payloads).toEqual([
+      { data: { action: 'open-url', title: 'Pengumuman', url: `${sandbox.settings.OfficeWeb}/` } },
+      { data: { action: 'route', title: 'Info Kantor', text: 'Rapat pimpinan dimajukan ke pukul 14.00.' } },
+      {
+        data: {
+          action: 'images',
+          title: 'Foto Kegiatan',
+          'url-image': `${sandbox.settings.OfficeWeb}/photos/${demo.id_pegawai}.png`,
+        },
+      },
+    ]);
+    // What the form's script does, from the landing page's origin and from the journal page's.
+    for (const from of ['localhost', sandboxHosts.app]) {
+      const res = await fetch(`http://${from}:${sandbox.port}/__sandbox/push`, {
+        method: 'POST',
+        headers: { 'content-type': 'application/json', origin: `http://${from}:${sandbox.port}` },
+        body: JSON.stringify(payloads[1]),
+      });
+      expect(await res.json()).toEqual({ status: 'ok', delivered: 0 });
+    }
+    expect((await page(sandboxHosts.app, '/journal')).text).toContain('data-push="');
+  });
+
   test('the journal page: newest first, credentials hidden, bodies cut, files by size and type', async () => {
     const { origin } = new URL(sandbox.settings.OfficeApi);
     const upload = new FormData();

@@ -2,6 +2,7 @@ import { sandboxHosts } from '../../src/config/EndpointSettings';
 import { escapeHtml, html, mediaType, parseMultipart, type Reply, type RequestContext } from '../http-util';
 import type { JournalEntry } from '../journal';
 import type { SandboxRuntime } from '../state';
+import { pushFormHtml } from './push-form';
 
 /** Longest piece of a body or a field value shown; the JSON journal keeps every byte. */
 export const TEXT_CUT = 300;
@@ -198,6 +199,7 @@ th{font-weight:600;white-space:nowrap}pre{white-space:pre-wrap;word-break:break-
 <h1>Request journal</h1>
 <p>${chosen.length} request(s) to ${scope}, newest first${chosen.length > shown.length ? `, the latest ${shown.length} shown` : ''}. Passwords, tokens and cookie values are hidden here; the JSON at <a href="/__sandbox/journal">/__sandbox/journal</a> has every byte. <a href="/activity-log">Activity log</a></p>
 <p>${hostLinks || 'Nothing received yet.'}${host || all ? ' · <a href="/journal">agency hosts</a>' : ''}</p>
+<details><summary>Send a notification to the preview</summary>${pushFormHtml(rt)}</details>
 ${entries.join('\n')}
 </body></html>`,
   );
