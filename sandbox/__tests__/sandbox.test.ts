@@ -347,6 +347,13 @@ describe('personnel service', () => {
     ]);
   });
 
+  // The app writes whole numbers as "-7.0" and "250.0": like a server's decimal parser, the service takes them.
+  test('an arrival at whole-degree numbers is recorded as sent', async () => {
+    const res = await insert(logFields(baru, { LAT: '-7.0', LNG: '107.0', JARAK: '250.0' }));
+    expect(await res.json()).toMatchObject({ status: true, jenis: 'DATANG' });
+    expect(sandbox.state.attendance).toEqual([expect.objectContaining({ LAT: -7, LNG: 107, JARAK: 250 })]);
+  });
+
   test('a fake-position report is kept apart and changes no presence', async () => {
     const dashed = Object.fromEntries(['CHECKTIME', 'LAT', 'LNG', 'AKURASI', 'GAMBAR', 'JARAK', 'STATUS'].map((k) => [k, '-']));
     const res = await insert(logFields(baru, { ...dashed, CATATAN: 'Teridentifikasi menggunakan GPS Palsu' }));
@@ -359,6 +366,9 @@ describe('personnel service', () => {
   test.each<[string, () => Promise<Response>, number, string]>([
     ['fields out of order', () => insert(logFields().reverse()), 400, 'in this order'],
     ['LAT not a number', () => insert(logFields(baru, { LAT: 'utara' })), 400, 'LAT'],
+    ['LNG in hexadecimal', () => insert(logFields(baru, { LNG: '0x6B' })), 400, 'LNG must be a decimal number'],
+    ['JARAK with an exponent', () => insert(logFields(baru, { JARAK: '1e3' })), 400, 'JARAK must be a decimal number'],
+    ['JARAK padded', () => insert(logFields(baru, { JARAK: ' 12.5' })), 400, 'JARAK must be a decimal number'],
     [
       'no token',
       () =>
