@@ -61,6 +61,15 @@ test('a reload after sign-in goes straight to the home', async ({ page }) => {
   expect(await page.evaluate(() => (window as unknown as { sawSignIn?: boolean }).sawSignIn)).toBe(false);
 });
 
+test("a reset of the sandbox keeps the browser signed in: after it a reload shows the home's data", async ({ page, control }) => {
+  await page.goto('/');
+  await signIn(page, rina.userName, rina.password);
+  await expectHomeData(page);
+  await control.reset();
+  await page.reload();
+  await expectHomeData(page);
+});
+
 test('the sign-in road reaches the activity log', async ({ page, control }) => {
   await control.reset();
   await page.goto('/');

@@ -1,16 +1,17 @@
 import path from 'node:path';
 
-import type { Page, TestInfo } from '@playwright/test';
+import type { Page } from '@playwright/test';
 
 import { sandboxHosts } from '../src/config/EndpointSettings';
 import { type DemoUser, babel, demo as rina } from '../test/seedUsers';
 import { expect, test } from './fixtures';
 import { shownText, signIn, signInScreen } from './screens';
 
-// The built screens as a new user meets them at the common phone widths, kept as pictures in e2e/artifacts:
-// texts that shrink to fit do fit, the browser's focus rings give way to the app's own, the tab bar has no seam.
+// The built screens as a new user meets them at the common phone widths, kept as pictures in e2e/look/ on every
+// run: texts that shrink to fit do fit, the browser's focus rings give way to the app's own, the tab bar has no seam.
 
 const WIDTHS = [360, 390, 430] as const;
+const LOOK_DIR = path.join(__dirname, 'look');
 /** About 16 m from Rina's office. */
 const NEAR_OFFICE = { latitude: -6.1806, longitude: 106.8285, accuracy: 10 };
 
@@ -21,9 +22,12 @@ test.beforeEach(async ({ control }) => {
   await control.reset();
 });
 
-/** Kept together in e2e/artifacts/screens, one picture per screen and width. */
-async function picture(page: Page, testInfo: TestInfo, name: string): Promise<void> {
-  await page.screenshot({ path: path.join(testInfo.project.outputDir, 'screens', `${name}.png`) });
+/**
+ * Kept together in e2e/look/, one picture per screen and width, passed or failed: they are for looking at.
+ * e2e/artifacts/ keeps what a failing test leaves.
+ */
+async function picture(page: Page, name: string): Promise<void> {
+  await page.screenshot({ path: path.join(LOOK_DIR, `${name}.png`) });
 }
 
 /** Every shrink-to-fit text on screen that is cut (clipped or ellipsised) instead of fitted. */
@@ -49,7 +53,7 @@ for (const width of WIDTHS) {
 
     test('sign-in: the fields draw their own focus, the button a ring in the app’s amber, the footer breaks well', async ({
       page,
-    }, testInfo) => {
+    }) => {
       await page.goto('/');
       const screen = signInScreen(page);
       await screen.userName.click();
@@ -57,7 +61,7 @@ for (const width of WIDTHS) {
       expect(await screen.userName.evaluate((el) => getComputedStyle(el).outlineStyle)).toBe('none');
       const field = screen.userName.locator('..');
       expect(await field.evaluate((el) => getComputedStyle(el).borderTopColor)).toBe('rgb(242, 183, 5)');
-      await picture(page, testInfo, `sign-in-${width}-focus`);
+      await picture(page, `sign-in-${width}-focus`);
 
       await screen.password.click();
       await page.keyboard.press('Tab');
@@ -82,12 +86,12 @@ for (const width of WIDTHS) {
         return words.filter((w) => top(w) === last).length;
       });
       expect(lastLine).toBeGreaterThan(1);
-      await picture(page, testInfo, `sign-in-${width}`);
+      await picture(page, `sign-in-${width}`);
     });
 
     test('home with the longest names: every text fits, both presence boxes at one size, the bar without a seam', async ({
       page,
-    }, testInfo) => {
+    }) => {
       await home(page, babel);
       expect(await cutTexts(page)).toEqual([]);
       const sizes = await page
@@ -104,10 +108,10 @@ for (const width of WIDTHS) {
         y: bar!.y - 4,
       });
       expect(above).toBe(true);
-      await picture(page, testInfo, `home-${width}`);
+      await picture(page, `home-${width}`);
     });
 
-    test('home: "?" in the clock face, and nothing moves when the data comes', async ({ page, control }, testInfo) => {
+    test('home: "?" in the clock face, and nothing moves when the data comes', async ({ page, control }) => {
       // The presence answer comes late, so that the page can be seen while it waits.
       await control.script({
         host: sandboxHosts.personnel,
@@ -125,19 +129,19 @@ for (const width of WIDTHS) {
 
       const question = shownText(page, 'PULANG : ?').getByText('?', { exact: true });
       expect(await question.evaluate((el) => getComputedStyle(el).fontFamily)).toBe('Digital14');
-      await picture(page, testInfo, `home-${width}-demo`);
+      await picture(page, `home-${width}-demo`);
     });
 
     test('presence clock and GPS screen with the longest names: texts fit, the map has its scale and the office', async ({
       page,
       context,
-    }, testInfo) => {
+    }) => {
       await context.setGeolocation(NEAR_OFFICE);
       await home(page, rina);
       await page.getByRole('button', { name: 'Presensi', exact: true }).click();
       await expect(shownText(page, 'INFORMASI')).toBeVisible();
       expect(await cutTexts(page)).toEqual([]);
-      await picture(page, testInfo, `presence-clock-${width}-demo`);
+      await picture(page, `presence-clock-${width}-demo`);
 
       await page.getByRole('button', { name: 'Mulai presensi', exact: true }).click();
       const dialog = (title: string) => page.getByRole('dialog', { name: title, exact: true });
@@ -147,7 +151,7 @@ for (const width of WIDTHS) {
       await expect(shownText(page, 'Kantor')).toBeVisible();
       await expect(page.getByTestId('map-scale')).toHaveText(/^\d+ (m|km)$/);
       await page.waitForTimeout(1200);
-      await picture(page, testInfo, `gps-${width}`);
+      await picture(page, `gps-${width}`);
 
       await expect(async () => {
         await shownText(page, 'Hitung Radius').click();
@@ -159,15 +163,15 @@ for (const width of WIDTHS) {
       expect(await note.evaluate((el) => `${getComputedStyle(el).outlineStyle} ${getComputedStyle(el).borderBottomWidth}`)).toBe(
         'none 3px',
       );
-      await picture(page, testInfo, `confirm-${width}-focus`);
+      await picture(page, `confirm-${width}-focus`);
     });
 
-    test('letters, profile and a dashboard group with the longest names: their shrink-to-fit texts fit', async ({ page }, testInfo) => {
+    test('letters, profile and a dashboard group with the longest names: their shrink-to-fit texts fit', async ({ page }) => {
       await home(page, babel);
       await page.getByRole('button', { name: 'Persuratan', exact: true }).click();
       await expect(page.getByRole('button', { name: 'KOTAK MASUK' })).toBeVisible();
       expect(await cutTexts(page)).toEqual([]);
-      await picture(page, testInfo, `letters-${width}`);
+      await picture(page, `letters-${width}`);
       await page.goBack();
 
       await page.getByRole('tab', { name: 'Profil', exact: true }).click();
@@ -181,21 +185,21 @@ for (const width of WIDTHS) {
         return marks[marks.length - 1]!.getBoundingClientRect().left - value.getBoundingClientRect().right;
       }, babel.email);
       expect(room).toBeGreaterThanOrEqual(8);
-      await picture(page, testInfo, `profile-${width}`);
+      await picture(page, `profile-${width}`);
 
       await page.getByRole('tab', { name: 'Beranda', exact: true }).click();
       await page.getByRole('button', { name: 'Dashboard PSN', exact: true }).click();
       await page.getByTestId('tree-NewDashboardPTSL').getByRole('button').first().click();
       await expect(page.getByTestId('group-list')).toBeVisible();
       expect(await cutTexts(page)).toEqual([]);
-      await picture(page, testInfo, `dashboard-group-${width}`);
+      await picture(page, `dashboard-group-${width}`);
     });
 
     test('a notification picture: the title stands on the picture, the box holds the picture alone', async ({
       page,
       control,
       baseURL,
-    }, testInfo) => {
+    }) => {
       await home(page, rina);
       const picturePath = `http://${sandboxHosts.office}:${new URL(baseURL!).port}/photos/${rina.id_pegawai}.png`;
       await expect.poll(async () => (await control.push({ data: { action: 'images', 'url-image': picturePath } })).delivered).toBe(1);
@@ -210,15 +214,15 @@ for (const width of WIDTHS) {
         return drawnTop - title!.getBoundingClientRect().bottom;
       }, await shownText(page, 'Notification').elementHandle());
       expect(gap).toBeLessThanOrEqual(16);
-      await picture(page, testInfo, `notification-image-${width}`);
+      await picture(page, `notification-image-${width}`);
     });
 
-    test('presence clock of the longest names', async ({ page }, testInfo) => {
+    test('presence clock of the longest names', async ({ page }) => {
       await home(page, babel);
       await page.getByRole('button', { name: 'Presensi', exact: true }).click();
       await expect(shownText(page, babel.namakantor)).toBeVisible();
       expect(await cutTexts(page)).toEqual([]);
-      await picture(page, testInfo, `presence-clock-${width}`);
+      await picture(page, `presence-clock-${width}`);
     });
   });
 }

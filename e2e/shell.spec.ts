@@ -27,6 +27,20 @@ async function notify(control: SandboxControl, data: Record<string, unknown>): P
   await expect.poll(async () => (await control.push({ data })).delivered).toBe(1);
 }
 
+test("the landing page's push buttons reach the preview open beside it", async ({ page, context, sandboxPort }) => {
+  await home(page);
+  // Once the preview listens, a press on the landing page's "route" button brings its text page.
+  const landing = await context.newPage();
+  await landing.goto(`http://localhost:${sandboxPort}/`);
+  await expect(async () => {
+    await landing.getByRole('button', { name: 'Send "route"' }).click();
+    await expect(landing.getByRole('status')).toHaveText('Sent to 1 preview page(s).', { timeout: 1000 });
+  }).toPass();
+  await expect(shownText(page, 'Rapat pimpinan dimajukan ke pukul 14.00.')).toBeVisible();
+  await expect(page.getByRole('heading', { name: 'Info Kantor' })).toBeVisible();
+  await landing.close();
+});
+
 test('a notification of each action opens its page; a wrong-case action and a javascript: address open nothing', async ({
   page,
   control,

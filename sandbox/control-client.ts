@@ -6,6 +6,8 @@ import type { FaceState, SandboxState } from './state';
 export interface AttendanceSnapshot {
   events: SandboxState['attendance'];
   fakeGpsReports: SandboxState['fakeGpsReports'];
+  /** How many of the oldest of each list were let go under load. */
+  dropped: SandboxState['dropped'];
 }
 
 /** A change of one employee's face state; a member left out stays as it is. */

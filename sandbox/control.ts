@@ -80,7 +80,8 @@ export function controlRoutes(rt: SandboxRuntime): Route[] {
     {
       method: 'GET',
       path: '/__sandbox/attendance',
-      handle: () => json(200, { events: rt.state.attendance, fakeGpsReports: rt.state.fakeGpsReports }),
+      handle: () =>
+        json(200, { events: rt.state.attendance, fakeGpsReports: rt.state.fakeGpsReports, dropped: rt.state.dropped }),
     },
     {
       method: 'POST',

@@ -174,11 +174,17 @@ export async function parseMultipart(headers: IncomingHttpHeaders, body: Buffer)
       resolve(fail(`Malformed multipart body: ${(e as Error).message}`));
       return;
     }
+    // busboy passes a part without a name parameter on as undefined; a form field always has a name.
+    const unnamed = (name: string | undefined) => {
+      if (!name) failed ??= 'A part has no name (or an empty one) in its Content-Disposition';
+      return name ?? '';
+    };
     parser.on('field', (name, value, info) => {
-      if (info.valueTruncated) failed = `Field "${name}" is too long`;
-      parts.push({ kind: 'field', name, value });
+      if (info.valueTruncated) failed ??= `Field "${name}" is too long`;
+      parts.push({ kind: 'field', name: unnamed(name), value });
     });
-    parser.on('file', (name, stream, info) => {
+    parser.on('file', (given, stream, info) => {
+      const name = unnamed(given);
       const part: FilePart = { kind: 'file', name, filename: info.filename, mimeType: info.mimeType, data: Buffer.alloc(0) };
       parts.push(part);
       const chunks: Buffer[] = [];

@@ -1,8 +1,10 @@
 import { SANDBOX_DEFAULT_PORT, sandboxHosts } from '../src/config/EndpointSettings';
 import { listenFailureMessage } from './listen-failure';
-import { demoUsers, type DemoUser } from './seed';
+import { demoOffices, demoUsers, type DemoUser } from './seed';
+import { DEMO_STATE_DIR } from './sessions';
 import { startSandbox } from './server';
 import { resetCommand } from './services/landing';
+import { pushCommand, pushExamples } from './services/push-form';
 
 function portFromEnv(): number {
   const raw = process.env['PORT'];
@@ -32,11 +34,13 @@ function table(rows: string[][]): string {
 
 async function main(): Promise<void> {
   const wanted = portFromEnv();
-  const sandbox = await startSandbox({ port: wanted, presenceFollowsClock: true }).catch((error: unknown) => {
-    throw new Error(
-      listenFailureMessage(error, wanted, 'npm run sandbox') ?? (error instanceof Error ? error.message : String(error)),
-    );
-  });
+  const sandbox = await startSandbox({ port: wanted, seedFollowsClock: true, stateDir: DEMO_STATE_DIR }).catch(
+    (error: unknown) => {
+      throw new Error(
+        listenFailureMessage(error, wanted, 'npm run sandbox') ?? (error instanceof Error ? error.message : String(error)),
+      );
+    },
+  );
   const { port } = sandbox;
   console.log(`Lumora sandbox on 127.0.0.1:${port}\n`);
   console.log(`Web preview:  http://${sandboxHosts.app}:${port}`);
@@ -52,8 +56,12 @@ async function main(): Promise<void> {
       ...demoUsers.map((u) => [u.userName, u.password, u.namapegawai, u.id_pegawai, traits(u)]),
     ]),
   );
+  console.log('\nOffices, where attendance counts (Chromium: DevTools → Sensors → Location → Other…, these numbers):');
+  console.log(table(demoOffices().map((o) => [o.userName, o.latitude, o.longitude, o.name])));
+  console.log(`\nPush a notification to the preview: the form on http://localhost:${port}, or`);
+  for (const x of pushExamples(sandbox)) console.log(`  ${pushCommand(port, x.data)}`);
   console.log("\nToday's seeded presence follows the sandbox's clock: an arrival or departure not yet due is not there.");
-  console.log('Back to the seed (pegawai.baru meets the enrolment prompt again): restart, or');
+  console.log('Back to the seed (pegawai.baru meets the enrolment prompt again; a signed-in browser stays signed in): restart, or');
   console.log(`  ${resetCommand(port)}\n`);
 
   const stop = () => {

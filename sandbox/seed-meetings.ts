@@ -45,3 +45,44 @@ export const meetingsToday: readonly MeetingSeed[] = [
     room: 'Ruang Rapat Virtual 3',
   },
 ];
+
+const MINUTES_A_DAY = 24 * 60;
+const hhmm = (minutes: number) => `${String(Math.floor(minutes / 60)).padStart(2, '0')}:${String(minutes % 60).padStart(2, '0')}`;
+
+/**
+ * Today's meetings for a demo started at `start`: the first has ended, the second is under way and two are to
+ * come, on the quarter hour around the start, kept within the day (so late at night nothing is left to come).
+ * The codes, titles and order are those of `meetingsToday`.
+ */
+export function meetingsAround(start: Date): MeetingSeed[] {
+  const anchor = Math.floor((start.getHours() * 60 + start.getMinutes()) / 15) * 15;
+  const slots: [number, number][] = [
+    [-150, -90],
+    [-30, 45],
+    [60, 120],
+    [150, 210],
+  ];
+  const clamp = (m: number) => Math.min(MINUTES_A_DAY - 1, Math.max(0, m));
+  return meetingsToday.map((m, i) => {
+    const [from, to] = slots[i] ?? [0, 0];
+    return { ...m, start: hhmm(clamp(anchor + from)), end: hhmm(clamp(anchor + to)) };
+  });
+}
+
+// The agency's own names for the zones of its offices; any other zone goes by the name the runtime gives it.
+const AGENCY_ZONES: Record<string, string> = {
+  'Asia/Jakarta': 'WIB',
+  'Asia/Pontianak': 'WIB',
+  'Asia/Makassar': 'WITA',
+  'Asia/Jayapura': 'WIT',
+};
+
+/** The name of the zone the sandbox keeps its clock in (the machine's), as a time is labelled with it. */
+export function zoneLabel(at: Date, timeZone = Intl.DateTimeFormat().resolvedOptions().timeZone): string {
+  const agency = AGENCY_ZONES[timeZone];
+  if (agency) return agency;
+  const part = new Intl.DateTimeFormat('en-GB', { timeZone, timeZoneName: 'short' })
+    .formatToParts(at)
+    .find((p) => p.type === 'timeZoneName');
+  return part?.value ?? timeZone;
+}

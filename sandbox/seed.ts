@@ -9,13 +9,13 @@ export interface AnakKantorRecord {
   anakkantorzonawaktu: string;
 }
 
+/** The summary's counts but the meetings', which come from the meetings the user is invited to. */
 export interface MailCounts {
   jumlah_surat: string;
   jumlah_inbox: string;
   jumlah_terkirim: string;
   jumlah_selesai: string;
   jumlah_belum_terbaca: string;
-  jumlah_rapat_online: string;
   jumlah_permintaan_tte: string;
   inisiatif: string;
   kotak_masuk: string;
@@ -54,6 +54,8 @@ export interface DemoUser {
   /** `undefined`: the account record has no "anakKantors" member at all; `null`: the member is null. */
   anakKantors: readonly AnakKantorRecord[] | null | undefined;
   mail: MailCounts;
+  /** Codes of today's meetings the user is invited to: the meeting list and its count on the home. */
+  meetings: readonly string[];
   presence: PresenceSeed;
   faceEnrolled: boolean;
   /** The land-office sign-in of this user asks "Pilih Kantor" before it lets the user in. */
@@ -100,11 +102,11 @@ export const demoUsers: readonly DemoUser[] = [
       jumlah_terkirim: '12',
       jumlah_selesai: '9',
       jumlah_belum_terbaca: '5',
-      jumlah_rapat_online: '2',
       jumlah_permintaan_tte: '1',
       inisiatif: '3',
       kotak_masuk: '0',
     },
+    meetings: ['HTE4RV', 'TTE9KM'],
     presence: {
       RESPONSE: true,
       STATUS: '1',
@@ -140,11 +142,11 @@ export const demoUsers: readonly DemoUser[] = [
       jumlah_terkirim: '1',
       jumlah_selesai: '0',
       jumlah_belum_terbaca: '0',
-      jumlah_rapat_online: '0',
       jumlah_permintaan_tte: '0',
       inisiatif: '0',
       kotak_masuk: '1',
     },
+    meetings: [],
     // Not yet present today; the stale arrival time shows that the client ignores it.
     presence: {
       RESPONSE: false,
@@ -181,11 +183,11 @@ export const demoUsers: readonly DemoUser[] = [
       jumlah_terkirim: '38',
       jumlah_selesai: '51',
       jumlah_belum_terbaca: '7',
-      jumlah_rapat_online: '3',
       jumlah_permintaan_tte: '4',
       inisiatif: '6',
       kotak_masuk: '2',
     },
+    meetings: ['PTS7LQ', 'HTE4RV', 'RPM2XA'],
     presence: {
       RESPONSE: true,
       STATUS: '1',
@@ -222,11 +224,11 @@ export const demoUsers: readonly DemoUser[] = [
       jumlah_terkirim: '412',
       jumlah_selesai: '1057',
       jumlah_belum_terbaca: '128',
-      jumlah_rapat_online: '12',
       jumlah_permintaan_tte: '23',
       inisiatif: '41',
       kotak_masuk: '19',
     },
+    meetings: ['PTS7LQ', 'HTE4RV', 'TTE9KM', 'RPM2XA'],
     presence: {
       RESPONSE: true,
       STATUS: '1',
@@ -298,6 +300,7 @@ export function accountRecord(user: DemoUser, token: string, settings: EndpointS
 
 /** The correspondence summary the office answers for a user. */
 export function mailSummary(user: DemoUser): Record<string, string> {
+  const { jumlah_permintaan_tte, inisiatif, kotak_masuk, ...mailFirst } = user.mail;
   return {
     id_pengguna: user.id_pengguna,
     id_pegawai: user.id_pegawai,
@@ -305,7 +308,31 @@ export function mailSummary(user: DemoUser): Record<string, string> {
     kantorid: user.kantorid,
     nama_pengguna: user.userName,
     jabatan: user.jabatan,
-    ...user.mail,
+    ...mailFirst,
+    jumlah_rapat_online: String(user.meetings.length),
+    jumlah_permintaan_tte,
+    inisiatif,
+    kotak_masuk,
     pesan: 'sukses',
   };
+}
+
+/** Where an attendance of a demo user counts as at work: the office, and the sub-offices where it has them. */
+export interface DemoOffice {
+  userName: string;
+  name: string;
+  latitude: string;
+  longitude: string;
+}
+
+export function demoOffices(): DemoOffice[] {
+  return demoUsers.flatMap((u) => [
+    { userName: u.userName, name: u.namakantor, latitude: u.latitudekantor, longitude: u.longitudekantor },
+    ...(u.anakKantors ?? []).map((k) => ({
+      userName: u.userName,
+      name: k.anakkantor,
+      latitude: k.anakkantorlat,
+      longitude: k.anakkantorlong,
+    })),
+  ]);
 }

@@ -15,6 +15,7 @@ import { PREVIEW_SET_COOKIE_PATH, previewCookieRoutes } from './services/preview
 import { pushChannel } from './services/push-channel';
 import { webHostService } from './services/web-host';
 import { webmailService } from './services/webmail';
+import { SessionTokens } from './sessions';
 import { freshState, type SandboxRuntime, type SandboxState } from './state';
 
 export interface SandboxOptions {
@@ -27,10 +28,16 @@ export interface SandboxOptions {
   /** The clock the services go by (arrival before noon, departure after); the real clock by default. */
   now?: () => Date;
   /**
-   * Today's seeded presence as far as the clock has come when the sandbox starts or is reset (a demo); without
-   * it every seeded arrival and departure is in, whatever the hour, as the tests expect.
+   * Today's seed follows the clock when the sandbox starts or is reset (a demo): the presence as far as the clock
+   * has come, the meetings around that time (one under way, two to come). Without it every seeded arrival and
+   * departure is in and the meetings keep their fixed times, whatever the hour, as the tests expect.
    */
-  presenceFollowsClock?: boolean;
+  seedFollowsClock?: boolean;
+  /**
+   * A folder for what must outlive the process: the session tokens handed out, so a browser signed in before a
+   * restart stays signed in. Without it they last as long as the process.
+   */
+  stateDir?: string;
 }
 
 export interface Sandbox {
@@ -38,7 +45,7 @@ export interface Sandbox {
   /** The sandbox profile for the port actually bound. */
   readonly settings: EndpointSettings;
   close(): Promise<void>;
-  /** Back to the seed: new tokens, seeded presence and faces; journal, scripts and activity log emptied. */
+  /** Back to the seed: presence, faces and meetings; journal, scripts and activity log emptied; tokens kept. */
   reset(): void;
   readonly state: SandboxState;
 }
@@ -62,8 +69,13 @@ function writeReply(res: ServerResponse, reply: Reply): void {
   if (res.headersSent || res.destroyed) return;
   const body = reply.body === undefined ? Buffer.alloc(0) : Buffer.from(reply.body);
   const headers = [...(reply.headers ?? []), ['Content-Length', String(body.length)]];
-  res.writeHead(reply.status, headers.flat());
-  res.end(body);
+  try {
+    res.writeHead(reply.status, headers.flat());
+    res.end(body);
+  } catch {
+    // A header the reply cannot carry: close the connection rather than leave the client waiting on half an answer.
+    res.destroy();
+  }
 }
 
 export async function startSandbox(opts: SandboxOptions = {}): Promise<Sandbox> {
@@ -78,14 +90,15 @@ export async function startSandbox(opts: SandboxOptions = {}): Promise<Sandbox> 
   const port = (server.address() as AddressInfo).port;
 
   const now = opts.now ?? (() => new Date());
+  const tokens = new SessionTokens(opts.stateDir);
   const rt: SandboxRuntime = {
     port,
     settings: sandboxSettings(port),
     distDir: opts.distDir ?? resolve(__dirname, '..', 'dist'),
     now,
-    state: freshState(opts.presenceFollowsClock ? now() : undefined),
+    state: freshState(tokens, opts.seedFollowsClock ? now() : undefined),
     reset() {
-      rt.state = freshState(opts.presenceFollowsClock ? now() : undefined);
+      rt.state = freshState(tokens, opts.seedFollowsClock ? now() : undefined);
     },
   };
   const control = controlRoutes(rt);

@@ -1,12 +1,13 @@
-import { randomBytes } from 'node:crypto';
 import type { EndpointSettings } from '../src/config/EndpointSettings';
 import { Journal } from './journal';
 import { ScriptQueue } from './scripts';
 import { demoUsers, presenceAsOf, type DemoUser } from './seed';
+import { meetingsAround, meetingsToday, type MeetingSeed } from './seed-meetings';
+import type { SessionTokens } from './sessions';
 
 export interface Account {
   user: DemoUser;
-  /** Bearer token handed out at sign-in; new at every start and reset. */
+  /** Bearer token handed out at sign-in; kept across resets (see `SessionTokens`). */
   token: string;
 }
 
@@ -58,10 +59,32 @@ export interface SandboxState {
   faces: Map<string, FaceState>;
   attendance: AttendanceEvent[];
   fakeGpsReports: FakeGpsReport[];
-  /** Activity-log records accepted by the collector, in arrival order. */
+  /** Activity-log records accepted by the collector, in arrival order, the newest `RECORDS_KEPT`. */
   activityLog: Record<string, unknown>[];
+  /** How many of the oldest records each list let go to stay within `RECORDS_KEPT`. */
+  dropped: { activityLog: number; attendance: number; fakeGpsReports: number };
+  /** Today's online meetings. */
+  meetings: readonly MeetingSeed[];
   journal: Journal;
   scripts: ScriptQueue;
+}
+
+/** What a list of received records keeps under load: a long demo session must not grow without bound. */
+export const RECORDS_KEPT = 2000;
+
+/** Appends a record, letting the oldest go beyond `RECORDS_KEPT` and counting them in `dropped`. */
+export function keepRecord<K extends keyof SandboxState['dropped']>(
+  state: SandboxState,
+  list: K,
+  record: SandboxState[K][number],
+): void {
+  const records = state[list] as SandboxState[K][number][];
+  records.push(record);
+  const over = records.length - RECORDS_KEPT;
+  if (over > 0) {
+    records.splice(0, over);
+    state.dropped[list] += over;
+  }
 }
 
 /** What every service module reads: the live state plus the addresses of this run. */
@@ -89,16 +112,22 @@ function seededPresence(u: DemoUser, asOf: Date | undefined): PresenceRecord {
   };
 }
 
-/** The seed; `presenceAsOf` keeps today's presence to what has happened by that time (see `presenceAsOf`). */
-export function freshState(presenceAsOf?: Date): SandboxState {
-  const accounts = demoUsers.map((user) => ({ user, token: randomBytes(24).toString('hex') }));
+/**
+ * The seed. With `asOf` it follows that time: today's presence as far as it has happened (see `presenceAsOf`)
+ * and today's meetings around it; without, the whole day and the fixed meeting times. The tokens are those
+ * already handed out.
+ */
+export function freshState(tokens: SessionTokens, asOf?: Date): SandboxState {
+  const accounts = demoUsers.map((user) => ({ user, token: tokens.current(user.userName) }));
   return {
     accounts,
-    presence: new Map(demoUsers.map((u) => [u.id_pegawai, seededPresence(u, presenceAsOf)])),
+    presence: new Map(demoUsers.map((u) => [u.id_pegawai, seededPresence(u, asOf)])),
     faces: new Map(demoUsers.map((u) => [u.id_pegawai, { enrolled: u.faceEnrolled, verify: true }])),
     attendance: [],
     fakeGpsReports: [],
     activityLog: [],
+    dropped: { activityLog: 0, attendance: 0, fakeGpsReports: 0 },
+    meetings: asOf ? meetingsAround(asOf) : meetingsToday,
     journal: new Journal(),
     scripts: new ScriptQueue(),
   };

@@ -1,4 +1,3 @@
-import { spawn } from 'node:child_process';
 import { createHash } from 'node:crypto';
 import { existsSync } from 'node:fs';
 import { copyFile, mkdir, readFile, readdir, writeFile } from 'node:fs/promises';
@@ -6,6 +5,7 @@ import path from 'node:path';
 
 import { ZXING_WASM_DIR, ZXING_WASM_FILE } from '../src/platform/qr-scanner/wasmLocation';
 import { finishPreview } from './preview-postbuild';
+import { quietRun } from './quiet-run';
 
 const ROOT = path.resolve(__dirname, '..');
 export const DIST_DIR = path.join(ROOT, 'dist');
@@ -84,20 +84,19 @@ async function readStamp(distDir: string): Promise<Stamp | null> {
   }
 }
 
-function runExport(distDir: string): Promise<void> {
+async function runExport(distDir: string): Promise<string> {
   const cli = require.resolve('expo/bin/cli', { paths: [ROOT] });
-  return new Promise((resolve, reject) => {
-    const child = spawn(process.execPath, [cli, 'export', '--platform', 'web', '--output-dir', distDir], {
-      cwd: ROOT,
-      stdio: 'inherit',
+  const { code, log } = await quietRun(
+    process.execPath,
+    [cli, 'export', '--platform', 'web', '--output-dir', distDir],
+    'preview-export',
+    {
       // Offline: the export needs nothing from the network, and CI has none.
       env: { ...process.env, EXPO_OFFLINE: '1', EXPO_NO_TELEMETRY: '1', CI: process.env.CI ?? '1' },
-    });
-    child.on('error', reject);
-    child.on('exit', (code, signal) =>
-      code === 0 ? resolve() : reject(new Error(`expo export failed (${signal ?? `exit ${code}`})`)),
-    );
-  });
+    },
+  );
+  if (code !== 0) throw new Error(`expo export failed (exit ${code}; its output is above and in ${log})`);
+  return log;
 }
 
 /**
@@ -107,7 +106,9 @@ function runExport(distDir: string): Promise<void> {
  */
 async function copyQrDecoder(distDir: string): Promise<void> {
   const source = require.resolve(`zxing-wasm/reader/${ZXING_WASM_FILE}`, { paths: [ROOT] });
-  const { ZXING_WASM_SHA256 } = require(require.resolve('barcode-detector/ponyfill', { paths: [ROOT] })) as { ZXING_WASM_SHA256: string };
+  const { ZXING_WASM_SHA256 } = require(require.resolve('barcode-detector/ponyfill', { paths: [ROOT] })) as {
+    ZXING_WASM_SHA256: string;
+  };
   const bytes = await readFile(source);
   const digest = createHash('sha256').update(bytes).digest('hex');
   if (digest !== ZXING_WASM_SHA256) {
@@ -144,12 +145,12 @@ export async function ensurePreview(options: EnsureOptions = {}): Promise<{ buil
       : 'sources changed since the last build';
   log(`${reason}: running expo export --platform web`);
   const started = Date.now();
-  await runExport(distDir);
+  const exportLog = await runExport(distDir);
   await copyQrDecoder(distDir);
   await finishPreview(distDir);
   const written: Stamp = { hash, builtAt: new Date().toISOString(), files };
   await writeFile(path.join(distDir, STAMP), `${JSON.stringify(written, null, 2)}\n`);
-  log(`built in ${((Date.now() - started) / 1000).toFixed(1)} s → ${distDir}`);
+  log(`built in ${((Date.now() - started) / 1000).toFixed(1)} s → ${distDir} (the export's file listing: ${exportLog})`);
   return { built: true, distDir };
 }
 

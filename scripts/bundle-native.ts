@@ -2,24 +2,26 @@
 // module which resolves on the web but not on a device (a `.native` file importing something missing, a package
 // without its platform code) fails the tests even though nothing here runs a device. The production bundle is
 // then searched for what only the sandbox may hold: its host names and its demo activity-log credential.
-import { spawnSync } from 'node:child_process';
 import { mkdtempSync, readFileSync, readdirSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
 import { productionEnv } from '../test/productionEnv';
+import { quietRun } from './quiet-run';
 
 /** Texts of the sandbox profile that a production bundle must not hold. */
 const sandboxOnly = ['vestra.localhost', 'lumora-sandbox', 'lumlog'];
 /** A text every bundle holds, so that a search of the bytecode that finds nothing proves something. */
 const alwaysThere = 'LUMORA_COOKIE_DOMAIN';
 
-function exportBundle(platform: 'ios' | 'android', env: Record<string, string>, out: string): boolean {
-  const run = spawnSync('npx', ['expo', 'export', '--platform', platform, '--output-dir', out], {
-    stdio: ['ignore', 'inherit', 'inherit'],
+/** One platform's export, its file listing kept in `.expo/<platform>-export.log`. */
+async function exportBundle(platform: 'ios' | 'android', env: Record<string, string>, out: string): Promise<boolean> {
+  const args = ['expo', 'export', '--platform', platform, '--output-dir', out];
+  const { code, log } = await quietRun('npx', args, `${platform}-export`, {
     env: { ...process.env, EXPO_NO_TELEMETRY: '1', ...env },
   });
-  return run.status === 0;
+  console.log(code === 0 ? `${platform} bundle: built (the file listing: ${log})` : `${platform} bundle: failed`);
+  return code === 0;
 }
 
 /** The bundle files of an export: Hermes bytecode keeps its texts readable byte for byte. */
@@ -28,22 +30,35 @@ function bundleTexts(out: string): string {
   return files.map((f) => readFileSync(join(out, f)).toString('latin1')).join('\n');
 }
 
-const failures: string[] = [];
-const sandboxOut = mkdtempSync(join(tmpdir(), 'lumora-native-'));
-const productionOut = mkdtempSync(join(tmpdir(), 'lumora-native-production-'));
-try {
-  if (!exportBundle('ios', { LUMORA_PROFILE: 'sandbox' }, sandboxOut))
-    failures.push('the iOS bundle (sandbox profile) did not build');
-  if (!exportBundle('android', productionEnv, productionOut)) {
-    failures.push('the Android bundle (production profile) did not build');
-  } else {
-    const texts = bundleTexts(productionOut);
-    if (!texts.includes(alwaysThere)) failures.push(`the production bundle could not be searched: "${alwaysThere}" is missing`);
-    for (const text of sandboxOnly) if (texts.includes(text)) failures.push(`the production bundle holds "${text}"`);
+async function main(): Promise<string[]> {
+  const failures: string[] = [];
+  const sandboxOut = mkdtempSync(join(tmpdir(), 'lumora-native-'));
+  const productionOut = mkdtempSync(join(tmpdir(), 'lumora-native-production-'));
+  try {
+    if (!(await exportBundle('ios', { LUMORA_PROFILE: 'sandbox' }, sandboxOut))) {
+      failures.push('the iOS bundle (sandbox profile) did not build');
+    }
+    if (!(await exportBundle('android', productionEnv, productionOut))) {
+      failures.push('the Android bundle (production profile) did not build');
+    } else {
+      const texts = bundleTexts(productionOut);
+      if (!texts.includes(alwaysThere)) failures.push(`the production bundle could not be searched: "${alwaysThere}" is missing`);
+      for (const text of sandboxOnly) if (texts.includes(text)) failures.push(`the production bundle holds "${text}"`);
+    }
+  } finally {
+    rmSync(sandboxOut, { recursive: true, force: true });
+    rmSync(productionOut, { recursive: true, force: true });
   }
-} finally {
-  rmSync(sandboxOut, { recursive: true, force: true });
-  rmSync(productionOut, { recursive: true, force: true });
+  return failures;
 }
-for (const failure of failures) console.error(`bundle check: ${failure}`);
-process.exitCode = failures.length > 0 ? 1 : 0;
+
+main().then(
+  (failures) => {
+    for (const failure of failures) console.error(`bundle check: ${failure}`);
+    process.exitCode = failures.length > 0 ? 1 : 0;
+  },
+  (error: unknown) => {
+    console.error(error instanceof Error ? error.message : String(error));
+    process.exitCode = 1;
+  },
+);

@@ -1,8 +1,10 @@
 import { sandboxHosts, SANDBOX_DEFAULT_PORT } from '../src/config/EndpointSettings';
 import { listenFailureMessage } from '../sandbox/listen-failure';
-import { demoUsers } from '../sandbox/seed';
+import { demoOffices, demoUsers } from '../sandbox/seed';
 import { startSandbox } from '../sandbox/server';
+import { DEMO_STATE_DIR } from '../sandbox/sessions';
 import { resetCommand } from '../sandbox/services/landing';
+import { pushCommand, pushExamples } from '../sandbox/services/push-form';
 import { DIST_DIR, ensurePreview } from './build-preview';
 
 function portFromEnv(): number {
@@ -29,11 +31,15 @@ async function main(): Promise<void> {
   const port = portFromEnv();
   // The port first: a second start learns at once that it is taken, before any build. Until the build is done the
   // preview's address answers that it is being built.
-  const sandbox = await startSandbox({ port, distDir: DIST_DIR, quiet: true, presenceFollowsClock: true }).catch(
-    (error: unknown) => {
-      throw new Error(listenFailureMessage(error, port, 'npm start') ?? (error instanceof Error ? error.message : String(error)));
-    },
-  );
+  const sandbox = await startSandbox({
+    port,
+    distDir: DIST_DIR,
+    quiet: true,
+    seedFollowsClock: true,
+    stateDir: DEMO_STATE_DIR,
+  }).catch((error: unknown) => {
+    throw new Error(listenFailureMessage(error, port, 'npm start') ?? (error instanceof Error ? error.message : String(error)));
+  });
   await ensurePreview({ distDir: DIST_DIR });
   const address = `http://${sandboxHosts.app}:${sandbox.port}`;
   console.log('');
@@ -41,9 +47,13 @@ async function main(): Promise<void> {
   console.log('Open it in Chromium (every *.localhost name is loopback there). Demo users (sandbox only):');
   console.log(`  ${'user name'.padEnd(16)} ${'password'.padEnd(14)} employee`);
   for (const u of demoUsers) console.log(describeUser(u));
+  console.log('Offices, where attendance counts (Chromium: DevTools → Sensors → Location → Other…, these numbers):');
+  for (const o of demoOffices()) console.log(`  ${o.userName.padEnd(16)} ${o.latitude}, ${o.longitude}  ${o.name}`);
   console.log(`Activity log: ${address}/activity-log   Request journal: ${address}/journal`);
+  console.log(`Push a notification to the preview: the form on http://localhost:${sandbox.port}, or`);
+  console.log(`  ${pushCommand(sandbox.port, pushExamples(sandbox).at(1)!.data)}`);
   console.log(`Today's seeded presence follows the sandbox's clock (${clockNow()}): what has not happened yet is not there.`);
-  console.log('Back to the seed (pegawai.baru meets the enrolment prompt again): restart, or');
+  console.log('Back to the seed (pegawai.baru meets the enrolment prompt again; a signed-in browser stays signed in): restart, or');
   console.log(`  ${resetCommand(sandbox.port)}`);
   console.log('Ctrl+C stops the sandbox.');
 

@@ -33,7 +33,11 @@ describe('the control client', () => {
 
     sandbox.state.activityLog.push({ description: 'x' });
     expect(await control.activityLog()).toEqual([{ description: 'x' }]);
-    expect(await control.attendance()).toEqual({ events: [], fakeGpsReports: [] });
+    expect(await control.attendance()).toEqual({
+      events: [],
+      fakeGpsReports: [],
+      dropped: { activityLog: 0, attendance: 0, fakeGpsReports: 0 },
+    });
     expect(await control.face({ idPegawai: baru.id_pegawai, enrolled: true })).toEqual({
       idPegawai: baru.id_pegawai,
       enrolled: true,

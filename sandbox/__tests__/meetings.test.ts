@@ -5,9 +5,10 @@ import { prepareZXingModule, readBarcodes } from 'zxing-wasm/reader';
 import { loopbackAgent, loopbackFetch } from '../loopback-fetch';
 import { demoUsers } from '../seed';
 import { startSandbox, type Sandbox } from '../server';
+import { zoneLabel } from '../seed-meetings';
 import { meetingRecords } from '../services/meetings';
 
-const [demo, baru] = demoUsers as [(typeof demoUsers)[0], (typeof demoUsers)[0]];
+const [demo, baru, kanwil] = demoUsers as [(typeof demoUsers)[0], (typeof demoUsers)[0], (typeof demoUsers)[0]];
 
 let sandbox: Sandbox;
 let clock = new Date(2026, 4, 4, 10, 15, 0);
@@ -74,6 +75,19 @@ describe('meeting attendance', () => {
     ]);
   });
 
+  // The app writes a whole degree as "-6.0" (a real number keeps its ".0"); a server reads any decimal.
+  test.each([
+    ['whole degrees', '-6.0', '107.0', -6, 107],
+    ['zero', '0.0', '-0.0', 0, -0],
+    ['trailing zeros', '-6.180500', '106.82840', -6.1805, 106.8284],
+    ['no fraction', '-7', '112', -7, 112],
+  ])('records a position in %s', async (_case, latitude, longitude, lat, lng) => {
+    expect(await pesan(await attend(form(fields({ latitude, longitude }))))).toBe(
+      'Presensi rapat "Evaluasi Layanan Hak Tanggungan Elektronik" berhasil disimpan.',
+    );
+    expect(meetingRecords(sandbox).attendances).toEqual([expect.objectContaining({ latitude: lat, longitude: lng })]);
+  });
+
   test.each<[string, () => [FormData | string, string?], number, string]>([
     ['fields out of order', () => [form(fields().reverse())], 400, 'in this order'],
     ['no longitude', () => [form(fields().slice(0, 3))], 400, 'userid, meetingcode, latitude, longitude'],
@@ -84,7 +98,10 @@ describe('meeting attendance', () => {
       400,
       'file part "longitude"',
     ],
-    ['padded latitude', () => [form(fields({ latitude: '-6.180500' }))], 400, 'latitude'],
+    ['an exponent', () => [form(fields({ latitude: '-6e0' }))], 400, 'latitude must be a decimal number'],
+    ['hexadecimal', () => [form(fields({ longitude: '0x6A' }))], 400, 'longitude must be a decimal number'],
+    ['a padded number', () => [form(fields({ latitude: ' -6.1805' }))], 400, 'latitude must be a decimal number'],
+    ['NaN', () => [form(fields({ latitude: 'NaN' }))], 400, 'latitude must be a decimal number'],
     ['empty longitude', () => [form(fields({ longitude: '' }))], 400, 'longitude'],
     ['latitude off the globe', () => [form(fields({ latitude: '95' }))], 400, 'latitude must lie'],
     [
@@ -197,12 +214,12 @@ describe('meeting list page', () => {
     return out;
   }
 
-  test("signed in: today's meetings with times, hosts, codes and a QR picture of each code", async () => {
+  test("signed in: the employee's meetings of today with times, hosts, codes and a QR picture of each code", async () => {
     await fetch(api('/WebApi/OnlineAttendanceMeeting'), {
       method: 'POST',
       body: form([
         ['userid', demo.id_pengguna],
-        ['meetingcode', 'pts7lq'],
+        ['meetingcode', 'hte4rv'],
         ['latitude', '-6.1805'],
         ['longitude', '106.8284'],
       ]),
@@ -213,14 +230,59 @@ describe('meeting list page', () => {
     const html = await res.text();
     expect(html).toContain('Daftar Rapat Online');
     expect(html).toContain('Rina Kartika Sari');
-    expect(html).toContain('Senin, 04 Mei 2026');
-    expect(html).toContain('<b>10:00 – 11:30</b> WIB');
+    expect(html).toContain('Senin, 04 Mei 2026 · 2 rapat hari ini');
+    // Labelled in the zone of the sandbox's clock, the machine's.
+    expect(html).toContain(`<b>10:00 – 11:30</b> ${zoneLabel(clock)}`);
     expect(html).toContain('Pusat Data dan Informasi Pertanahan');
     expect(html).toContain('Anda hadir · 10:15');
     expect(html.match(/Anda hadir/g)).toHaveLength(1);
     expect(html).not.toContain('Masuk</button>');
-    for (const code of codes) expect(html).toContain(`<dd class="code">${code}</dd>`);
-    expect(await qrTexts(html)).toEqual(codes);
+    for (const code of ['PTS7LQ', 'RPM2XA']) expect(html).not.toContain(code);
+    expect(await qrTexts(html)).toEqual(['HTE4RV', 'TTE9KM']);
+  });
+
+  test('one truth per employee: the list, its count, the office home and the app home agree', async () => {
+    for (const user of demoUsers) {
+      const html = await (await open(await officeCookie(user))).text();
+      const listed = html.match(/<dd class="code">/g)?.length ?? 0;
+      expect(html).toContain(`· ${listed} rapat hari ini`);
+      const summary = await fetch(api('/webapi/DataSurat'), {
+        method: 'POST',
+        body: form([
+          ['nama_pengguna', user.userName],
+          ['kata_sandi', user.password],
+        ]),
+      });
+      expect(((await summary.json()) as { jumlah_rapat_online: string }).jumlah_rapat_online).toBe(String(listed));
+      const home = await (
+        await fetch(`${sandbox.settings.OfficeWeb}/`, { headers: { cookie: await officeCookie(user) } })
+      ).text();
+      expect(home).toContain(`Rapat Online<span>${listed} rapat</span>`);
+    }
+    expect(demoUsers.map((u) => u.meetings.length)).toEqual([2, 0, 3, 4]);
+  });
+
+  test.each([
+    ['before it', new Date(2026, 4, 4, 8, 29), 'Akan datang'],
+    ['while it runs', new Date(2026, 4, 4, 8, 30), 'Berlangsung'],
+    ['after its end, while the office still takes attendance', new Date(2026, 4, 4, 9, 30), 'Selesai · presensi masih dibuka'],
+  ])('a meeting %s is shown as "%s"', async (_case, at, badge) => {
+    clock = at;
+    const html = await (await open(await officeCookie(kanwil))).text();
+    const card = html.slice(html.indexOf('08:30 – 09:30'), html.indexOf('</article>', html.indexOf('08:30 – 09:30')));
+    expect(card).toContain(`>${badge}</span>`);
+    if (badge.startsWith('Selesai')) {
+      const late = await fetch(api('/WebApi/OnlineAttendanceMeeting'), {
+        method: 'POST',
+        body: form([
+          ['userid', kanwil.id_pengguna],
+          ['meetingcode', 'PTS7LQ'],
+          ['latitude', '-7.2575'],
+          ['longitude', '112.7521'],
+        ]),
+      });
+      expect(await late.json()).toMatchObject({ Status: true });
+    }
   });
 
   test.each([

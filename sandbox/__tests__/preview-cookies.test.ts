@@ -80,6 +80,9 @@ describe('the web preview’s cookie door', () => {
     ],
     ['a value with a line break', sandboxHosts.webmail, { name: 'a', value: '1\r\nX-Evil: 1' }, undefined, 400],
     ['a name that is no token', sandboxHosts.webmail, { name: 'a b', value: '1' }, undefined, 400],
+    ['a value beyond Latin-1', sandboxHosts.webmail, { name: 'a', value: '\u0100' }, undefined, 400],
+    ['a value beyond ASCII', sandboxHosts.webmail, { name: 'a', value: 'é' }, undefined, 400],
+    ['a path beyond ASCII', sandboxHosts.webmail, { name: 'a', value: '1', path: '/\u0100' }, undefined, 400],
     ['a path that is not absolute', sandboxHosts.webmail, { name: 'a', value: '1', path: 'owa' }, undefined, 400],
   ])('refuses %s, setting nothing', async (_case, host, fields, headers, status) => {
     const resolved =

@@ -2,6 +2,7 @@ import { FormData, type Response } from 'undici';
 import { sandboxActivityLogCredential, sandboxHosts } from '../../src/config/EndpointSettings';
 import { useSandbox } from '../../test/sandbox';
 import { type DemoUser, baru, demo, kanwil } from '../../test/seedUsers';
+import { fuzzSandboxInputs } from '../fuzz';
 import type { JournalEntry } from '../journal';
 import { loopbackAgent, loopbackFetch } from '../loopback-fetch';
 import type { Answer } from '../scripts';
@@ -155,6 +156,32 @@ describe('office sign-in', () => {
     expect(await ok.json()).toMatchObject({ pesan: 'sukses', nama_pengguna: 'pegawai.demo', jumlah_belum_terbaca: '5' });
     const bare = { ...auth, 'content-type': 'multipart/form-data' };
     expect((await fetch(office('/webapi/DataSuratV2'), { method: 'POST', headers: bare })).status).toBe(200);
+  });
+});
+
+describe('multipart forms', () => {
+  const part = (disposition: string, value: string) => `--b0undary\r\nContent-Disposition: ${disposition}\r\n\r\n${value}\r\n`;
+  test.each([
+    ['no name parameter', 'form-data', 'A part has no name (or an empty one) in its Content-Disposition'],
+    ['an empty name', 'form-data; name=""', 'A part has no name (or an empty one) in its Content-Disposition'],
+    ['a file without a name', 'form-data; filename="x.png"', 'A part has no name (or an empty one) in its Content-Disposition'],
+  ])('a part with %s is refused with the reason, and the journal page still shows it', async (_case, disposition, reason) => {
+    const res = await fetch(office('/webapi/DataSurat'), {
+      method: 'POST',
+      headers: { 'content-type': 'multipart/form-data; boundary=b0undary' },
+      body: `${part(disposition, 'pegawai.demo')}${part('form-data; name="kata_sandi"', 'x')}--b0undary--\r\n`,
+    });
+    expect(res.status).toBe(400);
+    expect(await res.text()).toBe(reason);
+    expect((await fetch(`${origin(sandboxHosts.app)}/journal`)).status).toBe(200);
+  });
+
+  test('the fuzz of the bridge, the cookie door and multipart forms finds no 5xx, hang or wrong accept', async () => {
+    for (const figures of await fuzzSandboxInputs(150, 24)) {
+      expect(figures).toMatchObject({ cases: 150, crashes: 0, wrongAccepts: 0 });
+      expect(figures.accepted).toBeGreaterThan(0);
+      expect(figures.refused).toBeGreaterThan(0);
+    }
   });
 });
 
@@ -320,6 +347,13 @@ describe('personnel service', () => {
     ]);
   });
 
+  // The app writes whole numbers as "-7.0" and "250.0": like a server's decimal parser, the service takes them.
+  test('an arrival at whole-degree numbers is recorded as sent', async () => {
+    const res = await insert(logFields(baru, { LAT: '-7.0', LNG: '107.0', JARAK: '250.0' }));
+    expect(await res.json()).toMatchObject({ status: true, jenis: 'DATANG' });
+    expect(sandbox.state.attendance).toEqual([expect.objectContaining({ LAT: -7, LNG: 107, JARAK: 250 })]);
+  });
+
   test('a fake-position report is kept apart and changes no presence', async () => {
     const dashed = Object.fromEntries(['CHECKTIME', 'LAT', 'LNG', 'AKURASI', 'GAMBAR', 'JARAK', 'STATUS'].map((k) => [k, '-']));
     const res = await insert(logFields(baru, { ...dashed, CATATAN: 'Teridentifikasi menggunakan GPS Palsu' }));
@@ -332,6 +366,9 @@ describe('personnel service', () => {
   test.each<[string, () => Promise<Response>, number, string]>([
     ['fields out of order', () => insert(logFields().reverse()), 400, 'in this order'],
     ['LAT not a number', () => insert(logFields(baru, { LAT: 'utara' })), 400, 'LAT'],
+    ['LNG in hexadecimal', () => insert(logFields(baru, { LNG: '0x6B' })), 400, 'LNG must be a decimal number'],
+    ['JARAK with an exponent', () => insert(logFields(baru, { JARAK: '1e3' })), 400, 'JARAK must be a decimal number'],
+    ['JARAK padded', () => insert(logFields(baru, { JARAK: ' 12.5' })), 400, 'JARAK must be a decimal number'],
     [
       'no token',
       () =>
@@ -437,6 +474,18 @@ describe('bridge', () => {
     });
     expect(res.status).toBe(502);
     expect(await res.json()).toMatchObject({ error: 'network' });
+  });
+
+  test.each<[string, [string, string][], string]>([
+    ['an empty header name', [['', 'x']], 'header name "" is not an HTTP token'],
+    ['a header name with a space', [['x probe', 'x']], 'header name "x probe" is not an HTTP token'],
+    ['a line break in a header value', [['x-probe', '1\r\nX-Evil: 1']], 'the value of header "x-probe" holds a character'],
+    ['a lone line feed in a header value', [['x-probe', '1\nX-Evil: 1']], 'the value of header "x-probe" holds a character'],
+  ])('refuses an envelope with %s, forwarding nothing', async (_case, headers, reason) => {
+    const res = await bridge({ url: `${sandbox.settings.OfficeWeb}/Home`, method: 'GET', headers, body: null });
+    expect(res.status).toBe(400);
+    expect(await res.json()).toEqual({ error: 'bad-request', message: expect.stringContaining(reason) });
+    expect(sandbox.state.journal.list({ host: sandboxHosts.office })).toEqual([]);
   });
 
   test.each(['http://example.com/', `http://${sandboxHosts.office}:1/`, `https://${sandboxHosts.office}:${8080}/`])(

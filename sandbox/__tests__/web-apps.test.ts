@@ -2,8 +2,10 @@ import { parseSetCookie } from 'set-cookie-parser';
 import type { Response } from 'undici';
 import { sandboxHosts } from '../../src/config/EndpointSettings';
 import { loopbackAgent, loopbackFetch } from '../loopback-fetch';
+import { monthRecap, type RecapDay } from '../pages/personnel';
 import { demoUsers, type DemoUser } from '../seed';
 import { startSandbox, type Sandbox } from '../server';
+import type { PresenceRecord } from '../state';
 
 const [demo, baru, kanwil] = demoUsers as [DemoUser, DemoUser, DemoUser];
 
@@ -234,6 +236,41 @@ describe('personnel pages', () => {
       expect(signedIn.text).toContain(demo.namapegawai);
       expect(signedIn.text).toContain(shows);
     }
+  });
+
+  // Today's own record wins over the calendar: the recap agrees with the home's DATANG.
+  const record = (over: Partial<PresenceRecord> = {}): PresenceRecord => ({
+    nippegawai: demo.id_pegawai,
+    NIP: demo.id_pegawai,
+    STATUS: '1',
+    MESSAGE: 'Data ditemukan',
+    RESPONSE: true,
+    DATANG: '07:31:05',
+    PULANG: null,
+    CATATAN_DATANG: null,
+    CATATAN_PULANG: null,
+    ...over,
+  });
+  test.each<[string, Date, PresenceRecord | undefined, Partial<RecapDay>]>([
+    ['a Sunday with an arrival', new Date(2026, 11, 20, 10, 0), record(), { datang: '07:31', pulang: '-', status: 'Hadir' }],
+    ['a Sunday without one', new Date(2026, 11, 20, 10, 0), record({ RESPONSE: false }), { datang: '-', status: 'Libur' }],
+    [
+      'a holiday with an arrival',
+      new Date(2026, 11, 25, 10, 0),
+      record({ DATANG: '08:02:00' }),
+      { datang: '08:02', status: 'Hadir' },
+    ],
+    ['a holiday without one', new Date(2026, 11, 25, 10, 0), undefined, { datang: '-', status: 'Kelahiran Yesus Kristus' }],
+    [
+      'a working day, late',
+      new Date(2026, 11, 21, 10, 0),
+      record({ DATANG: '08:02:00' }),
+      { datang: '08:02', status: 'Terlambat' },
+    ],
+    ['a working day, no record yet', new Date(2026, 11, 21, 10, 0), undefined, { datang: '-', status: 'Belum presensi' }],
+  ])("the recap's today on %s", (_case, now, today, shown) => {
+    const days = monthRecap(demo, now.getFullYear(), now.getMonth(), now, today);
+    expect(days.at(-1)).toMatchObject({ date: new Date(now.getFullYear(), now.getMonth(), now.getDate()), ...shown });
   });
 
   test('pegawai.kanwil reaches them through the office choice', async () => {

@@ -106,8 +106,11 @@ export function pointMap(label: string, points: readonly { name: string; lat: nu
     const r = r1(3 + 11 * Math.sqrt(p.value / max));
     body += `<circle cx="${px(p.lng)}" cy="${py(p.lat)}" r="${r}" fill="#1565C0" fill-opacity="0.55" stroke="#0B2E59" stroke-width="1"><title>${h(p.name)}: ${angka(p.value)}</title></circle>`;
   }
-  for (const p of ranked.slice(0, 3)) {
-    body += `<text x="${px(p.lng)}" y="${py(p.lat) - 13}" font-size="10" font-weight="700" text-anchor="middle" fill="#06183A">${h(p.name)}</text>`;
-  }
-  return svg(W, H, label, body);
+  // The largest are numbered on the map and named below it: neighbouring provinces' names would overlap.
+  const named = ranked.slice(0, 3);
+  named.forEach((p, i) => {
+    body += `<text x="${px(p.lng)}" y="${py(p.lat) + 4}" font-size="11" font-weight="700" text-anchor="middle" fill="#fff" stroke="#06183A" stroke-width="3" paint-order="stroke">${i + 1}</text>`;
+  });
+  const key = named.map((p, i) => `<li><b>${i + 1}</b> ${h(p.name)}: ${angka(p.value)}</li>`).join('');
+  return `${svg(W, H, label, body)}<ol class="map-key">${key}</ol>`;
 }

@@ -10,8 +10,9 @@ export const DASHBOARD_APPS = { ptsl: 'Dashboard PTSL', statistik: 'Statistik HT
 const monthShort = new Intl.DateTimeFormat('id-ID', { month: 'short' });
 const TOP = 10;
 
+// A figure never breaks inside its digits (it shrinks with the screen instead); a name wraps between words.
 const kpi = (value: string, label: string, tone = '') =>
-  `<div class="kpi ${tone}"><b>${h(value)}</b><span>${h(label)}</span></div>`;
+  `<div class="kpi ${tone}"><b${/^[\d.,%+-]+$/.test(value) ? '' : ' class="words"'}>${h(value)}</b><span>${h(label)}</span></div>`;
 const card = (title: string, inner: string) => `<div class="card"><h2>${h(title)}</h2>${inner}</div>`;
 
 function table(head: readonly string[], rows: readonly (readonly string[])[], numeric: readonly boolean[]): string {

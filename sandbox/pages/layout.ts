@@ -53,8 +53,8 @@ main{padding:12px;max-width:760px;margin:0 auto}
 .card{background:#fff;border-radius:12px;box-shadow:0 1px 3px rgba(11,46,89,.12);padding:14px;margin-bottom:12px}
 .card h2{margin:0 0 10px;font-size:15px;color:#0B2E59}
 .kpis{display:grid;grid-template-columns:repeat(auto-fit,minmax(78px,1fr));gap:8px;margin-bottom:12px}
-.kpi{background:#fff;border-radius:12px;padding:10px 12px;box-shadow:0 1px 3px rgba(11,46,89,.12);border-top:4px solid #1565C0}
-.kpi b{display:block;font-size:18px;color:#0B2E59;overflow-wrap:anywhere}
+.kpi{background:#fff;border-radius:12px;padding:10px;min-width:0;box-shadow:0 1px 3px rgba(11,46,89,.12);border-top:4px solid #1565C0}
+.kpi b{display:block;font-size:clamp(12px,4vw,18px);color:#0B2E59;white-space:nowrap}.kpi b.words{white-space:normal;overflow-wrap:break-word;font-size:15px}
 .kpi span{font-size:11px;color:#5C6B7A;text-transform:uppercase;letter-spacing:.5px}
 .kpi.gold{border-color:#F2B705}.kpi.green{border-color:#2E7D32}.kpi.red{border-color:#C62828}
 .list{list-style:none;margin:0;padding:0}
@@ -103,6 +103,7 @@ button.gold{background:#F2B705;color:#06183A}
 .chart svg{display:block;width:100%;height:auto}
 .legend{display:flex;flex-wrap:wrap;gap:6px 14px;font-size:12px;color:#5C6B7A;margin-top:6px}
 .legend i{display:inline-block;width:10px;height:10px;border-radius:2px;margin-right:5px;vertical-align:-1px}
+.map-key{display:flex;flex-wrap:wrap;gap:4px 14px;list-style:none;padding:0;margin:8px 0 0;font-size:12px;color:#13233F}.map-key b{display:inline-block;min-width:18px;height:18px;border-radius:9px;background:#0B2E59;color:#fff;text-align:center;font-size:11px;line-height:18px;margin-right:4px}
 .tiles{display:grid;grid-template-columns:1fr 1fr;gap:10px}
 .tile{display:block;background:#fff;border-radius:12px;padding:14px;box-shadow:0 1px 3px rgba(11,46,89,.12);color:#13233F;font-weight:700}
 .tile span{display:block;font-weight:400;font-size:12px;color:#5C6B7A;margin-top:2px}

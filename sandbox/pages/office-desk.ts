@@ -19,7 +19,7 @@ export function officeHomePage(user: DemoUser, now: Date): string {
 ${tile('/Flow/SuratMasuk', 'Kotak Masuk', `${m.jumlah_belum_terbaca} belum dibaca`)}
 ${tile('/Flow/SuratInisiatif', 'Inisiatif Surat', `${m.inisiatif} surat`)}
 ${tile('/Flow/InfoSurat', 'Informasi Surat', `${m.jumlah_surat} surat`)}
-${tile('/Meeting/ListRapatOnline', 'Rapat Online', `${m.jumlah_rapat_online} rapat`)}
+${tile('/Meeting/ListRapatOnline', 'Rapat Online', `${user.meetings.length} rapat`)}
 ${tile('/TandaTanganElektronik/ProsesTTE', 'Tanda Tangan Elektronik', `${m.jumlah_permintaan_tte} permintaan`)}
 ${tile('/Pengaduan/InfoPengaduan', 'Pengaduan', `${traitsOf(user).complaints} pengaduan`)}
 </div>`,

@@ -80,12 +80,13 @@ export function monthRecap(
     if (key > ymd(now)) break;
     const base = { date, datang: '-', pulang: '-', late: false, absent: false };
     const holiday = holidays.get(key);
-    if (holiday) days.push({ ...base, status: holiday, tone: 'grey' });
-    else if (date.getDay() === 0 || date.getDay() === 6) days.push({ ...base, status: 'Libur', tone: 'grey' });
+    const dayOff = holiday !== undefined || date.getDay() === 0 || date.getDay() === 6;
+    // Today's own record comes first: an arrival on a day off is shown as such, not hidden behind "Libur".
+    const present = key === ymd(now) && today?.RESPONSE === true;
+    if (dayOff && !present) days.push({ ...base, status: holiday ?? 'Libur', tone: 'grey' });
     else if (key === ymd(now)) {
-      const present = today?.RESPONSE === true;
       const datang = present ? hhmm(today.DATANG) : '-';
-      const late = present && datang !== '-' && datang > WORK_START;
+      const late = present && !dayOff && datang !== '-' && datang > WORK_START;
       days.push({
         ...base,
         datang,

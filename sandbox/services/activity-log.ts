@@ -1,7 +1,7 @@
 import { timingSafeEqual } from 'node:crypto';
 import { sandboxActivityLogCredential, sandboxHosts } from '../../src/config/EndpointSettings';
 import { expectContentType, json, text, type Service } from '../http-util';
-import type { SandboxRuntime } from '../state';
+import { keepRecord, type SandboxRuntime } from '../state';
 
 type Check = [name: string, test: (v: unknown) => boolean, expected: string];
 
@@ -98,7 +98,7 @@ export function activityLogService(rt: SandboxRuntime): Service {
           }
           const problem = recordProblem(record);
           if (problem) return text(400, problem);
-          rt.state.activityLog.push(record as Record<string, unknown>);
+          keepRecord(rt.state, 'activityLog', record as Record<string, unknown>);
           return json(200, { status: 'ok' });
         },
       },

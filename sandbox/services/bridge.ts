@@ -1,4 +1,4 @@
-import { request as httpRequest, type IncomingMessage } from 'node:http';
+import { request as httpRequest, validateHeaderName, validateHeaderValue, type IncomingMessage } from 'node:http';
 import { settingsOrigins } from '../../src/config/EndpointSettings';
 import { expectContentType, fail, json, ok, type Reply, type RequestContext, type Result, type Route } from '../http-util';
 import type { SandboxRuntime } from '../state';
@@ -44,6 +44,21 @@ const NETWORK_CODES = new Set([
 const isPair = (v: unknown): v is [string, string] =>
   Array.isArray(v) && v.length === 2 && typeof v[0] === 'string' && typeof v[1] === 'string';
 
+/** Why a header cannot be sent as given (a name that is no token, a line break or control character in the value). */
+function headerFault(name: string, value: string): string | undefined {
+  try {
+    validateHeaderName(name);
+  } catch {
+    return `header name ${JSON.stringify(name)} is not an HTTP token`;
+  }
+  try {
+    validateHeaderValue(name, value);
+  } catch {
+    return `the value of header "${name}" holds a character a header cannot carry (a line break or control character)`;
+  }
+  return undefined;
+}
+
 function parseBridgeRequest(body: Buffer): Result<BridgeRequest> {
   let v: unknown;
   try {
@@ -62,6 +77,10 @@ function parseBridgeRequest(body: Buffer): Result<BridgeRequest> {
   }
   if (typeof r['method'] !== 'string' || !/^[A-Za-z]+$/.test(r['method'])) return fail('method must be an HTTP method');
   if (!Array.isArray(r['headers']) || !r['headers'].every(isPair)) return fail('headers must be [name, value] pairs');
+  for (const [name, value] of r['headers'] as [string, string][]) {
+    const fault = headerFault(name, value);
+    if (fault) return fail(fault);
+  }
   const raw = r['body'];
   if (raw !== null && (typeof raw !== 'string' || !/^[A-Za-z0-9+/]*={0,2}$/.test(raw))) {
     return fail('body must be base64 text or null');

@@ -2,6 +2,7 @@ import { sandboxHosts } from '../../src/config/EndpointSettings';
 import { escapeHtml, html, mediaType, parseMultipart, type Reply, type RequestContext } from '../http-util';
 import type { JournalEntry } from '../journal';
 import type { SandboxRuntime } from '../state';
+import { pushFormHtml } from './push-form';
 
 /** Longest piece of a body or a field value shown; the JSON journal keeps every byte. */
 export const TEXT_CUT = 300;
@@ -50,6 +51,8 @@ export async function describeBody(entry: JournalEntry): Promise<BodyView> {
   }
   const text = entry.body.text;
   if (text === undefined) return { kind: 'binary', type: type || 'no Content-Type', size: bytes.length };
+  const envelope = entry.host === sandboxHosts.app && entry.path === '/__bridge' ? shownEnvelope(text) : undefined;
+  if (envelope !== undefined) return { kind: 'text', type: 'bridge envelope', text: envelope, size: bytes.length };
   if (type === 'application/x-www-form-urlencoded') {
     return { kind: 'fields', type, fields: [...new URLSearchParams(text)].map(([n, v]) => [n, shownValue(n, v)]) };
   }
@@ -69,6 +72,31 @@ export function shownPath(path: string): string {
     })
     .join('&');
   return `${path.slice(0, q)}?${query}`;
+}
+
+/**
+ * A bridge envelope of the preview as shown: its address, headers and body carry what the request to the agency
+ * host carries (the sign-in query's password, the bearer token, cookie values), so they are hidden as there. The
+ * body is shown under that request itself.
+ */
+export function shownEnvelope(text: string): string | undefined {
+  let v: unknown;
+  try {
+    v = JSON.parse(text);
+  } catch {
+    return undefined;
+  }
+  if (typeof v !== 'object' || v === null || Array.isArray(v)) return undefined;
+  const r = v as Record<string, unknown>;
+  const shown: Record<string, unknown> = { ...r };
+  if (typeof r['url'] === 'string') shown['url'] = shownPath(r['url']);
+  if (Array.isArray(r['headers'])) {
+    shown['headers'] = r['headers'].map((p: unknown) =>
+      Array.isArray(p) && typeof p[0] === 'string' && typeof p[1] === 'string' ? [p[0], shownHeader(p[0], p[1])] : p,
+    );
+  }
+  if (typeof r['body'] === 'string') shown['body'] = `(${Buffer.from(r['body'], 'base64').length} bytes, shown under its host)`;
+  return JSON.stringify(shown, null, 1);
 }
 
 function decodeName(name: string): string {
@@ -171,6 +199,7 @@ th{font-weight:600;white-space:nowrap}pre{white-space:pre-wrap;word-break:break-
 <h1>Request journal</h1>
 <p>${chosen.length} request(s) to ${scope}, newest first${chosen.length > shown.length ? `, the latest ${shown.length} shown` : ''}. Passwords, tokens and cookie values are hidden here; the JSON at <a href="/__sandbox/journal">/__sandbox/journal</a> has every byte. <a href="/activity-log">Activity log</a></p>
 <p>${hostLinks || 'Nothing received yet.'}${host || all ? ' · <a href="/journal">agency hosts</a>' : ''}</p>
+<details><summary>Send a notification to the preview</summary>${pushFormHtml(rt)}</details>
 ${entries.join('\n')}
 </body></html>`,
   );

@@ -2,7 +2,7 @@ import type { Reply } from '../http-util';
 import { jam, tanggalHari } from '../pages/format';
 import { agencyPage, h, pageReply } from '../pages/layout';
 import { qrSvg } from '../qr-svg';
-import { meetingsToday, type MeetingSeed } from '../seed-meetings';
+import { zoneLabel, type MeetingSeed } from '../seed-meetings';
 import type { Account, SandboxRuntime } from '../state';
 
 const APP = 'Rapat Online';
@@ -29,7 +29,8 @@ function stateBadge(m: MeetingSeed, now: Date): string {
   const t = now.getHours() * 60 + now.getMinutes();
   if (t < minutes(m.start)) return '<span class="badge">Akan datang</span>';
   if (t < minutes(m.end)) return '<span class="badge green">Berlangsung</span>';
-  return '<span class="badge grey">Selesai</span>';
+  // The office still takes attendance after the end, and the list says so.
+  return '<span class="badge grey">Selesai · presensi masih dibuka</span>';
 }
 
 function meetingCard(m: MeetingSeed, zone: string, now: Date, attendedAt: Date | undefined): string {
@@ -45,15 +46,22 @@ function meetingCard(m: MeetingSeed, zone: string, now: Date, attendedAt: Date |
 </article>`;
 }
 
-/** Today's meetings for a signed-in employee; `attended` holds the meetings already recorded, by code. */
+/**
+ * Today's meetings the signed-in employee is invited to (their count is the home's), times in the zone of the
+ * sandbox's clock; `attended` holds the meetings already recorded, by code.
+ */
 export function meetingListPage(rt: SandboxRuntime, account: Account, attended: ReadonlyMap<string, Date>): Reply {
   const now = rt.now();
   const { user } = account;
-  const cards = meetingsToday.map((m) => meetingCard(m, user.zonawaktu, now, attended.get(m.code))).join('\n');
+  const meetings = rt.state.meetings.filter((m) => user.meetings.includes(m.code));
+  const zone = zoneLabel(now);
+  const cards = meetings.length
+    ? meetings.map((m) => meetingCard(m, zone, now, attended.get(m.code))).join('\n')
+    : '<p class="card">Tidak ada rapat online hari ini.</p>';
   const page = agencyPage({
     app: APP,
     title: 'Daftar Rapat Online',
-    subtitle: `${tanggalHari(now)} · ${meetingsToday.length} rapat hari ini`,
+    subtitle: `${tanggalHari(now)} · ${meetings.length} rapat hari ini`,
     user: { name: user.namapegawai, detail: user.jabatan },
     // The app lays its own button panel over the bottom of the page: the last card must scroll clear of it.
     body: `${STYLE}\n${cards}\n<div class="panel-room"></div>`,

@@ -13,7 +13,8 @@ import {
   type Result,
   type Route,
 } from '../http-util';
-import { meetingsToday, type MeetingSeed } from '../seed-meetings';
+import { decimalText } from '../decimal';
+import type { MeetingSeed } from '../seed-meetings';
 import type { Account, SandboxRuntime, SandboxState } from '../state';
 import { meetingListPage } from './meeting-list-page';
 import { officeSignInPage } from './office-web';
@@ -70,16 +71,14 @@ const PNG_SIGNATURE = Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0
 const accountByPengguna = (rt: SandboxRuntime, id: string) => rt.state.accounts.find((a) => a.user.id_pengguna === id);
 
 /** The office matches codes without regard to case: the code dialog offers capitals, but people type as they like. */
-const meetingByCode = (code: string): MeetingSeed | undefined => meetingsToday.find((m) => m.code === code.toUpperCase());
+const meetingByCode = (rt: SandboxRuntime, code: string): MeetingSeed | undefined =>
+  rt.state.meetings.find((m) => m.code === code.toUpperCase());
 
-// Positions come as the shortest decimal text of a double: "-6.1805", never "-6.180500" or "".
 function coordinate(name: string, value: string, limit: number): Result<number> {
-  const v = Number(value);
-  if (value.trim() === '' || !Number.isFinite(v) || String(v) !== value) {
-    return fail(`${name} must be the shortest decimal text of a number, got "${value}"`);
-  }
-  if (Math.abs(v) > limit) return fail(`${name} must lie between -${limit} and ${limit}, got ${value}`);
-  return ok(v);
+  const v = decimalText(name, value);
+  if (!v.ok) return v;
+  if (Math.abs(v.value) > limit) return fail(`${name} must lie between -${limit} and ${limit}, got ${value}`);
+  return v;
 }
 
 async function attend(rt: SandboxRuntime, ctx: RequestContext): Promise<Reply> {
@@ -97,7 +96,7 @@ async function attend(rt: SandboxRuntime, ctx: RequestContext): Promise<Reply> {
 
   const account = accountByPengguna(rt, userid);
   if (!account) return text(403, `Unknown userid "${userid}"`);
-  const meeting = meetingByCode(meetingcode);
+  const meeting = meetingByCode(rt, meetingcode);
   if (!meeting) return json(200, { Status: false, Pesan: 'ID Rapat Online tidak ditemukan.' });
   const records = meetingRecords(rt);
   if (records.attendances.some((a) => a.userid === userid && a.code === meeting.code)) {

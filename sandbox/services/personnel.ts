@@ -9,7 +9,8 @@ import {
   type Reply,
   type Service,
 } from '../http-util';
-import { accountByToken, type PresenceRecord, type SandboxRuntime } from '../state';
+import { decimalText } from '../decimal';
+import { accountByToken, keepRecord, type PresenceRecord, type SandboxRuntime } from '../state';
 
 const BASE = '/apiorpeg/webservice';
 const LOG_FIELDS = ['NIP', 'CHECKTIME', 'USER_ID', 'LAT', 'LNG', 'AKURASI', 'GAMBAR', 'JARAK', 'STATUS', 'CATATAN'] as const;
@@ -49,8 +50,6 @@ function presenceToday(rt: SandboxRuntime, ctx: RequestContext): Reply {
   return json(200, [rt.state.presence.get(nip) ?? unknownPresence(nip)]);
 }
 
-const isNumberText = (v: string) => v.trim() !== '' && Number.isFinite(Number(v));
-
 function insertLog(rt: SandboxRuntime, ctx: RequestContext): Reply {
   const type = expectContentType(ctx.headers, 'application/x-www-form-urlencoded');
   if (!type.ok) return text(400, type.reason);
@@ -71,7 +70,7 @@ function insertLog(rt: SandboxRuntime, ctx: RequestContext): Reply {
     const notDashed = FAKE_GPS_DASHED.find((k) => form[k] !== '-');
     if (notDashed) return text(400, `A fake-position report needs "-" in ${notDashed}`);
     if (form.CATATAN !== FAKE_GPS_NOTE) return text(400, `A fake-position report needs CATATAN "${FAKE_GPS_NOTE}"`);
-    rt.state.fakeGpsReports.push({
+    keepRecord(rt.state, 'fakeGpsReports', {
       receivedAt: received.toISOString(),
       NIP: form.NIP,
       USER_ID: form.USER_ID,
@@ -82,8 +81,12 @@ function insertLog(rt: SandboxRuntime, ctx: RequestContext): Reply {
   if (!/^\d{4}-\d{2}-\d{2} \d{2}:\d{2}:\d{2}$/.test(form.CHECKTIME)) {
     return text(400, `CHECKTIME must be "yyyy-MM-dd HH:mm:ss" or "-", got "${form.CHECKTIME}"`);
   }
-  const notNumber = (['LAT', 'LNG', 'JARAK'] as const).find((k) => !isNumberText(form[k]));
-  if (notNumber) return text(400, `${notNumber} must be a number, got "${form[notNumber]}"`);
+  const lat = decimalText('LAT', form.LAT);
+  if (!lat.ok) return text(400, lat.reason);
+  const lng = decimalText('LNG', form.LNG);
+  if (!lng.ok) return text(400, lng.reason);
+  const jarak = decimalText('JARAK', form.JARAK);
+  if (!jarak.ok) return text(400, jarak.reason);
 
   // Noon by the service's own clock splits arrival from departure, whatever the client's clock says.
   const jenis = received.getHours() < 12 ? 'DATANG' : 'PULANG';
@@ -99,13 +102,13 @@ function insertLog(rt: SandboxRuntime, ctx: RequestContext): Reply {
     presence.PULANG = clockTime(received);
     presence.CATATAN_PULANG = form.CATATAN;
   }
-  rt.state.attendance.push({
+  keepRecord(rt.state, 'attendance', {
     receivedAt: received.toISOString(),
     jenis,
     ...form,
-    LAT: Number(form.LAT),
-    LNG: Number(form.LNG),
-    JARAK: Number(form.JARAK),
+    LAT: lat.value,
+    LNG: lng.value,
+    JARAK: jarak.value,
   });
   return json(200, { status: true, message: 'Presensi berhasil disimpan', jenis });
 }

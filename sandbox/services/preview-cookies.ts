@@ -9,11 +9,11 @@ export { PREVIEW_SET_COOKIE_PATH };
 // attribute or split the header.
 const TOKEN = /^[!#$%&'*+.^_`|~0-9A-Za-z-]+$/;
 
-/** No ";" and no control character. */
+/** Printable ASCII without ";": a header carries no other character as the browser would read it. */
 function noSeparator(text: string): boolean {
   for (let i = 0; i < text.length; i++) {
     const c = text.charCodeAt(i);
-    if (c === 0x3b || c < 0x20 || c === 0x7f) return false;
+    if (c === 0x3b || c < 0x20 || c > 0x7e) return false;
   }
   return true;
 }
@@ -49,8 +49,9 @@ export function previewCookieRoutes(rt: SandboxRuntime): Route[] {
     const path = form.get('path') ?? '/';
     const expire = form.get('expire') === '1';
     if (!TOKEN.test(name)) return text(400, 'name must be a cookie name');
-    if (!noSeparator(value)) return text(400, 'value must hold no ";" and no control character');
-    if (!path.startsWith('/') || !noSeparator(path)) return text(400, 'path must start with "/" and hold no ";"');
+    if (!noSeparator(value)) return text(400, 'value must be printable ASCII without ";"');
+    if (!path.startsWith('/') || !noSeparator(path))
+      return text(400, 'path must start with "/" and be printable ASCII without ";"');
     return {
       status: 204,
       headers: [

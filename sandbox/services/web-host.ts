@@ -1,8 +1,8 @@
 import { readFile, stat } from 'node:fs/promises';
 import { extname, resolve, sep } from 'node:path';
 import { sandboxHosts } from '../../src/config/EndpointSettings';
-import { escapeHtml, html, text, type Reply, type Service } from '../http-util';
-import type { SandboxRuntime } from '../state';
+import { escapeHtml, html, text, type Reply, type RequestContext, type Service } from '../http-util';
+import { RECORDS_KEPT, type SandboxRuntime } from '../state';
 import { bridgeRoute } from './bridge';
 import { journalPage } from './journal-page';
 
@@ -92,7 +92,11 @@ async function fileReply(path: string, cache: string, acceptEncoding: string | u
     }
     return {
       status: 200,
-      headers: [['Content-Type', type], ...(variants ? [['Vary', 'Accept-Encoding'] as [string, string]] : []), ['Cache-Control', cache]],
+      headers: [
+        ['Content-Type', type],
+        ...(variants ? [['Vary', 'Accept-Encoding'] as [string, string]] : []),
+        ['Cache-Control', cache],
+      ],
       body: await readFile(path),
     };
   } catch {
@@ -122,8 +126,16 @@ async function serveStatic(distDir: string, path: string, acceptEncoding: string
   return (await fileReply(index, 'no-store', acceptEncoding)) ?? html(200, NOT_BUILT);
 }
 
-function activityLogPage(rt: SandboxRuntime): Reply {
-  const records = [...rt.state.activityLog].reverse();
+/** Records on one page of the activity log, newest first. */
+const LOG_PAGE = 100;
+
+function activityLogPage(rt: SandboxRuntime, ctx: RequestContext): Reply {
+  const all = rt.state.activityLog;
+  const pages = Math.max(1, Math.ceil(all.length / LOG_PAGE));
+  const asked = Number(new URLSearchParams(ctx.rawQuery).get('page') ?? '1');
+  const page = Number.isInteger(asked) ? Math.min(pages, Math.max(1, asked)) : 1;
+  const newest = all.length - (page - 1) * LOG_PAGE;
+  const records = all.slice(Math.max(0, newest - LOG_PAGE), newest).reverse();
   const cell = (v: unknown) => `<td>${escapeHtml(v === null || v === undefined ? '' : String(v))}</td>`;
   const rows = records
     .map(
@@ -133,14 +145,17 @@ function activityLogPage(rt: SandboxRuntime): Reply {
         `<td><details><summary>record</summary><pre>${escapeHtml(JSON.stringify(r, null, 2))}</pre></details></td></tr>`,
     )
     .join('\n');
+  const { activityLog: dropped } = rt.state.dropped;
+  const link = (p: number, label: string) => `<a href="/activity-log?page=${p}">${label}</a>`;
+  const nav = [page > 1 ? link(page - 1, 'newer') : '', page < pages ? link(page + 1, 'older') : ''].filter(Boolean);
   return html(
     200,
     `<!doctype html>
-<html lang="en"><head><meta charset="utf-8"><meta http-equiv="refresh" content="5"><title>Activity log</title>
+<html lang="en"><head><meta charset="utf-8">${page === 1 ? '<meta http-equiv="refresh" content="5">' : ''}<title>Activity log</title>
 <style>body{font-family:sans-serif;margin:2em}table{border-collapse:collapse}td,th{border:1px solid #ccc;padding:4px 8px;text-align:left;vertical-align:top}pre{margin:0}</style>
 </head><body>
 <h1>Activity log</h1>
-<p>${records.length} record(s) received, newest first. <a href="/journal">Request journal</a></p>
+<p>${all.length} record(s) kept, newest first${dropped > 0 ? `; the ${dropped} oldest were let go (the newest ${RECORDS_KEPT} are kept)` : ''}. Page ${page} of ${pages}${nav.length ? ` · ${nav.join(' · ')}` : ''}. <a href="/journal">Request journal</a></p>
 <table><thead><tr><th>createdAt</th><th>username</th><th>type</th><th>description</th><th>method</th><th>url</th><th>httpStatus</th><th></th></tr></thead>
 <tbody>
 ${rows}
@@ -155,7 +170,7 @@ export function webHostService(rt: SandboxRuntime): Service {
     host: sandboxHosts.app,
     routes: [
       bridgeRoute(rt),
-      { method: 'GET', path: '/activity-log', handle: () => activityLogPage(rt) },
+      { method: 'GET', path: '/activity-log', handle: (ctx) => activityLogPage(rt, ctx) },
       { method: 'GET', path: '/journal', handle: (ctx) => journalPage(rt, ctx) },
       { method: 'GET', path: /\/.*/, handle: (ctx) => serveStatic(rt.distDir, ctx.path, ctx.headers['accept-encoding']) },
     ],

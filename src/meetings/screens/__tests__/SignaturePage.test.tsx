@@ -1,4 +1,4 @@
-import { fireEvent, screen, userEvent, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen, userEvent, waitFor } from '@testing-library/react-native';
 import { readFileSync, readdirSync } from 'node:fs';
 import { join } from 'node:path';
 import UPNG from 'upng-js';
@@ -29,6 +29,20 @@ async function openSignature() {
     { name: 'SignaturePage', params: { mail: sb.recordsOf(demo).mail } },
   ]);
   expect(await screen.findByText('Tanda tangan dibawah:')).toBeOnTheScreen();
+  // The screens beneath finish their own loading first (the home's records, the meeting list's sign-in), so no
+  // update of theirs lands between the steps of a test.
+  const asked = () => sb.journal().map((e) => e.path.split('?')[0]);
+  await waitFor(() =>
+    expect(asked()).toEqual(
+      expect.arrayContaining([
+        '/apiorpeg/webservice/presensi_today',
+        '/api/webapi/Login',
+        '/api/webapi/DataSuratV2',
+        '/Account/Login',
+      ]),
+    ),
+  );
+  await act(() => new Promise<void>((done) => setTimeout(done, 200)));
   fireEvent(screen.getByTestId('signature-pad'), 'layout', { nativeEvent: { layout: { x: 0, y: 0, ...PAD } } });
   return { services, ...stack };
 }
@@ -45,7 +59,7 @@ function draw(points: [number, number][]) {
 }
 
 describe('SIMPAN', () => {
-  it('saves the PNG in the documents folder, marks it, uploads it under the employee\'s name; twice keeps one file and one key', async () => {
+  it("saves the PNG in the documents folder, marks it, uploads it under the employee's name; twice keeps one file and one key", async () => {
     const { services } = await openSignature();
     const { files } = services.adapters;
     expect(services.adapters.orientation.locks).toEqual(['landscape']);
@@ -88,7 +102,9 @@ describe('SIMPAN', () => {
     expect(readdirSync(files.documentsDir())).toEqual(['tandatangan.png']);
     expect(services.store.getString('tandatangan')).toBe(path);
     await waitFor(() => expect(uploads()).toHaveLength(2));
-    expect(readFileSync(join(files.documentsDir(), 'tandatangan.png'))).toEqual(meetingRecords(sb.sandbox).signatures.get(demo.id_pegawai)?.png);
+    expect(readFileSync(join(files.documentsDir(), 'tandatangan.png'))).toEqual(
+      meetingRecords(sb.sandbox).signatures.get(demo.id_pegawai)?.png,
+    );
   });
 
   it('"Ya" puts a fresh meeting screen in place of the signature screen and the meeting screen, in portrait', async () => {
@@ -117,7 +133,7 @@ describe('SIMPAN', () => {
     services.adapters.files.failWrites = failWrites;
     if (failWrites) draw([[10, 10]]);
     await press('SIMPAN');
-    await new Promise((r) => setTimeout(r, 200));
+    await act(() => new Promise<void>((r) => setTimeout(r, 200)));
     expect(screen.queryByText('Berhasil mendaftarkan tandatangan.')).toBeNull();
     expect(services.store.contains('tandatangan')).toBe(false);
     expect(readdirSync(services.adapters.files.documentsDir())).toEqual([]);
@@ -127,7 +143,7 @@ describe('SIMPAN', () => {
 
 it('the system back action closes the signature screen and restores portrait', async () => {
   const { services, routeNames } = await openSignature();
-  backKey.mockPressBack();
+  act(() => backKey.mockPressBack());
   await waitFor(() => expect(routeNames()).toEqual(['Home', 'EMeetingHome']));
   expect(services.adapters.orientation.locks).toEqual(['landscape', 'portrait']);
 });
