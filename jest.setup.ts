@@ -6,7 +6,7 @@ import { restoreReadableStream } from './test/mocks/readableStream';
 // Doubles of native modules for app-environment tests, each in its own module of test/mocks/ with a typed handle
 // (`mockWebView`, `mockCamera`…) that a test imports from there: a factory's `require` and the test's `import`
 // share the test file's module registry, so both reach one instance. Screens reach devices through the test
-// adapters of src/platform/testing.ts; only modules that render or load natively are doubled here.
+// adapters of test/adapters.ts; only modules that render or load natively are doubled here.
 jest.mock('expo-font', () => require('./test/mocks/expoFont').expoFontModule);
 jest.mock('react-native-safe-area-context', () => require('./test/mocks/safeAreaContext').safeAreaContextModule);
 jest.mock('react-native/Libraries/Utilities/BackHandler', () => require('./test/mocks/backHandler').backHandlerModule);
