@@ -1,16 +1,22 @@
-/** Two kinds of test: plain Node for logic, requests and the sandbox; jest-expo for screens. */
+/**
+ * Two kinds of test, named by the environment they need, not by their extension: `*.app.test.ts(x)` run in the
+ * app's environment (jest-expo with the native-module doubles of jest.setup.ts: screens, native adapters), every
+ * other `*.test.ts(x)` in plain Node (logic, requests, the sandbox, scripts).
+ */
+const APP_TEST = '**/__tests__/**/*.app.test.{ts,tsx}';
+
 const nodeProject = {
   displayName: 'node',
   testEnvironment: 'node',
-  testMatch: ['<rootDir>/src/**/__tests__/**/*.test.ts', '<rootDir>/sandbox/**/__tests__/**/*.test.ts', '<rootDir>/scripts/**/__tests__/**/*.test.ts'],
+  testMatch: ['<rootDir>/{src,sandbox,scripts}/**/__tests__/**/*.test.{ts,tsx}', `!${APP_TEST}`],
   transform: { '^.+\\.[jt]sx?$': ['babel-jest', { presets: ['babel-preset-expo'] }] },
   transformIgnorePatterns: ['/node_modules/'],
 };
 
-const screenProject = {
-  displayName: 'screens',
+const appProject = {
+  displayName: 'app',
   preset: 'jest-expo/ios',
-  testMatch: ['<rootDir>/src/**/__tests__/**/*.test.tsx'],
+  testMatch: [`<rootDir>/src/${APP_TEST}`],
   setupFilesAfterEnv: ['<rootDir>/jest.setup.ts'],
   transformIgnorePatterns: [
     'node_modules/(?!((jest-)?react-native|@react-native(-community)?|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|react-native-svg|react-native-maps|undici))',
@@ -18,7 +24,7 @@ const screenProject = {
 };
 
 module.exports = {
-  projects: [nodeProject, screenProject],
+  projects: [nodeProject, appProject],
   // Generous: on a loaded machine with a cold transform cache a screen suite takes minutes.
   testTimeout: 60000,
 };

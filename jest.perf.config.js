@@ -1,6 +1,6 @@
 /**
- * Reassure's render measurements (`npm run perf`), kept out of `npm test`: the screens' Jest set-up, with the
- * `*.perf-test.tsx` files beside the screens' tests. Reassure runs them in band and writes .reassure/.
+ * Reassure's render measurements (`npm run perf`), kept out of `npm test`: the app environment's Jest set-up, with
+ * the `*.perf-test.tsx` files beside the screens' `*.app.test.tsx`. Reassure runs them in band and writes .reassure/.
  */
 module.exports = {
   displayName: 'perf',

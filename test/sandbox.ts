@@ -4,7 +4,7 @@ import { accountRecord, mailSummary } from '../sandbox/seed';
 import { type Sandbox, type SandboxOptions, startSandbox } from '../sandbox/server';
 import { type Account, type SandboxState, accountByUserName } from '../sandbox/state';
 import type { EndpointSettings } from '../src/config/EndpointSettings';
-import { type TestAdapters, loopbackFetch } from '../src/platform/testing';
+import { type TestAdapters, loopbackFetch } from './adapters';
 import { type AkunData, parseAkunData } from '../src/records/AkunData';
 import { type MailData, parseMailData } from '../src/records/MailData';
 import { type DemoUser, demo } from './seedUsers';

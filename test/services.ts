@@ -1,6 +1,6 @@
 import { createServices } from '../src/composition/createServices';
 import type { EndpointSettings } from '../src/config/EndpointSettings';
-import { type TestAdapters, createTestAdapters } from '../src/platform/testing';
+import { type TestAdapters, createTestAdapters } from './adapters';
 import type { Services } from '../src/services/Services';
 
 /** The service container over test adapters, whose fire-and-forget activity-log reports a test can wait for. */

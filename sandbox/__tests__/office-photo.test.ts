@@ -1,4 +1,4 @@
-import { loopbackFetch } from '../../src/platform/testing';
+import { loopbackFetch } from '../../test/adapters';
 import { useSandbox } from '../../test/sandbox';
 import { demo, kanwil } from '../../test/seedUsers';
 

@@ -18,7 +18,7 @@ import { ocr } from '../face/faceClient';
 import { presensiEMeeting } from '../meetings/presensiEMeeting';
 import { postTandatanganToServer } from '../meetings/signatureRegistration';
 import type { FetchLike } from '../platform/ports';
-import { createTestAdapters } from '../platform/testing';
+import { createTestAdapters } from '../../test/adapters';
 import { parseAkunData } from '../records/AkunData';
 import { parseMailData } from '../records/MailData';
 import { PresenceData } from '../records/PresenceData';

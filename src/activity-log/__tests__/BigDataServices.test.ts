@@ -1,5 +1,5 @@
 import { sandboxActivityLogCredential } from '../../config/EndpointSettings';
-import { createTestAdapters } from '../../platform/testing';
+import { createTestAdapters } from '../../../test/adapters';
 import { ACTIVITY_LOG_PATH } from '../BigDataServices';
 import { formatCreatedAt } from '../createdAt';
 import { header } from '../../../test/journal';

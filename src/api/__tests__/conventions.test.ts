@@ -2,7 +2,7 @@ import { cekUidWajah } from '../faceUid';
 import { getAbsensiData } from '../presence';
 import type { Services } from '../../services/Services';
 import { LoginMailData } from '../mailSummary';
-import { loopbackFetch } from '../../platform/testing';
+import { loopbackFetch } from '../../../test/adapters';
 import { ApiClient, clientOptions } from '../ApiClient';
 import { type ApiClients, type ClientKind, clientTable } from '../clients';
 import { type Outcome, transportOutcome } from '../outcome';

@@ -1,5 +1,5 @@
 import { parseAkunData } from '../../records/AkunData';
-import { createTestAdapters } from '../../platform/testing';
+import { createTestAdapters } from '../../../test/adapters';
 import { SessionStore } from '../../session/SessionStore';
 import { LoginAkunData, fetchAccount, signInCheck, signInDecision, storeSession } from '../signIn';
 import { multipartParts } from '../../../test/journal';

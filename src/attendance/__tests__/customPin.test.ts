@@ -4,7 +4,7 @@ import fc from 'fast-check';
 import sharp from 'sharp';
 
 import { sandboxHosts } from '../../config/EndpointSettings';
-import { createTestAdapters } from '../../platform/testing';
+import { createTestAdapters } from '../../../test/adapters';
 import { type PinRule, compositePin, makeCustomPin, pinTargetSize } from '../customPin';
 import { decodePng, encodePng } from '../../png/codec';
 import type { RgbaImage } from '../../png/rgba';

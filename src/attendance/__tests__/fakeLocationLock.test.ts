@@ -1,4 +1,4 @@
-import { FakePreferences, FakeSecureStore } from '../../platform/memory';
+import { FakePreferences, FakeSecureStore } from '../../../test/adapters';
 import { SessionStore } from '../../session/SessionStore';
 import { captureLock, lockTest } from '../fakeLocationLock';
 

@@ -1,7 +1,7 @@
 import type { Agent } from 'undici';
 
 import type { FetchLike } from '../../platform/ports';
-import { createTestAdapters } from '../../platform/testing';
+import { createTestAdapters } from '../../../test/adapters';
 import { makeCustomPin } from '../customPin';
 import { loopbackAgent, loopbackFetch } from '../../../sandbox/loopback-fetch';
 import { type FaultServer, startFaultServer } from '../../../test/faultServer';

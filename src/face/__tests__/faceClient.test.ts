@@ -2,7 +2,7 @@ import { existsSync, writeFileSync } from 'node:fs';
 
 import type { Services } from '../../services/Services';
 import { sandboxHosts } from '../../config/EndpointSettings';
-import type { TestAdapters } from '../../platform/testing';
+import type { TestAdapters } from '../../../test/adapters';
 import type { Answer } from '../../../sandbox/scripts';
 import { cekUidWajah } from '../../api/faceUid';
 import { ocr } from '../faceClient';

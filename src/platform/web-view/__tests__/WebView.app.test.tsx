@@ -1,9 +1,7 @@
 import { render, screen, waitFor } from '@testing-library/react-native';
-import { WebView } from '../WebView';
 
-const { mockWebView } = jest.requireMock('react-native-webview') as {
-  mockWebView: { autoFinish: boolean; loads: string[]; finish(url?: string): void; reset(): void };
-};
+import { mockWebView } from '../../../../test/mocks/webView';
+import { WebView } from '../WebView';
 
 beforeEach(() => mockWebView.reset());
 

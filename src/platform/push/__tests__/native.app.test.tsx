@@ -1,21 +1,6 @@
+import { mockNotifications as notifications } from '../../../../test/mocks/expoNotifications';
 import { push } from '../native';
 import type { PushPayload } from '../port';
-
-type MockNotification = { request: { identifier: string; content: { data: unknown } } };
-const notifications = (
-  jest.requireMock('expo-notifications') as {
-    mockNotifications: {
-      launch: unknown;
-      permissionRequests: unknown[];
-      tokenRequests: number;
-      notification(identifier: string, data: unknown): MockNotification;
-      receive(n: MockNotification): void;
-      open(n: MockNotification): void;
-      launchWith(n: MockNotification): void;
-      reset(): void;
-    };
-  }
-).mockNotifications;
 
 beforeEach(() => notifications.reset());
 

@@ -7,11 +7,10 @@ import { sandboxHosts } from '../../../config/EndpointSettings';
 import { meetingRecords } from '../../../../sandbox/services/meetings';
 import { backKey } from '../../../../test/doubles';
 import { multipartParts } from '../../../../test/journal';
+import { mockWebView } from '../../../../test/mocks/webView';
 import { closeDialog, renderStack, tapBeside } from '../../../../test/render';
 import { useSandbox } from '../../../../test/sandbox';
 import { demo } from '../../../../test/seedUsers';
-
-const mockWebView = (jest.requireMock('react-native-webview') as { mockWebView: { reset(): void } }).mockWebView;
 
 const sb = useSandbox();
 beforeEach(() => mockWebView.reset());

@@ -2,11 +2,10 @@ import { act, screen, userEvent, waitFor } from '@testing-library/react-native';
 
 import { sandboxHosts } from '../../../config/EndpointSettings';
 import { FakeWebCookieStore } from '../../../platform/web-cookies/fake';
+import { mockWebView } from '../../../../test/mocks/webView';
 import { renderStack } from '../../../../test/render';
 import { useSandbox } from '../../../../test/sandbox';
 import { demo } from '../../../../test/seedUsers';
-
-const mockWebView = (jest.requireMock('react-native-webview') as { mockWebView: { autoFinish: boolean; loads: string[]; finish(url?: string): void; reset(): void } }).mockWebView;
 
 const sb = useSandbox();
 beforeEach(() => mockWebView.reset());

@@ -1,11 +1,8 @@
 import { Platform } from 'react-native';
 
+import { mockCookieManager } from '../../../../test/mocks/cookieManager';
 import { webCookies } from '../native';
 import type { WebViewCookie } from '../port';
-
-const { mockCookieManager } = jest.requireMock('@preeternal/react-native-cookie-manager') as {
-  mockCookieManager: { calls: { method: string; args: unknown[] }[]; failWith: string | null; reset(): void };
-};
 
 const realOS = Platform.OS;
 beforeEach(() => mockCookieManager.reset());

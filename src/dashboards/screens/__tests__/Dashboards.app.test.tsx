@@ -1,12 +1,11 @@
 import { fireEvent, getDefaultNormalizer, screen, userEvent, waitFor } from '@testing-library/react-native';
 
 import { sandboxHosts } from '../../../config/EndpointSettings';
+import { mockWebView } from '../../../../test/mocks/webView';
 import { renderStack, settleTabs } from '../../../../test/render';
 import { useSandbox } from '../../../../test/sandbox';
 import { demo } from '../../../../test/seedUsers';
 import { webViewDashboardOptions } from '../transitions';
-
-const mockWebView = (jest.requireMock('react-native-webview') as { mockWebView: { loads: string[]; reset(): void } }).mockWebView;
 
 const sb = useSandbox();
 beforeEach(() => mockWebView.reset());

@@ -5,12 +5,11 @@ import type { QrScanResult } from '../../../platform/ports';
 import type { MailData } from '../../../records/MailData';
 import type { Answer } from '../../../../sandbox/scripts';
 import { multipartParts } from '../../../../test/journal';
+import { mockWebView } from '../../../../test/mocks/webView';
 import { closeDialog, renderStack } from '../../../../test/render';
 import { useSandbox } from '../../../../test/sandbox';
 import type { TestServices } from '../../../../test/services';
 import { demo } from '../../../../test/seedUsers';
-
-const mockWebView = (jest.requireMock('react-native-webview') as { mockWebView: { reset(): void } }).mockWebView;
 
 const sb = useSandbox();
 beforeEach(() => mockWebView.reset());

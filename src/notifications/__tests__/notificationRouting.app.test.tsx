@@ -3,12 +3,11 @@ import { act, screen, userEvent, waitFor } from '@testing-library/react-native';
 
 import { RootStack } from '../../composition/navigation/RootStack';
 import type { RootRouteName, RootStackParamList } from '../../navigation/routes';
+import { mockWebView } from '../../../test/mocks/webView';
 import { renderInProviders, settleTabs } from '../../../test/render';
 import { useSandbox } from '../../../test/sandbox';
 import type { TestServices } from '../../../test/services';
 import { startNotificationRouting } from '../notificationRouting';
-
-const mockWebView = (jest.requireMock('react-native-webview') as { mockWebView: { loads: string[]; reset(): void } }).mockWebView;
 
 const sb = useSandbox();
 let stopRouting: (() => void) | undefined;
