@@ -5,7 +5,7 @@ import { sandboxHosts } from '../src/config/EndpointSettings';
 import { type DemoUser, baru as dimas, demo as rina } from '../test/seedUsers';
 import { expectNoAxeViolations } from './axe';
 import { expect, test } from './fixtures';
-import { shownText, signIn } from './screens';
+import { dialog, openHome, shownText } from './screens';
 import { doubleTap } from './touch';
 
 // The services take any event before noon as an arrival: a morning clock keeps the road the same at any hour.
@@ -21,15 +21,11 @@ test.beforeEach(async ({ control }) => {
 
 /** Signs in and waits for the home's data, so that the "Presensi" tile has the mail summary to work with. */
 async function signInToHome(page: Page, user: DemoUser): Promise<void> {
-  await page.goto('/');
-  await signIn(page, user.userName, user.password);
+  await openHome(page, user);
   await expect(shownText(page, `DATANG : ${user.presence.RESPONSE ? user.presence.DATANG : '?'}`)).toBeVisible();
 }
 
 const presensiTile = (page: Page) => page.getByRole('button', { name: 'Presensi', exact: true });
-
-/** The dialog with this title, as a screen reader names it. */
-const dialog = (page: Page, title: string) => page.getByRole('dialog', { name: title, exact: true });
 
 test('pegawai.demo records her arrival: face verification, radius, note, and the home shows the new time', async ({
   page,

@@ -2,9 +2,9 @@ import type { Locator, Page } from '@playwright/test';
 
 import { sandboxHosts } from '../src/config/EndpointSettings';
 import { dashboardGroup, dashboardTrees } from '../src/dashboards/menuTree';
-import { type DemoUser, baru as dimas, demo as rina } from '../test/seedUsers';
+import { baru as dimas, demo as rina } from '../test/seedUsers';
 import { expect, test } from './fixtures';
-import { shownText, signIn, signInScreen } from './screens';
+import { button, dialog, openHome, shownText, signIn, signInScreen } from './screens';
 
 // The browser's back button is the phone's back key: it closes the top screen and never leaves the app, except by
 // the home's rule (a second press within three seconds).
@@ -19,18 +19,8 @@ test.beforeEach(async ({ control }) => {
 const HINT = 'Tekan dua kali untuk keluar';
 /** The screen's own address: the preview names the root stack's top screen there. */
 const address = (page: Page) => new URL(page.url()).pathname;
-const tile = (page: Page, name: string) => page.getByRole('button', { name, exact: true });
-const button = (page: Page, name: string) => page.getByRole('button', { name, exact: true });
-const dialog = (page: Page, title: string) => page.getByRole('dialog', { name: title, exact: true });
 /** About 16 m from Rina's office: inside the radius, and a distance the screen can tell from "no position". */
 const NEAR_OFFICE = { latitude: -6.1806, longitude: 106.8285, accuracy: 10 };
-
-async function home(page: Page, user: DemoUser = rina): Promise<void> {
-  await page.goto('/');
-  await signIn(page, user.userName, user.password);
-  await expect(shownText(page, /^DATANG : /)).toBeVisible();
-  await expect(shownText(page, user.namapegawai)).toBeVisible();
-}
 
 /** On the GPS screen: a measured distance, then the confirmation dialog. */
 async function openConfirmation(page: Page): Promise<void> {
@@ -73,14 +63,14 @@ test('the sign-in screen keeps the back key; the home asks for a second press, w
   await expect(shownText(page, /^DATANG : /)).toBeVisible();
   await pressBack(page);
   await expect(shownText(page, HINT)).toBeVisible();
-  await expect(tile(page, 'Persuratan')).toBeVisible();
+  await expect(button(page, 'Persuratan')).toBeVisible();
 
   // More than three seconds later the press is a first one again.
   await page.clock.fastForward(3100);
   await expect(shownText(page, HINT)).toHaveCount(0);
   await pressBack(page);
   await expect(shownText(page, HINT)).toBeVisible();
-  await expect(tile(page, 'Persuratan')).toBeVisible();
+  await expect(button(page, 'Persuratan')).toBeVisible();
 
   await pressBack(page);
   await expect(page).toHaveURL(`http://localhost:${sandboxPort}/`);
@@ -88,13 +78,13 @@ test('the sign-in screen keeps the back key; the home asks for a second press, w
 
 test('back on every page of the home tabs runs the home rule and stays on the page', async ({ page }) => {
   await page.clock.install();
-  await home(page);
+  await openHome(page);
   const pages: [tab: string, shows: Locator][] = [
     ['Tentang', button(page, 'Keluar')],
     ['Panduan', shownText(page, 'Panduan Lumora Mobile')],
     ['Email', shownText(page, 'EMAIL VESTRA')],
     ['Profil', shownText(page, 'Informasi Pengguna')],
-    ['Beranda', tile(page, 'Persuratan')],
+    ['Beranda', button(page, 'Persuratan')],
   ];
   for (const [name, shows] of pages) {
     const tab = page.getByRole('tab', { name, exact: true });
@@ -112,17 +102,17 @@ test('back on every page of the home tabs runs the home rule and stays on the pa
 });
 
 test('back closes every screen the home tiles and the photo open, one screen at a time', async ({ page }) => {
-  await home(page);
-  const atHome = tile(page, 'Persuratan');
+  await openHome(page);
+  const atHome = button(page, 'Persuratan');
   const openers: { open: (page: Page) => Promise<void>; path: string; shows: (page: Page) => Locator }[] = [
-    { open: (p) => tile(p, 'Persuratan').click(), path: '/MailPageV2', shows: (p) => button(p, 'KOTAK MASUK') },
-    { open: (p) => tile(p, 'Presensi').click(), path: '/AbsenNow', shows: (p) => shownText(p, 'INFORMASI') },
-    { open: (p) => tile(p, 'Dashboard PSN').click(), path: '/NewDashboard', shows: (p) => p.getByRole('tab', { name: 'PTSL' }) },
-    { open: (p) => tile(p, 'Rapat Online').click(), path: '/EMeetingHome', shows: (p) => button(p, 'ID Rapat Online') },
-    { open: (p) => tile(p, 'T T E').click(), path: '/tte', shows: (p) => p.locator('iframe') },
-    { open: (p) => tile(p, 'Pengaduan').click(), path: '/aduan', shows: (p) => p.locator('iframe') },
-    { open: (p) => tile(p, 'Daftar Libur').click(), path: '/DaftarLibur', shows: (p) => shownText(p, 'Daftar Libur Nasional') },
-    { open: (p) => tile(p, 'Tukin').click(), path: '/TukinView', shows: (p) => shownText(p, 'Tunjangan Kinerja') },
+    { open: (p) => button(p, 'Persuratan').click(), path: '/MailPageV2', shows: (p) => button(p, 'KOTAK MASUK') },
+    { open: (p) => button(p, 'Presensi').click(), path: '/AbsenNow', shows: (p) => shownText(p, 'INFORMASI') },
+    { open: (p) => button(p, 'Dashboard PSN').click(), path: '/NewDashboard', shows: (p) => p.getByRole('tab', { name: 'PTSL' }) },
+    { open: (p) => button(p, 'Rapat Online').click(), path: '/EMeetingHome', shows: (p) => button(p, 'ID Rapat Online') },
+    { open: (p) => button(p, 'T T E').click(), path: '/tte', shows: (p) => p.locator('iframe') },
+    { open: (p) => button(p, 'Pengaduan').click(), path: '/aduan', shows: (p) => p.locator('iframe') },
+    { open: (p) => button(p, 'Daftar Libur').click(), path: '/DaftarLibur', shows: (p) => shownText(p, 'Daftar Libur Nasional') },
+    { open: (p) => button(p, 'Tukin').click(), path: '/TukinView', shows: (p) => shownText(p, 'Tunjangan Kinerja') },
     { open: (p) => button(p, 'Profil').click(), path: '/ProfileV3', shows: (p) => shownText(p, 'Informasi Pengguna') },
   ];
   for (const { open, path, shows } of openers) {
@@ -136,48 +126,48 @@ test('back closes every screen the home tiles and the photo open, one screen at 
 });
 
 test('back walks down the screens opened from screens: letters, recap, dashboards, signature, e-mail', async ({ page }) => {
-  await home(page);
+  await openHome(page);
 
-  await tile(page, 'Persuratan').click();
+  await button(page, 'Persuratan').click();
   await button(page, 'KOTAK MASUK').click();
   await expect(shownText(page, 'Kotak Masuk')).toBeVisible();
   expect(address(page)).toBe('/WebViewSurat');
   await expectBackTo(page, '/MailPageV2', button(page, 'KOTAK MASUK'));
-  await expectBackTo(page, '/', tile(page, 'Persuratan'));
+  await expectBackTo(page, '/', button(page, 'Persuratan'));
 
-  await tile(page, 'Presensi').click();
+  await button(page, 'Presensi').click();
   await button(page, 'REKAP PRESENSI').click();
   await expect(shownText(page, 'Rekap Presensi')).toBeVisible();
   await expectBackTo(page, '/AbsenNow', shownText(page, 'INFORMASI'));
-  await expectBackTo(page, '/', tile(page, 'Persuratan'));
+  await expectBackTo(page, '/', button(page, 'Persuratan'));
 
   const groupTile = dashboardTrees[0]!.tiles.find((t) => t.target.kind === 'group')!;
   const entry = groupTile.target.kind === 'group' ? dashboardGroup(groupTile.target.groupId).entries[0]! : undefined;
-  await tile(page, 'Dashboard PSN').click();
+  await button(page, 'Dashboard PSN').click();
   await button(page, groupTile.label).click();
   await expect.poll(() => address(page)).toBe('/DashboardGroup');
   await page.getByTestId('group-list').getByRole('button', { name: entry!.label, exact: true }).click();
   await expect.poll(() => address(page)).toBe('/WebViewDashboard');
   await expectBackTo(page, '/DashboardGroup', page.getByTestId('group-list'));
   await expectBackTo(page, '/NewDashboard', page.getByRole('tab', { name: 'PTSL' }));
-  await expectBackTo(page, '/', tile(page, 'Persuratan'));
+  await expectBackTo(page, '/', button(page, 'Persuratan'));
 
-  await tile(page, 'Rapat Online').click();
+  await button(page, 'Rapat Online').click();
   await button(page, 'Tanda Tangan').click();
   await expect.poll(() => address(page)).toBe('/SignaturePage');
   await expectBackTo(page, '/EMeetingHome', button(page, 'ID Rapat Online'));
-  await expectBackTo(page, '/', tile(page, 'Persuratan'));
+  await expectBackTo(page, '/', button(page, 'Persuratan'));
 
   await button(page, 'Profil').click();
   await shownText(page, rina.email).click();
   await expect(shownText(page, 'EMAIL VESTRA')).toBeVisible();
   await expectBackTo(page, '/ProfileV3', shownText(page, 'Informasi Pengguna'));
-  await expectBackTo(page, '/', tile(page, 'Persuratan'));
+  await expectBackTo(page, '/', button(page, 'Persuratan'));
 });
 
 test('pages followed inside a letter page: back still closes the screen, and so does its back control', async ({ page }) => {
-  await home(page);
-  await tile(page, 'Persuratan').click();
+  await openHome(page);
+  await button(page, 'Persuratan').click();
   const frame = page.frameLocator('iframe');
   const openInbox = async () => {
     await button(page, 'KOTAK MASUK').click();
@@ -204,16 +194,16 @@ test('pages followed inside a letter page: back still closes the screen, and so 
   await browserBack();
   await expect.poll(() => address(page)).toBe('/MailPageV2');
   await expect(page.locator('iframe')).toHaveCount(0);
-  await expectBackTo(page, '/', tile(page, 'Persuratan'));
+  await expectBackTo(page, '/', button(page, 'Persuratan'));
 
   // The title bar's back control after a followed page, then the browser's button for the screen below.
-  await tile(page, 'Persuratan').click();
+  await button(page, 'Persuratan').click();
   await openInbox();
   await follow('Inisiatif', /inisiatif/i);
   await page.getByRole('button', { name: 'Kembali', exact: true }).click();
   await expect.poll(() => address(page)).toBe('/MailPageV2');
   await expect(button(page, 'KOTAK MASUK')).toBeVisible();
-  await expectBackTo(page, '/', tile(page, 'Persuratan'));
+  await expectBackTo(page, '/', button(page, 'Persuratan'));
 });
 
 test('the attendance road: back closes a dialog first, then the verification camera, then the GPS screen', async ({
@@ -222,8 +212,8 @@ test('the attendance road: back closes a dialog first, then the verification cam
   control,
 }) => {
   await context.setGeolocation(NEAR_OFFICE);
-  await home(page);
-  await tile(page, 'Presensi').click();
+  await openHome(page);
+  await button(page, 'Presensi').click();
   await expect(shownText(page, 'INFORMASI')).toBeVisible();
   const fingerprint = button(page, 'Mulai presensi');
 
@@ -260,15 +250,15 @@ test('the attendance road: back closes a dialog first, then the verification cam
   await expect(shownText(page, 'Radius Lokasi Kantor')).toBeVisible();
 
   await expectBackTo(page, '/AbsenNow', shownText(page, 'INFORMASI'));
-  await expectBackTo(page, '/', tile(page, 'Persuratan'));
+  await expectBackTo(page, '/', button(page, 'Persuratan'));
 });
 
 test('the enrolment prompt and the enrolment camera close with the back key; nothing is enrolled', async ({ page, control }) => {
-  await home(page, dimas);
-  await tile(page, 'Presensi').click();
+  await openHome(page, dimas);
+  await button(page, 'Presensi').click();
   const prompt = dialog(page, 'Daftarkan Wajah Anda');
   await expect(prompt).toBeVisible();
-  await expectBackTo(page, '/', tile(page, 'Persuratan'));
+  await expectBackTo(page, '/', button(page, 'Persuratan'));
   await expect(prompt).toHaveCount(0);
 
   // The face service holds the photo long enough to press back while the camera waits.
@@ -278,7 +268,7 @@ test('the enrolment prompt and the enrolment camera close with the back key; not
     path: `/facefr/${dimas.id_pegawai}`,
     answers: [{ hang: true }],
   });
-  await tile(page, 'Presensi').click();
+  await button(page, 'Presensi').click();
   await prompt.getByText('Lanjut', { exact: true }).click();
   await expect.poll(() => address(page)).toBe('/FaceCam');
   // The uid check of each tap, then the photo.
@@ -287,7 +277,7 @@ test('the enrolment prompt and the enrolment camera close with the back key; not
       (await control.journal({ host: sandboxHosts.face, path: `/facefr/${dimas.id_pegawai}` })).map((e) => e.method),
     )
     .toEqual(['GET', 'GET', 'POST']);
-  await expectBackTo(page, '/', tile(page, 'Persuratan'));
+  await expectBackTo(page, '/', button(page, 'Persuratan'));
   await expect(dialog(page, 'Daftar Wajah')).toHaveCount(0);
   expect((await control.face({ idPegawai: dimas.id_pegawai })).enrolled).toBe(false);
 });
@@ -298,8 +288,8 @@ test('after an attendance and after a sign-out the back key finds none of the sc
   control,
 }) => {
   await context.setGeolocation(NEAR_OFFICE);
-  await home(page);
-  await tile(page, 'Presensi').click();
+  await openHome(page);
+  await button(page, 'Presensi').click();
   await button(page, 'Mulai presensi').click();
   await dialog(page, 'Verifikasi Wajah').getByText('OK', { exact: true }).click();
   await dialog(page, 'Verifikasi Wajah').getByText('OK', { exact: true }).click();
@@ -308,7 +298,7 @@ test('after an attendance and after a sign-out the back key finds none of the sc
   await dialog(page, 'Konfirmasi Kehadiran').getByText('Kirim', { exact: true }).click();
   await dialog(page, 'Informasi').getByText('OK', { exact: true }).click();
   await expect.poll(async () => (await control.attendance()).events.length).toBe(1);
-  await expect(tile(page, 'Persuratan')).toBeVisible();
+  await expect(button(page, 'Persuratan')).toBeVisible();
   expect(address(page)).toBe('/');
 
   await pressBack(page);
@@ -322,12 +312,12 @@ test('after an attendance and after a sign-out the back key finds none of the sc
   await expect(screen.userName).toBeVisible();
   await pressBack(page);
   await expect(screen.userName).toBeVisible();
-  await expect(tile(page, 'Persuratan')).toHaveCount(0);
+  await expect(button(page, 'Persuratan')).toHaveCount(0);
   expect(address(page)).toBe('/Login');
 });
 
 test('the pages a notification opens close with the back key', async ({ page, control, sandboxPort }) => {
-  await home(page);
+  await openHome(page);
   const pages = [
     { data: { action: 'route', title: 'Pengumuman', text: 'Apel pagi pukul 07.30 di halaman kantor.' }, path: '/HandlerRoutes' },
     {
@@ -339,6 +329,6 @@ test('the pages a notification opens close with the back key', async ({ page, co
     await expect.poll(async () => (await control.push({ data })).delivered).toBeGreaterThan(0);
     await expect.poll(() => address(page)).toBe(path);
     await expect(shownText(page, data.title)).toBeVisible();
-    await expectBackTo(page, '/', tile(page, 'Persuratan'));
+    await expectBackTo(page, '/', button(page, 'Persuratan'));
   }
 });

@@ -1,8 +1,6 @@
-import { demoUsers } from '../sandbox/seed';
+import { demo as rina } from '../test/seedUsers';
 import { expect, test } from './fixtures';
 import { shownText, signIn } from './screens';
-
-const rina = demoUsers.find((u) => u.userName === 'pegawai.demo')!;
 
 test.beforeEach(async ({ control }) => {
   await control.reset();

@@ -6,7 +6,7 @@ import { dashboardGroup, dashboardLeaf, dashboardTrees } from '../src/dashboards
 import { demo as rina } from '../test/seedUsers';
 import { expect, test } from './fixtures';
 import { line, touchStroke } from './touch';
-import { shownText, signIn } from './screens';
+import { button, frame, openHome, shownText, tab } from './screens';
 
 const SIGNED_OUT = 'Silakan masuk untuk melanjutkan';
 const WEB_SESSION_COOKIES = ['.lumoravestra', '.vestra2409'];
@@ -15,16 +15,6 @@ test.beforeEach(async ({ control }) => {
   await control.reset();
 });
 
-async function home(page: Page) {
-  await page.goto('/');
-  await signIn(page, rina.userName, rina.password);
-  await expect(shownText(page, rina.namapegawai)).toBeVisible();
-  await expect(page.getByText(/^DATANG : /).first()).toBeVisible();
-}
-
-const frame = (page: Page) => page.frameLocator('iframe');
-const tab = (page: Page, name: string) => page.getByRole('tab', { name, exact: true });
-const card = (page: Page, name: string) => page.getByRole('button', { name, exact: true });
 const back = (page: Page) => page.getByRole('button', { name: 'Kembali', exact: true });
 
 const webSessionCookies = async (page: Page) =>
@@ -54,23 +44,23 @@ test('"Dashboard PSN" → "HTel" by swiping → "Informasi" → "SKPT" signed in
   page,
   control,
 }) => {
-  await home(page);
+  await openHome(page);
   // The correspondence screen puts the office session in place, as on any day the letters were read first.
-  await card(page, 'Persuratan').click();
-  await expect(card(page, 'KOTAK MASUK')).toBeVisible();
+  await button(page, 'Persuratan').click();
+  await expect(button(page, 'KOTAK MASUK')).toBeVisible();
   await expect.poll(() => webSessionCookies(page)).toEqual(['.lumoravestra']);
   // The correspondence screen has no back control in the preview (only the system's back key): start again.
   await page.reload();
   await expect(page.getByText(/^DATANG : /).first()).toBeVisible();
 
-  await card(page, 'Dashboard PSN').click();
+  await button(page, 'Dashboard PSN').click();
   await expect(shownText(page, 'Dashboard')).toBeVisible();
   await expect(tab(page, 'PTSL')).toHaveAttribute('aria-selected', 'true');
   await expectAccessible(page);
   await swipeLeft(page, page.getByTestId('tree-NewDashboardPTSL'));
   await expect(tab(page, 'HTel')).toHaveAttribute('aria-selected', 'true');
-  await expect(card(page, 'Hak Tanggungan')).toBeInViewport();
-  await expect(card(page, 'Perencanaan')).not.toBeInViewport();
+  await expect(button(page, 'Hak Tanggungan')).toBeInViewport();
+  await expect(button(page, 'Perencanaan')).not.toBeInViewport();
   await expectAccessible(page);
   const htelTree = page.getByTestId('tree-NewDashboardStatistik');
   const treeBox = (await htelTree.boundingBox())!;
@@ -79,7 +69,7 @@ test('"Dashboard PSN" → "HTel" by swiping → "Informasi" → "SKPT" signed in
   await expect.poll(() => scrollTop(htelTree)).toBeGreaterThan(0);
   const treeScrolled = await scrollTop(htelTree);
 
-  await card(page, 'Informasi').click();
+  await button(page, 'Informasi').click();
   await expect(page.getByRole('heading', { name: 'Informasi' })).toBeVisible();
   await expectAccessible(page);
   // Three cards are shorter than the screen, yet the list scrolls until the header is collapsed to its bar.
@@ -94,7 +84,7 @@ test('"Dashboard PSN" → "HTel" by swiping → "Informasi" → "SKPT" signed in
   await expect(page.getByRole('heading', { name: 'Informasi' })).toBeInViewport();
   const scrolled = await scrollTop(list);
 
-  await card(page, 'SKPT').click();
+  await button(page, 'SKPT').click();
   await expect(shownText(page, 'SKPT')).toBeVisible();
   await expect(frame(page).getByRole('heading', { level: 1, name: 'SKPT' })).toBeVisible();
   await expect(frame(page).getByText(rina.namapegawai).first()).toBeVisible();
@@ -118,8 +108,8 @@ test('"Dashboard PSN" → "HTel" by swiping → "Informasi" → "SKPT" signed in
   await back(page).click();
   const officeSignIns = () => control.journal({ host: sandboxHosts.office, path: '/Account/Login' });
   expect(await officeSignIns()).toHaveLength(1);
-  await card(page, 'Persuratan').click();
-  await card(page, 'KOTAK MASUK').click();
+  await button(page, 'Persuratan').click();
+  await button(page, 'KOTAK MASUK').click();
   await expect(frame(page).getByText(rina.namapegawai).first()).toBeVisible();
   await expect(frame(page).getByText(SIGNED_OUT)).toHaveCount(0);
   expect(await webSessionCookies(page)).toEqual(['.lumoravestra']);
@@ -128,13 +118,13 @@ test('"Dashboard PSN" → "HTel" by swiping → "Informasi" → "SKPT" signed in
 
 test('every one of the 52 leaves opens its dashboard signed in', async ({ page, control }) => {
   test.setTimeout(300_000);
-  await home(page);
-  await card(page, 'Dashboard PSN').click();
+  await openHome(page);
+  await button(page, 'Dashboard PSN').click();
   const opened: string[] = [];
 
   async function openLeaf(label: string, leafId: Parameters<typeof dashboardLeaf>[0]) {
     const leaf = dashboardLeaf(leafId);
-    await card(page, label).click();
+    await button(page, label).click();
     await expect(shownText(page, leaf.title)).toBeVisible();
     const host = leaf.base === 'PtslWeb' ? sandboxHosts.ptsl : sandboxHosts.statistik;
     await expect(page.locator('iframe')).toHaveAttribute('src', `http://${host}:${new URL(page.url()).port}${leaf.path}`);
@@ -153,7 +143,7 @@ test('every one of the 52 leaves opens its dashboard signed in', async ({ page, 
         continue;
       }
       const group = dashboardGroup(tile.target.groupId);
-      await card(page, tile.label).click();
+      await button(page, tile.label).click();
       await expect(page.getByRole('heading', { name: group.headerTitle, exact: true })).toBeVisible();
       for (const entry of group.entries) await openLeaf(entry.label, entry.target.leafId);
       await back(page).click();

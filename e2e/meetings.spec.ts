@@ -10,7 +10,7 @@ import { demo as rina } from '../test/seedUsers';
 import { expectNoAxeViolations } from './axe';
 import { launchOptions } from './browser';
 import { expect, test } from './fixtures';
-import { shownText, signIn } from './screens';
+import { button, dialog, frame, openHome, shownText } from './screens';
 import { doubleTap, line, touchStroke } from './touch';
 
 const [koordinasi, evaluasi] = meetingsToday as [(typeof meetingsToday)[0], (typeof meetingsToday)[0]];
@@ -25,16 +25,9 @@ test.beforeEach(async ({ control }) => {
   await control.reset();
 });
 
-/** The dialog with this title, as the user sees it. */
-const dialog = (page: Page, title: string) => page.getByRole('dialog').filter({ has: page.getByText(title, { exact: true }) });
-const button = (page: Page, name: string) => page.getByRole('button', { name, exact: true });
-const frame = (page: Page) => page.frameLocator('iframe');
-
 /** Signed in, the home's data loaded, then the "Rapat Online" tile: the meeting list signed in, under its panel. */
 async function openMeetings(page: Page): Promise<void> {
-  await page.goto('/');
-  await signIn(page, rina.userName, rina.password);
-  await expect(shownText(page, /^DATANG : /)).toBeVisible();
+  await openHome(page, rina);
   await button(page, 'Rapat Online').click();
   await expect(frame(page).getByText('Daftar Rapat Online')).toBeVisible();
   await expect(frame(page).getByText(rina.namapegawai).first()).toBeVisible();

@@ -5,7 +5,7 @@ import type { Page } from '@playwright/test';
 import { sandboxHosts } from '../src/config/EndpointSettings';
 import { type DemoUser, babel, demo as rina } from '../test/seedUsers';
 import { expect, test } from './fixtures';
-import { shownText, signIn, signInScreen } from './screens';
+import { openHome, shownText, signIn, signInScreen } from './screens';
 
 // The built screens as a new user meets them at the common phone widths, kept as pictures in e2e/look/ on every
 // run: texts that shrink to fit do fit, the browser's focus rings give way to the app's own, the tab bar has no seam.
@@ -38,13 +38,6 @@ async function cutTexts(page: Page): Promise<string[]> {
       .filter((el) => el.scrollWidth > el.clientWidth + 1 || el.scrollHeight > el.clientHeight + 1)
       .map((el) => el.textContent ?? ''),
   );
-}
-
-async function home(page: Page, user: DemoUser): Promise<void> {
-  await page.goto('/');
-  await signIn(page, user.userName, user.password);
-  await expect(shownText(page, user.namapegawai)).toBeVisible();
-  await expect(shownText(page, /^DATANG : /)).toBeVisible();
 }
 
 for (const width of WIDTHS) {
@@ -92,7 +85,7 @@ for (const width of WIDTHS) {
     test('home with the longest names: every text fits, both presence boxes at one size, the bar without a seam', async ({
       page,
     }) => {
-      await home(page, babel);
+      await openHome(page, babel);
       expect(await cutTexts(page)).toEqual([]);
       const sizes = await page
         .locator('[data-fit="text"]')
@@ -137,7 +130,7 @@ for (const width of WIDTHS) {
       context,
     }) => {
       await context.setGeolocation(NEAR_OFFICE);
-      await home(page, rina);
+      await openHome(page, rina);
       await page.getByRole('button', { name: 'Presensi', exact: true }).click();
       await expect(shownText(page, 'INFORMASI')).toBeVisible();
       expect(await cutTexts(page)).toEqual([]);
@@ -167,7 +160,7 @@ for (const width of WIDTHS) {
     });
 
     test('letters, profile and a dashboard group with the longest names: their shrink-to-fit texts fit', async ({ page }) => {
-      await home(page, babel);
+      await openHome(page, babel);
       await page.getByRole('button', { name: 'Persuratan', exact: true }).click();
       await expect(page.getByRole('button', { name: 'KOTAK MASUK' })).toBeVisible();
       expect(await cutTexts(page)).toEqual([]);
@@ -200,7 +193,7 @@ for (const width of WIDTHS) {
       control,
       baseURL,
     }) => {
-      await home(page, rina);
+      await openHome(page, rina);
       const picturePath = `http://${sandboxHosts.office}:${new URL(baseURL!).port}/photos/${rina.id_pegawai}.png`;
       await expect.poll(async () => (await control.push({ data: { action: 'images', 'url-image': picturePath } })).delivered).toBe(1);
       const image = page.getByTestId('notification-image');
@@ -218,7 +211,7 @@ for (const width of WIDTHS) {
     });
 
     test('presence clock of the longest names', async ({ page }) => {
-      await home(page, babel);
+      await openHome(page, babel);
       await page.getByRole('button', { name: 'Presensi', exact: true }).click();
       await expect(shownText(page, babel.namakantor)).toBeVisible();
       expect(await cutTexts(page)).toEqual([]);

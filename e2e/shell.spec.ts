@@ -1,26 +1,16 @@
 import { readFile } from 'node:fs/promises';
 
-import type { Page } from '@playwright/test';
-
 import type { SandboxControl } from '../sandbox/control-client';
 import { sandboxHosts } from '../src/config/EndpointSettings';
 import { decodePng } from '../src/png/codec';
 import { baru as dimas, demo as rina } from '../test/seedUsers';
 import { expectNoAxeViolations } from './axe';
 import { expect, test } from './fixtures';
-import { shownText, signIn, signInScreen } from './screens';
+import { openHome, shownText, signIn, signInScreen, tab } from './screens';
 
 test.beforeAll(async ({ control }) => {
   await control.reset();
 });
-
-async function home(page: Page): Promise<void> {
-  await page.goto('/');
-  await signIn(page, rina.userName, rina.password);
-  await expect(shownText(page, rina.namapegawai)).toBeVisible();
-}
-
-const tab = (page: Page, name: string) => page.getByRole('tab', { name, exact: true });
 
 /** Sends one notification through the sandbox's push channel once the page listens to it. */
 async function notify(control: SandboxControl, data: Record<string, unknown>): Promise<void> {
@@ -28,7 +18,7 @@ async function notify(control: SandboxControl, data: Record<string, unknown>): P
 }
 
 test("the landing page's push buttons reach the preview open beside it", async ({ page, context, sandboxPort }) => {
-  await home(page);
+  await openHome(page);
   // Once the preview listens, a press on the landing page's "route" button brings its text page.
   const landing = await context.newPage();
   await landing.goto(`http://localhost:${sandboxPort}/`);
@@ -46,7 +36,7 @@ test('a notification of each action opens its page; a wrong-case action and a ja
   control,
   baseURL,
 }) => {
-  await home(page);
+  await openHome(page);
   const back = page.getByRole('button', { name: 'Kembali', exact: true });
 
   // The two refused ones go first: the text page after them is the only screen that comes.
@@ -82,7 +72,7 @@ test('a notification of each action opens its page; a wrong-case action and a ja
 });
 
 test("the profile shows the employee's card, and sharing downloads it as a PNG", async ({ page }) => {
-  await home(page);
+  await openHome(page);
   await tab(page, 'Profil').click();
   for (const text of [rina.namapegawai, rina.jabatan, rina.id_pegawai, rina.namakantor, rina.email, 'Informasi Pengguna']) {
     await expect(shownText(page, text)).toBeVisible();
@@ -117,7 +107,7 @@ test("the profile shows the employee's card, and sharing downloads it as a PNG",
 });
 
 test('the guide pages forward past the last picture to the first, and back from the first to the last', async ({ page }) => {
-  await home(page);
+  await openHome(page);
   await tab(page, 'Panduan').click();
   await expect(page.getByRole('heading', { name: 'Panduan Lumora Mobile' })).toBeVisible();
   const pictureOf = (n: number) => page.getByRole('img', { name: `Panduan halaman ${n} dari 16`, exact: true });
@@ -143,7 +133,7 @@ test('the guide pages forward past the last picture to the first, and back from 
 });
 
 test('sign-out leaves the sign-in screen with nothing stored, and a reload stays there', async ({ page, control }) => {
-  await home(page);
+  await openHome(page);
   await tab(page, 'Tentang').click();
   await expect(shownText(page, 'KEMENTERIAN VESTRA')).toBeVisible();
   await expect(shownText(page, 'Versi : 3.1.3')).toBeVisible();
@@ -168,7 +158,7 @@ test('a notification received on the sign-in screen after a sign-out never opens
   page,
   control,
 }) => {
-  await home(page);
+  await openHome(page);
   await tab(page, 'Tentang').click();
   await page.getByRole('button', { name: 'Keluar' }).click();
   await expect(signInScreen(page).userName).toBeVisible();

@@ -1,32 +1,17 @@
-import type { Page } from '@playwright/test';
-
 import { sandboxHosts } from '../src/config/EndpointSettings';
-import { demoUsers } from '../sandbox/seed';
+import { demo as rina, kanwil as sri } from '../test/seedUsers';
 import { expectNoAxeViolations } from './axe';
 import { expect, test } from './fixtures';
-import { shownText, signIn } from './screens';
+import { frame, openHome, shownText } from './screens';
 
-const user = (name: string) => demoUsers.find((u) => u.userName === name)!;
-const rina = user('pegawai.demo');
-const sri = user('pegawai.kanwil');
 const SIGNED_OUT = 'Silakan masuk untuk melanjutkan';
 
 test.beforeEach(async ({ control }) => {
   await control.reset();
 });
 
-async function home(page: Page, who = rina) {
-  await page.goto('/');
-  await signIn(page, who.userName, who.password);
-  await expect(shownText(page, who.namapegawai)).toBeVisible();
-  // The tiles that need data answer only once the refresh is done.
-  await expect(shownText(page, /^DATANG : /)).toBeVisible();
-}
-
-const frame = (page: Page) => page.frameLocator('iframe');
-
 test('"Persuratan" → the counts → "KOTAK MASUK" shows her own inbox; a second letter page signs in no more', async ({ page, control }) => {
-  await home(page);
+  await openHome(page);
   await page.getByRole('button', { name: 'Persuratan', exact: true }).click();
   await expect(page.getByRole('button', { name: 'KOTAK MASUK' })).toBeVisible();
   await expect(page.getByTestId('count-jumlah_surat')).toHaveText(rina.mail.jumlah_surat);
@@ -46,7 +31,7 @@ test('"Persuratan" → the counts → "KOTAK MASUK" shows her own inbox; a secon
 });
 
 test('"Daftar Libur" shows the holiday list after cek_login and do_login', async ({ page, control }) => {
-  await home(page);
+  await openHome(page);
   await page.getByRole('button', { name: 'Daftar Libur', exact: true }).click();
   await expect(shownText(page, 'Daftar Libur Nasional')).toBeVisible();
   await expect(frame(page).getByText(/Daftar Libur Nasional \d{4}/)).toBeVisible();
@@ -56,7 +41,7 @@ test('"Daftar Libur" shows the holiday list after cek_login and do_login', async
 });
 
 test('the "Email" tab shows the webmail inbox', async ({ page }) => {
-  await home(page);
+  await openHome(page);
   await page.getByRole('tab', { name: 'Email' }).click();
   await expect(shownText(page, 'EMAIL VESTRA')).toBeVisible();
   await expect(frame(page).getByText(rina.email).first()).toBeVisible();
@@ -65,7 +50,7 @@ test('the "Email" tab shows the webmail inbox', async ({ page }) => {
 });
 
 test('"pegawai.kanwil" chooses her office on the way to "Tukin"', async ({ page, control }) => {
-  await home(page, sri);
+  await openHome(page, sri);
   await page.getByRole('button', { name: 'Tukin', exact: true }).click();
   await expect(frame(page).getByText('Tunjangan Kinerja').first()).toBeVisible();
   await expect(frame(page).getByText(SIGNED_OUT)).toHaveCount(0);
@@ -73,7 +58,7 @@ test('"pegawai.kanwil" chooses her office on the way to "Tukin"', async ({ page,
 });
 
 test('the waiting view stays over the frame until the page has loaded and been painted', async ({ page, control }) => {
-  await home(page);
+  await openHome(page);
   await control.script({
     method: 'GET',
     path: '/simpeg_monev/presensi/libur',
@@ -113,7 +98,7 @@ test('the waiting view stays over the frame until the page has loaded and been p
 });
 
 test('a failed sign-in keeps the waiting lines on screen, and back closes the page', async ({ page, control }) => {
-  await home(page);
+  await openHome(page);
   await control.script({ host: sandboxHosts.land, method: 'POST', path: '/Account/Login', answers: [{ status: 500, body: 'down' }] });
   await page.getByRole('button', { name: 'Daftar Libur', exact: true }).click();
   const lines = ['Mohon Tunggu', 'Akses ke Daftar Libur Nasional', 'Membutuhkan Waktu +/- 12 Detik'];

@@ -1,9 +1,7 @@
 import type { Page } from '@playwright/test';
 
-import { expect } from './fixtures';
-import { shownText } from './locators';
-
-export { shownText };
+import { expect } from '../fixtures';
+import { shownText } from '../locators';
 
 /** The sign-in screen as a user sees it. */
 export function signInScreen(page: Page) {
