@@ -739,6 +739,13 @@ function faultOf(row: Row, fault: Exclude<FaultClass, 'refused'>, gate: () => Pr
   const cuttable = valid.length > 0 ? valid : '<html></html>';
   const headers = row.answer.headers ?? [];
   const full = (status: number, v: Variant): Fault => ({ kind: 'answer', status, body: bodyText(v.body), headers: typed(v) });
+  // The row's own answer under another status, or with its headers changed.
+  const as = (status: number, extra: [string, string][] = typed(row.answer)): Fault => ({
+    kind: 'answer',
+    status,
+    body: bodyText(row.answer.body),
+    headers: extra,
+  });
   switch (fault) {
     case 'silent':
       return { kind: 'hang' };
@@ -767,12 +774,6 @@ function faultOf(row: Row, fault: Exclude<FaultClass, 'refused'>, gate: () => Pr
       return full(200, { headers, ...row.wrongTypes });
     case 'missing':
       return full(200, { headers, ...row.missing });
-    case 'status401':
-      return full(401, row.answer);
-    case 'status403':
-      return full(403, row.answer);
-    case 'status500':
-      return full(500, row.answer);
     case 'huge':
       return { kind: 'answer', status: 200, body: huge(row.answer.body), headers: typed(row.answer) };
     case 'resetEarly':
@@ -784,12 +785,7 @@ function faultOf(row: Row, fault: Exclude<FaultClass, 'refused'>, gate: () => Pr
     case 'slowTrickle':
       return { kind: 'trickle', body: valid, chunks: SLOW_PIECES, gapMs: 0, headers: typed(row.answer), gate };
     case 'redirect':
-      return {
-        kind: 'answer',
-        status: 302,
-        body: bodyText(row.answer.body),
-        headers: [...typed(row.answer), ['Location', '/elsewhere']],
-      };
+      return as(302, [...typed(row.answer), ['Location', '/elsewhere']]);
     case 'notHttp':
       return { kind: 'bytes', bytes: 'SSH-2.0-OpenSSH_9.6\r\n\0\xff\xfe garbage' };
     case 'badChunked':
@@ -798,33 +794,21 @@ function faultOf(row: Row, fault: Exclude<FaultClass, 'refused'>, gate: () => Pr
         bytes: 'HTTP/1.1 200 OK\r\nTransfer-Encoding: chunked\r\nConnection: close\r\n\r\n5\r\n{"a":\r\nzz\r\nnot a size\r\n',
       };
     case 'hugeHeader':
-      return {
-        kind: 'answer',
-        status: 200,
-        body: bodyText(row.answer.body),
-        headers: [...typed(row.answer), ['X-Pad', 'p'.repeat(64 * 1024)]],
-      };
+      return as(200, [...typed(row.answer), ['X-Pad', 'p'.repeat(64 * 1024)]]);
     case 'wrongContentType':
-      return {
-        kind: 'answer',
-        status: 200,
-        body: bodyText(row.answer.body),
-        headers: [...typed(row.answer).filter(([name]) => name !== 'Content-Type'), ['Content-Type', 'text/html; charset=utf-8']],
-      };
+      return as(200, [
+        ...typed(row.answer).filter(([name]) => name !== 'Content-Type'),
+        ['Content-Type', 'text/html; charset=utf-8'],
+      ]);
     case 'empty200':
       return full(200, { body: '', headers });
     case 'status204':
       return { kind: 'answer', status: 204, body: '', headers };
-    case 'status404':
-      return full(404, row.answer);
-    case 'status413':
-      return full(413, row.answer);
-    case 'status502':
-      return full(502, row.answer);
-    case 'status503':
-      return full(503, row.answer);
     case 'hugeUnannounced':
       return { kind: 'answer', status: 200, body: huge(row.answer.body), headers: typed(row.answer), announce: false };
+    default:
+      // The row's answer under the status the class names (status401, status503, ...).
+      return as(Number(fault.slice('status'.length)));
   }
 }
 
