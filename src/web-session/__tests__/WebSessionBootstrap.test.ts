@@ -44,7 +44,12 @@ describe('the day cache of a cookie sign-in', () => {
     await services.store.setInt('expiredCookiesOffice', 20261101);
     await services.store.setString('lastUserName', demo.userName);
     await services.store.setString('CookiesOffice', 'from-november');
-    sb.state.scripts.add({ host: sandboxHosts.office, method: 'POST', path: '/Account/Login', answers: [{ body: '<html>Masuk</html>' }] });
+    sb.state.scripts.add({
+      host: sandboxHosts.office,
+      method: 'POST',
+      path: '/Account/Login',
+      answers: [{ body: '<html>Masuk</html>' }],
+    });
 
     expect(await getCookies(services, officeProfile, fourth)).toBeUndefined();
     expect(services.store.getInt('expiredCookiesOffice')).toBe(20261204);
@@ -54,7 +59,7 @@ describe('the day cache of a cookie sign-in', () => {
     expect(signIns(sandboxHosts.office)).toHaveLength(1);
   });
 
-  it("the office and land-office caches keep to themselves, but share the last user", async () => {
+  it('the office and land-office caches keep to themselves, but share the last user', async () => {
     const services = await sb.signedIn(demo);
     const office = await getCookies(services, officeProfile, fourth);
     const land = await getCookies(services, landOfficeProfile, fourth);
@@ -72,15 +77,27 @@ describe('the day cache of a cookie sign-in', () => {
 });
 
 describe('the cookie sign-in request', () => {
-  it.each([demo, baru, kanwil])('percent-encodes the password of $userName ("#", "&", "+") so it arrives intact', async (user) => {
-    const services = await sb.signedIn(user);
-    expect(await getCookies(services, officeProfile)).toBeDefined();
-    const [entry] = signIns(sandboxHosts.office);
-    expect(entry?.method).toBe('POST');
-    expect(entry?.path).toBe(
-      `/Account/Login?UserName=${encodeURIComponent(user.userName)}&Password=${encodeURIComponent(user.password)}`,
+  it.each([demo, baru, kanwil])(
+    'percent-encodes the password of $userName ("#", "&", "+") so it arrives intact',
+    async (user) => {
+      const services = await sb.signedIn(user);
+      expect(await getCookies(services, officeProfile)).toBeDefined();
+      const [entry] = signIns(sandboxHosts.office);
+      expect(entry?.method).toBe('POST');
+      expect(entry?.path).toBe(
+        `/Account/Login?UserName=${encodeURIComponent(user.userName)}&Password=${encodeURIComponent(user.password)}`,
+      );
+      expect(entry?.body.base64).toBe('');
+    },
+  );
+
+  it('percent-encodes a user name with characters that need it', async () => {
+    const services = await sb.signedIn(demo);
+    await services.store.setString('username', 'rina kartika&x+y');
+    await getCookies(services, officeProfile);
+    expect(signIns(sandboxHosts.office)[0]?.path).toBe(
+      `/Account/Login?UserName=rina%20kartika%26x%2By&Password=${encodeURIComponent(demo.password)}`,
     );
-    expect(entry?.body.base64).toBe('');
   });
 
   it('"Pilih Kantor": posts the pre-selected office to SetKantor, byte for byte, and takes the cookie of that answer', async () => {
@@ -107,7 +124,13 @@ describe('the cookie sign-in request', () => {
   it.each([
     ['in second place is still found', ['other=1; Path=/', '.lumoravestra=abc123; Path=/; HttpOnly'], 'abc123'],
     ['missing makes the sign-in fail', ['other=1; Path=/', '.lumoravestraX=abc; Path=/'], undefined],
-    ['with attributes only in its value position', ['.lumoravestra=v%20w; Expires=Wed, 09 Jun 2027 10:18:14 GMT; Path=/'], 'v%20w'],
+    [
+      'with attributes only in its value position',
+      ['.lumoravestra=v%20w; Expires=Wed, 09 Jun 2027 10:18:14 GMT; Path=/'],
+      'v%20w',
+    ],
+    ['twice is the first one', ['.lumoravestra=first; Path=/', '.lumoravestra=second; Path=/'], 'first'],
+    ['is named in its own case only', ['.LumoraVestra=other-case; Path=/', '.lumoravestra=exact; Path=/'], 'exact'],
   ])('the session cookie %s', async (_name, cookies, expected) => {
     const services = await sb.signedIn(demo);
     sb.state.scripts.add({
@@ -150,8 +173,16 @@ describe('setCookies', () => {
     expect(await setCookies(services, { kind: 'office', registeredFor: 'OfficeWeb' })).toBe('ok');
     const value = services.store.getString('CookiesOffice');
     expect(store.events).toEqual([
-      { kind: 'set', confirmed: true, cookie: { url: '.vestra.localhost', name: '.lumoravestra', value, domain: '.vestra.localhost', path: '/' } },
-      { kind: 'set', confirmed: true, cookie: { url: sb.settings.OfficeWeb, name: '.lumoravestra', value, domain: '.vestra.localhost', path: '/' } },
+      {
+        kind: 'set',
+        confirmed: true,
+        cookie: { url: '.vestra.localhost', name: '.lumoravestra', value, domain: '.vestra.localhost', path: '/' },
+      },
+      {
+        kind: 'set',
+        confirmed: true,
+        cookie: { url: sb.settings.OfficeWeb, name: '.lumoravestra', value, domain: '.vestra.localhost', path: '/' },
+      },
     ]);
     expect(signIns(sandboxHosts.office)).toHaveLength(1);
   });
@@ -165,7 +196,9 @@ describe('setCookies', () => {
     expect(header(personnel[0]!, 'cookie')).toBe(`.vestra2409=${land}`);
     const sid = store.cookies[0]?.value;
     expect(header(personnel[1]!, 'cookie')).toBe(`PHPSESSID=${sid}`);
-    expect(store.cookies).toEqual([{ url: '.vestra.localhost', name: 'PHPSESSID', value: sid, domain: '.vestra.localhost', path: '/' }]);
+    expect(store.cookies).toEqual([
+      { url: '.vestra.localhost', name: 'PHPSESSID', value: sid, domain: '.vestra.localhost', path: '/' },
+    ]);
 
     // A second page the same day: no land-office sign-in, the two personnel requests again with a new session.
     expect(await setCookies(services, { kind: 'personnel' })).toBe('ok');
@@ -214,14 +247,20 @@ describe('the webmail sign-in', () => {
 
     const store = services.adapters.webCookies as FakeWebCookieStore;
     expect(store.cookies.length).toBeGreaterThanOrEqual(2);
-    for (const c of store.cookies) expect(c).toMatchObject({ url: sandboxHosts.webmail, domain: sandboxHosts.webmail, path: '/' });
+    for (const c of store.cookies)
+      expect(c).toMatchObject({ url: sandboxHosts.webmail, domain: sandboxHosts.webmail, path: '/' });
   });
 
   it('an address with "+" and a password with "&" and "=" arrive intact', async () => {
     const services = await sb.signedIn(demo);
     await services.store.setString('email_pegawai', 'a+b@vestra.localhost');
     await services.store.setString('password', 'x&y=z');
-    sb.state.scripts.add({ host: sandboxHosts.webmail, method: 'POST', path: '/owa/auth.owa', answers: [{ status: 302, body: '' }] });
+    sb.state.scripts.add({
+      host: sandboxHosts.webmail,
+      method: 'POST',
+      path: '/owa/auth.owa',
+      answers: [{ status: 302, body: '' }],
+    });
     expect(await getData(services)).toEqual([]);
     const [entry] = sb.journal({ host: sandboxHosts.webmail, path: '/owa/auth.owa' });
     const form = new URLSearchParams(Buffer.from(entry!.body.base64, 'base64').toString('utf8'));
@@ -229,10 +268,50 @@ describe('the webmail sign-in', () => {
     expect(form.get('password')).toBe('x&y=z');
   });
 
+  describe('with three cookies in the answer', () => {
+    async function signIn(refused?: string) {
+      const services = await sb.signedIn(demo);
+      await services.store.setString('email_pegawai', demo.email);
+      const headers = { 'Set-Cookie': ['cadata=1a2b; path=/', 'cadataTTL=9; path=/', 'UC=u3; path=/'] };
+      sb.state.scripts.add({
+        host: sandboxHosts.webmail,
+        method: 'POST',
+        path: '/owa/auth.owa',
+        answers: [{ status: 302, headers, body: '' }],
+      });
+      const store = services.adapters.webCookies as FakeWebCookieStore;
+      const set = store.setCookie.bind(store);
+      store.setCookie = (c) => (c.name === refused ? Promise.resolve(false) : set(c));
+      return { done: await setWebmailCookies(services), store };
+    }
+    const host = sandboxHosts.webmail;
+
+    it('copies all three, in the order received', async () => {
+      const { done, store } = await signIn();
+      expect(done).toBe('oke');
+      expect(store.cookies).toEqual(
+        [
+          ['cadata', '1a2b'],
+          ['cadataTTL', '9'],
+          ['UC', 'u3'],
+        ].map(([name, value]) => ({ url: host, name, value, domain: host, path: '/' })),
+      );
+    });
+
+    it('does not complete when the store refuses one', async () => {
+      expect((await signIn('cadataTTL')).done).toBeUndefined();
+    });
+  });
+
   it('an answer without cookies still completes with "oke"', async () => {
     const services = await sb.signedIn(demo);
     await services.store.setString('email_pegawai', demo.email);
-    sb.state.scripts.add({ host: sandboxHosts.webmail, method: 'POST', path: '/owa/auth.owa', answers: [{ status: 302, body: '' }] });
+    sb.state.scripts.add({
+      host: sandboxHosts.webmail,
+      method: 'POST',
+      path: '/owa/auth.owa',
+      answers: [{ status: 302, body: '' }],
+    });
     expect(await setWebmailCookies(services)).toBe('oke');
   });
 
