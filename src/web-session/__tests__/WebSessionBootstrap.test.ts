@@ -1,6 +1,6 @@
 import { sandboxHosts } from '../../config/EndpointSettings';
 import { FakeWebCookieStore } from '../../platform/web-cookies/fake';
-import { header } from '../../../test/journal';
+import { header, recordStarts } from '../../../test/journal';
 import { useSandbox } from '../../../test/sandbox';
 import { baru, demo, kanwil } from '../../../test/seedUsers';
 import { officeProfile, landOfficeProfile } from '../cookieProfiles';
@@ -210,7 +210,9 @@ describe('setCookies', () => {
   it('dashboard: the two log entries first, then the land-office cookie', async () => {
     const { services, store } = await withStore();
     const address = `${sb.settings.PtslWeb}/dashboard/x`;
+    const starts = recordStarts(services);
     expect(await setCookies(services, { kind: 'dashboard', title: 'Peta / Bidang', address })).toBe('ok');
+    expect(starts).toEqual(['log Klik Menu Peta / Bidang', 'log Membuka Peta / Bidang', 'POST /Account/Login']);
     await services.reportsSettled();
     const records = sb.state.activityLog.slice(-2).map((r) => [r['method'], r['url'], r['type'], r['description']]);
     expect(records).toEqual([
