@@ -5,7 +5,10 @@ import type { QrScanResult } from '../../../platform/ports';
 import type { MailData } from '../../../records/MailData';
 import type { Answer } from '../../../../sandbox/scripts';
 import { multipartParts } from '../../../../test/journal';
-import { closeDialog, renderStack } from '../../../../test/render';
+import { Dimensions } from 'react-native';
+
+import { FakeWebCookieStore } from '../../../platform/web-cookies/fake';
+import { closeDialog, renderStack, resizeWindow } from '../../../../test/render';
 import { useSandbox } from '../../../../test/sandbox';
 import type { TestServices } from '../../../../test/services';
 import { demo } from '../../../../test/seedUsers';
@@ -67,7 +70,12 @@ describe('refusals: each shows its text and sends nothing', () => {
       },
       'Meeting id tidak valid.',
     ],
-    ['a typed code without a signature', { signature: false }, async () => typeCode('PTS7LQ').then(() => press('Kirim')), 'Daftarkan tandatangan terlebih dahulu'],
+    [
+      'a typed code without a signature',
+      { signature: false },
+      async () => typeCode('PTS7LQ').then(() => press('Kirim')),
+      'Daftarkan tandatangan terlebih dahulu',
+    ],
     [
       'a scanned code without a signature',
       { signature: false },
@@ -76,6 +84,22 @@ describe('refusals: each shows its text and sends nothing', () => {
         await press('QR Scanner');
       },
       'Daftarkan tanda tangan terlebih dahulu',
+    ],
+    // The code is checked before the signature, on either road.
+    [
+      'an empty code without a signature',
+      { signature: false },
+      async () => typeCode('').then(() => press('Kirim')),
+      'Meeting id harus di isi.',
+    ],
+    [
+      'an empty scan without a signature',
+      { signature: false },
+      async (s) => {
+        s.adapters.qrScanner.next = scanned('');
+        await press('QR Scanner');
+      },
+      'Meeting id tidak valid.',
     ],
     [
       'a mock location reported while the code dialog is open',
@@ -128,14 +152,19 @@ describe('refusals: each shows its text and sends nothing', () => {
 });
 
 describe('the attendance request', () => {
-  const script = (answer: Answer) => sb.state.scripts.add({ host: sandboxHosts.office, method: 'POST', path: ATTENDANCE_PATH, answers: [answer] });
+  const script = (answer: Answer) =>
+    sb.state.scripts.add({ host: sandboxHosts.office, method: 'POST', path: ATTENDANCE_PATH, answers: [answer] });
 
   it('sends the fields in order with the code as typed, and shows the office\'s "Pesan"; "Ya" leaves the home screen alone', async () => {
     const { routeNames } = await openMeeting();
+    // A fresh home page alone, not the one below: it asks for its records anew.
+    const summaries = () => sb.journal({ path: '/api/webapi/DataSuratV2' }).length;
+    await waitFor(() => expect(summaries()).toBe(1));
     await typeCode('hte4rv');
     await press('Kirim');
     await closeDialog('Presensi rapat "Evaluasi Layanan Hak Tanggungan Elektronik" berhasil disimpan.');
     await waitFor(() => expect(routeNames()).toEqual(['Home']));
+    await waitFor(() => expect(summaries()).toBe(2));
 
     const [entry] = attendances();
     const parts = await multipartParts(entry!);
@@ -147,7 +176,16 @@ describe('the attendance request', () => {
     ]);
   });
 
-  it('keeps the code field\'s text between openings of the dialog', async () => {
+  it('sends a scanned code as scanned, spaces and all', async () => {
+    const { services } = await openMeeting();
+    services.adapters.qrScanner.next = scanned(' HTE4RV\t ');
+    await press('QR Scanner');
+    await waitFor(() => expect(attendances()).toHaveLength(1));
+    const parts = await multipartParts(attendances()[0]!);
+    expect(parts.find((p) => p.name === 'meetingcode')).toMatchObject({ value: ' HTE4RV\t ' });
+  });
+
+  it("keeps the code field's text between openings of the dialog", async () => {
     await openMeeting();
     await typeCode('PTS7');
     await press('Ulangi');
@@ -207,7 +245,8 @@ describe('the meeting list page', () => {
       { name: 'Home', params: undefined },
       { name: 'EMeetingHome', params: { mail: sb.recordsOf(demo).mail } },
     ]);
-    for (const line of ['Mohon Tunggu', 'Lumora sedang mengakses Rapat Online']) expect(await screen.findByText(line)).toBeOnTheScreen();
+    for (const line of ['Mohon Tunggu', 'Lumora sedang mengakses Rapat Online'])
+      expect(await screen.findByText(line)).toBeOnTheScreen();
     await services.reportsSettled();
     const listEntries = () => sb.state.activityLog.filter((r) => r['description'] === 'Membuka Lits rapat online');
     expect(listEntries()).toHaveLength(0);
@@ -217,5 +256,16 @@ describe('the meeting list page', () => {
     expect(listEntries().map((r) => [r['method'], r['url'], r['type']])).toEqual([
       ['GET', `${sb.settings.OfficeWeb}/Meeting/ListRapatOnline`, 'Open Webview'],
     ]);
+    // Signed in for the office application, not the whole organisation.
+    expect((services.adapters.webCookies as FakeWebCookieStore).cookies).toEqual([
+      { url: sb.settings.OfficeWeb, name: '.lumoravestra', value: 'v1', domain: '.vestra.localhost', path: '/' },
+    ]);
+
+    // Each rebuild (the keyboard opening, then closing) reports it again.
+    const { width, height } = Dimensions.get('window');
+    await resizeWindow(width, height - 300);
+    await resizeWindow(width, height);
+    await services.reportsSettled();
+    expect(listEntries()).toHaveLength(3);
   });
 });

@@ -6,7 +6,7 @@ import { FakeWebCookieStore } from '../../../platform/web-cookies/fake';
 import { type EmbeddedPageName, embeddedPages } from '../../../web-session/pages';
 import { EmbeddedPageScreen } from '../../../web-session/screens/EmbeddedPageScreen';
 import { recordStarts } from '../../../../test/journal';
-import { renderInProviders, renderStack } from '../../../../test/render';
+import { renderInProviders, renderStack, resizeWindow as resize } from '../../../../test/render';
 import { useSandbox } from '../../../../test/sandbox';
 import { demo } from '../../../../test/seedUsers';
 
@@ -62,10 +62,6 @@ describe('every page while its sign-in runs', () => {
 });
 
 describe('a full-screen page', () => {
-  const resize = (width: number, height: number) =>
-    act(() =>
-      Dimensions.set({ window: { width, height, scale: 2, fontScale: 1 }, screen: { width, height, scale: 2, fontScale: 1 } }),
-    );
   const original = Dimensions.get('window');
   afterEach(() => resize(original.width, original.height));
 
