@@ -1,4 +1,5 @@
-import { fireEvent, getDefaultNormalizer, screen, userEvent, waitFor } from '@testing-library/react-native';
+import { fireEvent, getDefaultNormalizer, screen, userEvent, waitFor, within } from '@testing-library/react-native';
+import { Image } from 'expo-image';
 
 import { sandboxHosts } from '../../../config/EndpointSettings';
 import { renderStack, settleTabs } from '../../../../test/render';
@@ -74,29 +75,58 @@ describe('cards', () => {
   });
 });
 
+describe('tree tiles', () => {
+  it.each([
+    ['PTSL', 'Perencanaan', '1.png'],
+    ['PTSL', 'Target Pusat', '11.png'],
+    ['HTel', 'Hak Tanggungan', '1.png'],
+    ['HTel', 'Rekap Warkah Digital', '14.png'],
+  ])('%s "%s" shows the picture of its place, %s', async (treeTab, label, picture) => {
+    const { user } = await openDashboards();
+    await user.press(tab(treeTab));
+    const source = within(button(label)).UNSAFE_getByType(Image).props.source as { testUri: string };
+    expect(source.testUri).toMatch(new RegExp(`/assets/images/${picture.replace('.', '\\.')}$`));
+  });
+});
+
 describe('group pages', () => {
   // tree tile, header title, its one entry, the title of the dashboard it opens, its address
   it.each([
     ['Roya', 'Roya', 'Roya', 'Roya', '/HTElektronik/Roya'],
     ['Rekap Akta HT', 'Rekap Akta HT', 'Rekap Akta HT', 'Rekap Akta HT', '/HTElektronik/PPAT/Akta'],
-    ['Rekap Penerbitan HT', 'Rekap Penerbitan HT', 'Rekap Penerbitan HT', 'Rekap Penerbitan HT', '/HTElektronik/Penerbitan/RekapNasional'],
+    [
+      'Rekap Penerbitan HT',
+      'Rekap Penerbitan HT',
+      'Rekap Penerbitan HT',
+      'Rekap Penerbitan HT',
+      '/HTElektronik/Penerbitan/RekapNasional',
+    ],
     ['Rekap Regis TTE', 'Rekap Registrasi TTE', 'Rekap Regis TTE', 'Regis TTE Nasional', '/HTElektronik/TTE/RekapNasional'],
-    ['Rekap Berkas Ditutup', 'Rekap Berkas Di tutup', 'Rekap Berkas Ditutup', 'Rekap Berkas Ditutup', '/HTElektronik/Berkas/Ditutup'],
-  ])('HTel "%s" shows its page "%s" with its one entry; only the entry opens the dashboard', async (tile, header, entry, title, path) => {
-    const { user, routeNames } = await openDashboards();
-    await user.press(tab('HTel'));
-    await user.press(button(tile));
-    await waitFor(() => expect(routeNames()).toEqual(['NewDashboard', 'DashboardGroup']));
-    expect(screen.getByRole('header', { name: header })).toBeOnTheScreen();
-    expect(landSignIns()).toHaveLength(0);
-    expect(mockWebView.loads).toEqual([]);
+    [
+      'Rekap Berkas Ditutup',
+      'Rekap Berkas Di tutup',
+      'Rekap Berkas Ditutup',
+      'Rekap Berkas Ditutup',
+      '/HTElektronik/Berkas/Ditutup',
+    ],
+  ])(
+    'HTel "%s" shows its page "%s" with its one entry; only the entry opens the dashboard',
+    async (tile, header, entry, title, path) => {
+      const { user, routeNames } = await openDashboards();
+      await user.press(tab('HTel'));
+      await user.press(button(tile));
+      await waitFor(() => expect(routeNames()).toEqual(['NewDashboard', 'DashboardGroup']));
+      expect(screen.getByRole('header', { name: header })).toBeOnTheScreen();
+      expect(landSignIns()).toHaveLength(0);
+      expect(mockWebView.loads).toEqual([]);
 
-    await user.press(button(entry));
-    await waitFor(() => expect(routeNames()).toEqual(['NewDashboard', 'DashboardGroup', 'WebViewDashboard']));
-    expect(await screen.findByText(title)).toBeOnTheScreen();
-    await screen.findByTestId('web-view');
-    expect(mockWebView.loads).toEqual([`${sb.settings.StatistikWeb}${path}`]);
-  });
+      await user.press(button(entry));
+      await waitFor(() => expect(routeNames()).toEqual(['NewDashboard', 'DashboardGroup', 'WebViewDashboard']));
+      expect(await screen.findByText(title)).toBeOnTheScreen();
+      await screen.findByTestId('web-view');
+      expect(mockWebView.loads).toEqual([`${sb.settings.StatistikWeb}${path}`]);
+    },
+  );
 
   it.each([
     ['DashboardGroup', { groupId: 'Nope' }],
@@ -166,10 +196,17 @@ describe('WebViewDashboard', () => {
   });
 
   it('closed before its sign-in ended, leaves no cookie behind', async () => {
-    sb.state.scripts.add({ host: sandboxHosts.land, method: 'POST', path: '/Account/Login', answers: [{ delayMs: 300, headers: { 'Set-Cookie': '.vestra2409=late; Path=/' } }] });
+    sb.state.scripts.add({
+      host: sandboxHosts.land,
+      method: 'POST',
+      path: '/Account/Login',
+      answers: [{ delayMs: 300, headers: { 'Set-Cookie': '.vestra2409=late; Path=/' } }],
+    });
     const { services, user, routeNames } = await openDashboards();
     await user.press(button('Peta'));
     expect(await screen.findByLabelText('Memuat')).toBeOnTheScreen();
+    // Bare: the progress indicator alone, no background and no waiting lines.
+    expect(screen.queryByText('Mohon Tunggu')).toBeNull();
     await user.press(back());
     await waitFor(() => expect(routeNames()).toEqual(['NewDashboard']));
     await waitFor(() => expect(services.adapters.webCookies.events.some((e) => e.kind === 'set')).toBe(true));

@@ -188,6 +188,7 @@ describe('the attendance request', () => {
   it("keeps the code field's text between openings of the dialog", async () => {
     await openMeeting();
     await typeCode('PTS7');
+    expect(screen.getByPlaceholderText('KRMTQB')).toHaveProp('autoCapitalize', 'characters');
     await press('Ulangi');
     expect(screen.queryByText('Silahkan Isi ID Rapat Online Anda')).toBeNull();
     await press('ID Rapat Online');
