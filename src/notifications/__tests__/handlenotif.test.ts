@@ -43,6 +43,11 @@ describe('handlenotif', () => {
     ['"route" without a text does nothing', { data: { action: 'route', title: 'x' } }, []],
     ['"images" without a picture does nothing', { data: { action: 'images', title: 'x' } }, []],
     [
+      '"images" takes its picture from "url-image" alone, never "url"',
+      { data: { action: 'images', url: 'https://cdn.example.id/a.png' } },
+      [],
+    ],
+    [
       'a missing title leaves the title empty',
       { data: { action: 'route', text: 'Teks saja' } },
       [{ route: 'HandlerRoutes', params: { title: '', text: 'Teks saja' } }],
