@@ -44,12 +44,7 @@ describe('the day cache of a cookie sign-in', () => {
     await services.store.setInt('expiredCookiesOffice', 20261101);
     await services.store.setString('lastUserName', demo.userName);
     await services.store.setString('CookiesOffice', 'from-november');
-    sb.state.scripts.add({
-      host: sandboxHosts.office,
-      method: 'POST',
-      path: '/Account/Login',
-      answers: [{ body: '<html>Masuk</html>' }],
-    });
+    sb.state.scripts.add({ host: sandboxHosts.office, method: 'POST', path: '/Account/Login', answers: [{ body: '<html>Masuk</html>' }] });
 
     expect(await getCookies(services, officeProfile, fourth)).toBeUndefined();
     expect(services.store.getInt('expiredCookiesOffice')).toBe(20261204);
@@ -59,7 +54,7 @@ describe('the day cache of a cookie sign-in', () => {
     expect(signIns(sandboxHosts.office)).toHaveLength(1);
   });
 
-  it('the office and land-office caches keep to themselves, but share the last user', async () => {
+  it("the office and land-office caches keep to themselves, but share the last user", async () => {
     const services = await sb.signedIn(demo);
     const office = await getCookies(services, officeProfile, fourth);
     const land = await getCookies(services, landOfficeProfile, fourth);
@@ -77,19 +72,16 @@ describe('the day cache of a cookie sign-in', () => {
 });
 
 describe('the cookie sign-in request', () => {
-  it.each([demo, baru, kanwil])(
-    'percent-encodes the password of $userName ("#", "&", "+") so it arrives intact',
-    async (user) => {
-      const services = await sb.signedIn(user);
-      expect(await getCookies(services, officeProfile)).toBeDefined();
-      const [entry] = signIns(sandboxHosts.office);
-      expect(entry?.method).toBe('POST');
-      expect(entry?.path).toBe(
-        `/Account/Login?UserName=${encodeURIComponent(user.userName)}&Password=${encodeURIComponent(user.password)}`,
-      );
-      expect(entry?.body.base64).toBe('');
-    },
-  );
+  it.each([demo, baru, kanwil])('percent-encodes the password of $userName ("#", "&", "+") so it arrives intact', async (user) => {
+    const services = await sb.signedIn(user);
+    expect(await getCookies(services, officeProfile)).toBeDefined();
+    const [entry] = signIns(sandboxHosts.office);
+    expect(entry?.method).toBe('POST');
+    expect(entry?.path).toBe(
+      `/Account/Login?UserName=${encodeURIComponent(user.userName)}&Password=${encodeURIComponent(user.password)}`,
+    );
+    expect(entry?.body.base64).toBe('');
+  });
 
   it('percent-encodes a user name with characters that need it', async () => {
     const services = await sb.signedIn(demo);
@@ -124,11 +116,7 @@ describe('the cookie sign-in request', () => {
   it.each([
     ['in second place is still found', ['other=1; Path=/', '.lumoravestra=abc123; Path=/; HttpOnly'], 'abc123'],
     ['missing makes the sign-in fail', ['other=1; Path=/', '.lumoravestraX=abc; Path=/'], undefined],
-    [
-      'with attributes only in its value position',
-      ['.lumoravestra=v%20w; Expires=Wed, 09 Jun 2027 10:18:14 GMT; Path=/'],
-      'v%20w',
-    ],
+    ['with attributes only in its value position', ['.lumoravestra=v%20w; Expires=Wed, 09 Jun 2027 10:18:14 GMT; Path=/'], 'v%20w'],
     ['twice is the first one', ['.lumoravestra=first; Path=/', '.lumoravestra=second; Path=/'], 'first'],
     ['is named in its own case only', ['.LumoraVestra=other-case; Path=/', '.lumoravestra=exact; Path=/'], 'exact'],
   ])('the session cookie %s', async (_name, cookies, expected) => {
@@ -173,16 +161,8 @@ describe('setCookies', () => {
     expect(await setCookies(services, { kind: 'office', registeredFor: 'OfficeWeb' })).toBe('ok');
     const value = services.store.getString('CookiesOffice');
     expect(store.events).toEqual([
-      {
-        kind: 'set',
-        confirmed: true,
-        cookie: { url: '.vestra.localhost', name: '.lumoravestra', value, domain: '.vestra.localhost', path: '/' },
-      },
-      {
-        kind: 'set',
-        confirmed: true,
-        cookie: { url: sb.settings.OfficeWeb, name: '.lumoravestra', value, domain: '.vestra.localhost', path: '/' },
-      },
+      { kind: 'set', confirmed: true, cookie: { url: '.vestra.localhost', name: '.lumoravestra', value, domain: '.vestra.localhost', path: '/' } },
+      { kind: 'set', confirmed: true, cookie: { url: sb.settings.OfficeWeb, name: '.lumoravestra', value, domain: '.vestra.localhost', path: '/' } },
     ]);
     expect(signIns(sandboxHosts.office)).toHaveLength(1);
   });
@@ -196,9 +176,7 @@ describe('setCookies', () => {
     expect(header(personnel[0]!, 'cookie')).toBe(`.vestra2409=${land}`);
     const sid = store.cookies[0]?.value;
     expect(header(personnel[1]!, 'cookie')).toBe(`PHPSESSID=${sid}`);
-    expect(store.cookies).toEqual([
-      { url: '.vestra.localhost', name: 'PHPSESSID', value: sid, domain: '.vestra.localhost', path: '/' },
-    ]);
+    expect(store.cookies).toEqual([{ url: '.vestra.localhost', name: 'PHPSESSID', value: sid, domain: '.vestra.localhost', path: '/' }]);
 
     // A second page the same day: no land-office sign-in, the two personnel requests again with a new session.
     expect(await setCookies(services, { kind: 'personnel' })).toBe('ok');
@@ -249,20 +227,14 @@ describe('the webmail sign-in', () => {
 
     const store = services.adapters.webCookies as FakeWebCookieStore;
     expect(store.cookies.length).toBeGreaterThanOrEqual(2);
-    for (const c of store.cookies)
-      expect(c).toMatchObject({ url: sandboxHosts.webmail, domain: sandboxHosts.webmail, path: '/' });
+    for (const c of store.cookies) expect(c).toMatchObject({ url: sandboxHosts.webmail, domain: sandboxHosts.webmail, path: '/' });
   });
 
   it('an address with "+" and a password with "&" and "=" arrive intact', async () => {
     const services = await sb.signedIn(demo);
     await services.store.setString('email_pegawai', 'a+b@vestra.localhost');
     await services.store.setString('password', 'x&y=z');
-    sb.state.scripts.add({
-      host: sandboxHosts.webmail,
-      method: 'POST',
-      path: '/owa/auth.owa',
-      answers: [{ status: 302, body: '' }],
-    });
+    sb.state.scripts.add({ host: sandboxHosts.webmail, method: 'POST', path: '/owa/auth.owa', answers: [{ status: 302, body: '' }] });
     expect(await getData(services)).toEqual([]);
     const [entry] = sb.journal({ host: sandboxHosts.webmail, path: '/owa/auth.owa' });
     const form = new URLSearchParams(Buffer.from(entry!.body.base64, 'base64').toString('utf8'));
@@ -308,12 +280,7 @@ describe('the webmail sign-in', () => {
   it('an answer without cookies still completes with "oke"', async () => {
     const services = await sb.signedIn(demo);
     await services.store.setString('email_pegawai', demo.email);
-    sb.state.scripts.add({
-      host: sandboxHosts.webmail,
-      method: 'POST',
-      path: '/owa/auth.owa',
-      answers: [{ status: 302, body: '' }],
-    });
+    sb.state.scripts.add({ host: sandboxHosts.webmail, method: 'POST', path: '/owa/auth.owa', answers: [{ status: 302, body: '' }] });
     expect(await setWebmailCookies(services)).toBe('oke');
   });
 
