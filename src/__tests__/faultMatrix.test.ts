@@ -138,6 +138,9 @@ const clientError = (then: 'dialog' | 'raising'): Seen =>
     ? { kind: 'none', dialog: expect.stringMatching(/^TypeError: fetch failed: ./) }
     : { kind: 'failed', text: expect.stringMatching(/^Exception :TypeError: fetch failed: ./) };
 const answer = (text: unknown): Seen => ({ kind: 'text', text });
+/** A long text by its two ends and its length: a failed cell never has Jest print ten megabytes. */
+const shortened = (text: string): string =>
+  text.length <= 200 ? text : `${text.slice(0, 60)}…${text.slice(-60)} (${text.length} characters)`;
 const after = (ms: number, then: Seen): Expected => ({ after: ms, then });
 const pending = 'pending';
 
@@ -446,8 +449,9 @@ const rows: Row[] = [
       const path = photo(c, `${method}.png`);
       const text = await ocr(c, path, '2026-05-04 08:05:09.123456.png', method);
       // The photo goes once uploaded, and stays for another try otherwise.
-      expect({ text, kept: existsSync(path) }).toEqual({ text, kept: text === '"status":false' });
-      return answer(text);
+      const uploaded = text !== '"status":false';
+      expect({ uploaded, kept: existsSync(path) }).toEqual({ uploaded, kept: !uploaded });
+      return answer(shortened(text));
     },
     expected: {
       refused: answer('"status":false'),
@@ -465,7 +469,9 @@ const rows: Row[] = [
       status401: answer('"status":false'),
       status403: answer('"status":false'),
       status500: answer('"status":false'),
-      huge: answer(expect.stringMatching(`^${text.slice(0, -1).replace(/[{}]/g, '\\$&')},"pad":" +"\\}$`)),
+      huge: answer(
+        expect.stringMatching(`^${text.slice(0, -1).replace(/[{}]/g, '\\$&')},"pad":" +… +"\\} \\(\\d+ characters\\)$`),
+      ),
     },
   })),
   ...(
@@ -925,9 +931,13 @@ async function within<T>(promise: Promise<T>, ms: number, what: string): Promise
   }
 }
 
-/** Waits (in real time) until `done` holds. */
-async function until(done: () => boolean): Promise<void> {
-  while (!done()) await realTick();
+/** Waits (in real time) until `done` holds, and gives up with `what` after the real-time limit. */
+async function until(done: () => boolean, what: string): Promise<void> {
+  const deadline = performance.now() + REAL_LIMIT_MS;
+  while (!done()) {
+    if (performance.now() > deadline) throw new Error(`${what}: still waiting after ${REAL_LIMIT_MS} ms (real time)`);
+    await realTick();
+  }
 }
 
 /** The receive time-out a row's stalled answer shows; a row without one gets a minute per gap. */
@@ -962,43 +972,43 @@ async function runCell(row: Row, fault: FaultClass): Promise<void> {
     cell = await context(online, row);
     const { headersSeen, readsBegun } = cell;
     const asked = server.requests.length;
-    const running = row.run(cell.context).then((s) => {
-      outcome = s;
-    });
-    const answered = (row.lead?.length ?? 0) + 1;
-    await within(
-      (async () => {
-        await until(() => server.requests.length >= asked + answered);
-        if (fault === 'stalled' || fault === 'stalledMidBody' || fault === 'slowTrickle')
-          await until(() => headersSeen() >= answered);
-        await realTick();
-      })(),
-      REAL_LIMIT_MS,
-      `${name}: the request`,
+    // A call that throws ends the waits below too: its error is the cell's.
+    let thrown = false;
+    const running = row.run(cell.context).then(
+      (s) => {
+        outcome = s;
+      },
+      (error: unknown) => {
+        thrown = true;
+        throw error;
+      },
     );
+    running.catch(() => undefined);
+    const over = () => outcome !== undefined || thrown;
+    const answered = (row.lead?.length ?? 0) + 1;
+    await until(() => server.requests.length >= asked + answered || over(), `${name}: the request`);
+    if (fault === 'stalled' || fault === 'stalledMidBody' || fault === 'slowTrickle') {
+      await until(() => headersSeen() >= answered || over(), `${name}: the answer's headers`);
+    }
+    await realTick();
 
     if (fault === 'slowTrickle') {
       // Each gap a little over half the receive time-out: the whole answer takes twice it, and still comes.
       const gap = Math.round(receiveTimeout(row) * 0.6);
-      await within(
-        (async () => {
-          while (outcome === undefined) {
-            await until(() => gates.length > 0 || outcome !== undefined);
-            if (outcome !== undefined) break;
-            await jest.advanceTimersByTimeAsync(gap);
-            expect(outcome).toBeUndefined();
-            const reads = readsBegun();
-            gates.shift()!();
-            await until(() => readsBegun() > reads || outcome !== undefined);
-          }
-          await running;
-        })(),
-        REAL_LIMIT_MS,
-        name,
-      );
+      while (!over()) {
+        await until(() => gates.length > 0 || over(), `${name}: the next piece`);
+        if (over()) break;
+        await jest.advanceTimersByTimeAsync(gap);
+        expect(outcome).toBeUndefined();
+        const reads = readsBegun();
+        gates.shift()!();
+        await until(() => readsBegun() > reads || over(), `${name}: the piece read`);
+      }
+      await within(running, GRACE_MS, name);
       expect(outcome).toEqual(expected);
     } else if (expected === 'pending') {
-      await jest.advanceTimersByTimeAsync(10 * 60 * 1000);
+      // Four minutes: far past every time-out of the app, short of the 300 s undici keeps of its own.
+      await jest.advanceTimersByTimeAsync(4 * 60 * 1000);
       expect(outcome).toBeUndefined();
       server.cut();
       await within(running, GRACE_MS, `${name}, once cut`);
