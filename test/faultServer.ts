@@ -8,14 +8,28 @@ import { setTimeout as sleep } from 'node:timers/promises';
 export type Fault =
   /** Accept the connection, read the request, and never say a word. */
   | { kind: 'hang' }
-  /** The status line and headers (announcing `body`), then silence. */
-  | { kind: 'stall'; body: string | Buffer }
+  /** Read the request, then end the connection without a byte: a reset (RST) or a plain close (an empty reply). */
+  | { kind: 'drop'; how: 'reset' | 'close' }
+  /** The status line and headers (announcing `body`), then silence; with `half`, half of the body first. */
+  | { kind: 'stall'; body: string | Buffer; half?: boolean }
   /** The headers and half of `body`, then a reset (RST). */
   | { kind: 'reset'; body: string | Buffer }
   /** The full length announced, half of `body` sent, then the connection closed (FIN). */
   | { kind: 'truncate'; body: string | Buffer }
-  /** The whole answer, `body` in `chunks` pieces `gapMs` apart. */
-  | { kind: 'trickle'; body: string | Buffer; chunks: number; gapMs: number; headers?: readonly [string, string][] }
+  /**
+   * The whole answer, `body` in `chunks` pieces `gapMs` apart; with `gate`, each piece waits for it instead, so
+   * that a test paces the answer by its own (fake) clock.
+   */
+  | {
+      kind: 'trickle';
+      body: string | Buffer;
+      chunks: number;
+      gapMs: number;
+      headers?: readonly [string, string][];
+      gate?: () => Promise<void>;
+    }
+  /** These bytes, whatever they are, then the end of the connection. */
+  | { kind: 'bytes'; bytes: string | Buffer }
   /** A complete answer; without `announce` its length is not sent and the body ends with the connection. */
   | { kind: 'answer'; status: number; body: string | Buffer; headers?: readonly [string, string][]; announce?: boolean };
 
@@ -44,9 +58,15 @@ export interface FaultServer {
 const REASONS: Record<number, string> = {
   200: 'OK',
   201: 'Created',
+  204: 'No Content',
+  302: 'Found',
   401: 'Unauthorized',
   403: 'Forbidden',
+  404: 'Not Found',
+  413: 'Content Too Large',
   500: 'Internal Server Error',
+  502: 'Bad Gateway',
+  503: 'Service Unavailable',
 };
 
 function head(status: number, length: number | undefined, headers: readonly [string, string][] = []): Buffer {
@@ -84,8 +104,21 @@ async function perform(socket: Socket, fault: Fault): Promise<void> {
   switch (fault.kind) {
     case 'hang':
       return;
-    case 'stall':
-      await written(socket, head(200, Buffer.from(fault.body).length));
+    case 'drop':
+      if (fault.how === 'reset') socket.resetAndDestroy();
+      else socket.end();
+      return;
+    case 'stall': {
+      const body = Buffer.from(fault.body);
+      await written(
+        socket,
+        Buffer.concat([head(200, body.length), fault.half ? body.subarray(0, Math.floor(body.length / 2)) : Buffer.alloc(0)]),
+      );
+      return;
+    }
+    case 'bytes':
+      await written(socket, Buffer.from(fault.bytes));
+      socket.end();
       return;
     case 'reset':
     case 'truncate': {
@@ -102,7 +135,7 @@ async function perform(socket: Socket, fault: Fault): Promise<void> {
       await written(socket, head(200, body.length, fault.headers));
       const size = Math.ceil(body.length / fault.chunks);
       for (let at = 0; at < body.length && !socket.destroyed; at += size) {
-        await sleep(fault.gapMs);
+        await (fault.gate ? fault.gate() : sleep(fault.gapMs));
         await written(socket, body.subarray(at, at + size));
       }
       socket.end();

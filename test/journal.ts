@@ -1,4 +1,5 @@
 import { type Part, parseMultipart } from '../sandbox/http-util';
+import type { Services } from '../src/services/Services';
 import type { JournalEntry } from '../sandbox/journal';
 
 export type { JournalEntry };
@@ -15,4 +16,25 @@ export async function multipartParts(entry: JournalEntry): Promise<Part[]> {
   );
   if (!parsed.ok) throw new Error(parsed.reason);
   return parsed.value;
+}
+
+/**
+ * Records, in the order they start, the activity-log reports (by description) and the other requests sent with
+ * the services' own fetch (method and path), the one order a test can check across both.
+ */
+export function recordStarts(services: Services): string[] {
+  const starts: string[] = [];
+  const mutable = services as { -readonly [K in keyof Services]: Services[K] };
+  const send = services.sendBacklog;
+  mutable.sendBacklog = (args) => {
+    starts.push(`log ${args?.description ?? ''}`);
+    return send(args);
+  };
+  const http = services.http as { fetch: Services['http']['fetch'] };
+  const fetch = http.fetch;
+  http.fetch = (url, init) => {
+    if (!url.startsWith(services.settings.ActivityLogService)) starts.push(`${init.method ?? 'GET'} ${new URL(url).pathname}`);
+    return fetch(url, init);
+  };
+  return starts;
 }

@@ -6,6 +6,7 @@ import {
 } from '@react-navigation/native';
 import { act, render, screen, userEvent, waitFor } from '@testing-library/react-native';
 import type { ReactElement } from 'react';
+import { Dimensions } from 'react-native';
 
 import { AppProviders } from '../src/composition/AppProviders';
 import { RootStack } from '../src/composition/navigation/RootStack';
@@ -66,4 +67,10 @@ export async function tapBeside(label = 'Tutup dialog'): Promise<void> {
 /** Lets the tab navigator finish its first transition, which ends on a short timer of its own. */
 export async function settleTabs(): Promise<void> {
   await act(() => new Promise<void>((done) => setTimeout(done, 60)));
+}
+
+/** The window and screen take new metrics, as when the keyboard opens or the device turns. */
+export function resizeWindow(width: number, height: number): Promise<void> {
+  const metrics = { width, height, scale: 2, fontScale: 1 };
+  return act(async () => Dimensions.set({ window: metrics, screen: metrics }));
 }

@@ -1,11 +1,11 @@
-import { readFileSync, writeFileSync } from 'node:fs';
+import { existsSync, readFileSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
+import { setTimeout as realSleep } from 'node:timers/promises';
 
 import type { Agent } from 'undici';
 
-import { getCookieSimpeg, doLoginPresensi, getCookies } from '../web-session/WebSessionBootstrap';
-import { getData } from '../web-session/webmailSignIn';
-import { landOfficeProfile, officeProfile } from '../web-session/cookieProfiles';
+import { dayMarker, setCookies } from '../web-session/WebSessionBootstrap';
+import { setWebmailCookies } from '../web-session/webmailSignIn';
 import { cekUidWajah } from '../api/faceUid';
 import { LoginMailData } from '../api/mailSummary';
 import { getAbsensiData } from '../api/presence';
@@ -13,12 +13,15 @@ import { LoginAkunData, fetchAccount, signInCheck } from '../api/signIn';
 import type { Outcome } from '../api/outcome';
 import { makeCustomPin } from '../attendance/customPin';
 import { postDataAbsensi } from '../attendance/postDataAbsensi';
-import { type EndpointSettings, sandboxSettings } from '../config/EndpointSettings';
+import { type EndpointSettings, sandboxHosts, sandboxSettings } from '../config/EndpointSettings';
 import { ocr } from '../face/faceClient';
 import { presensiEMeeting } from '../meetings/presensiEMeeting';
 import { postTandatanganToServer } from '../meetings/signatureRegistration';
 import type { FetchLike } from '../platform/ports';
+import type { SessionKey } from '../session/SessionKeys';
+import { createBridgeFetch } from '../platform/http/bridge-fetch';
 import { createTestAdapters } from '../../test/adapters';
+import { createPreviewCookieStore } from '../platform/web-cookies/web';
 import { parseAkunData } from '../records/AkunData';
 import { parseMailData } from '../records/MailData';
 import { PresenceData } from '../records/PresenceData';
@@ -35,7 +38,8 @@ jest.mock('../../assets/images/ma2.png', () => ({ testUri: '../../../assets/imag
  * Every request of the app against every way a server can fail it, on a raw-socket server of loopback. A new
  * request joins by one row. Time-outs run on a fake clock (the server keeps real time), so a cell that expects one
  * checks it comes exactly then: still pending a millisecond before, given up at the time-out. A request the
- * app gives no time-out stays pending; the test ends it by cutting the connection.
+ * app gives no time-out stays pending; the test ends it by cutting the connection. Every cell is bounded in real
+ * time, so a wrong time-out fails its own cell in seconds instead of waiting out Jest's limit.
  */
 
 const FAULTS = [
@@ -55,8 +59,47 @@ const FAULTS = [
   'status403',
   'status500',
   'huge',
+  // Reset, or closed, before any header.
+  'resetEarly',
+  'emptyReply',
+  'stalledMidBody',
+  // Longer in all than the receive time-out, every gap shorter.
+  'slowTrickle',
+  'redirect',
+  'notHttp',
+  'badChunked',
+  'hugeHeader',
+  'wrongContentType',
+  'empty200',
+  'status204',
+  'status404',
+  'status413',
+  'status502',
+  'status503',
+  'hugeUnannounced',
 ] as const;
 type FaultClass = (typeof FAULTS)[number];
+type Basic = (typeof FAULTS)[0 | 1 | 2 | 3 | 4 | 5 | 6 | 7 | 8 | 9 | 10 | 11 | 12 | 13 | 14 | 15];
+
+/** The classes a row's outcome follows from by default: the same kind of failure in another guise. */
+const LIKE: Record<Exclude<FaultClass, Basic>, Basic> = {
+  resetEarly: 'reset',
+  emptyReply: 'reset',
+  stalledMidBody: 'stalled',
+  slowTrickle: 'trickle',
+  redirect: 'status500',
+  notHttp: 'refused',
+  badChunked: 'truncated',
+  hugeHeader: 'refused',
+  wrongContentType: 'trickle',
+  empty200: 'notJson',
+  status204: 'status500',
+  status404: 'status500',
+  status413: 'status500',
+  status502: 'status500',
+  status503: 'status500',
+  hugeUnannounced: 'huge',
+};
 
 /** What a request function came to, as its caller sees it. */
 type Seen =
@@ -85,7 +128,19 @@ const failsWith = (prefix: string): Seen => ({
   text: expect.stringMatching(`^${prefix.replace(/[.*+?^${}()|[\]\\]/g, '\\$&')}.`),
 });
 const dialog = (text: string): Seen => ({ kind: 'none', dialog: text });
+/**
+ * A failure of the client itself rather than the network (an answer that is not HTTP, a header past the
+ * client's limit): its own description in the request's style, never the network's text.
+ */
+const notTheNetwork = (then: Seen) => ({ notHttp: then, hugeHeader: then });
+const clientError = (then: 'dialog' | 'raising'): Seen =>
+  then === 'dialog'
+    ? { kind: 'none', dialog: expect.stringMatching(/^TypeError: fetch failed: ./) }
+    : { kind: 'failed', text: expect.stringMatching(/^Exception :TypeError: fetch failed: ./) };
 const answer = (text: unknown): Seen => ({ kind: 'text', text });
+/** A long text by its two ends and its length: a failed cell never has Jest print ten megabytes. */
+const shortened = (text: string): string =>
+  text.length <= 200 ? text : `${text.slice(0, 60)}…${text.slice(-60)} (${text.length} characters)`;
 const after = (ms: number, then: Seen): Expected => ({ after: ms, then });
 const pending = 'pending';
 
@@ -103,8 +158,16 @@ interface Row {
   missing: Variant;
   /** Answers to earlier requests of the same call, before the one under test. */
   lead?: readonly Fault[];
+  /** Session entries in place before the call, beside the signed-in session's own. */
+  seed?: readonly (readonly [SessionKey, string | number])[];
   run: (context: TestServices) => Promise<Seen>;
-  expected: Record<FaultClass, Expected>;
+  expected: Record<Basic, Expected> & Partial<Record<FaultClass, Expected>>;
+  /** The session entries the call writes whatever comes, and those it adds when it succeeds; none unless given. */
+  writes?: { always: readonly SessionKey[]; onSuccess: readonly SessionKey[] };
+  /** The call hands cookies to the web views when it succeeds (and only then). */
+  setsCookies?: boolean;
+  /** Cells that succeed with an answer carrying no cookie, so none is handed on. */
+  cookieless?: readonly FaultClass[];
 }
 
 function outcomeSeen(outcome: Outcome<unknown>, parse?: (value: unknown) => unknown): Seen {
@@ -142,6 +205,14 @@ function photo(context: TestServices, name: string): string {
   return path;
 }
 
+/** The land-office cookie of today, from the day cache: the personnel sign-in starts from it. */
+const landOfficeCookieOfToday = [
+  ['expiredCookiesPTSL', dayMarker(new Date())],
+  ['lastUserName', 'pegawai.demo'],
+  ['CookiesPTSL', 'CfDJ8a1b2c'],
+] as const;
+const personnelSignIn = async (c: TestServices) => present(await setCookies(c, { kind: 'personnel' }));
+
 const rows: Row[] = [
   {
     name: 'sign-in check',
@@ -166,6 +237,7 @@ const rows: Row[] = [
       status403: fails('Nama Pengguna dan Kata Sandi tidak tepat'),
       status500: fails('Autentifikasi gagal'),
       huge: ok,
+      ...notTheNetwork(clientError('dialog')),
     },
   },
   {
@@ -241,6 +313,7 @@ const rows: Row[] = [
       status403: fails('Autentifikasi gagal'),
       status500: fails('Autentifikasi gagal'),
       huge: ok,
+      ...notTheNetwork(clientError('raising')),
     },
   },
   ...(['mainMenuOffice', 'correspondence'] as const).map((client): Row => ({
@@ -272,6 +345,7 @@ const rows: Row[] = [
       status403: fails('Autentifikasi gagal'),
       status500: fails('Autentifikasi gagal'),
       huge: ok,
+      ...notTheNetwork(clientError('raising')),
     },
   })),
   {
@@ -297,6 +371,7 @@ const rows: Row[] = [
       status403: fails('Autentifikasi gagal'),
       status500: fails('Autentifikasi gagal'),
       huge: ok,
+      ...notTheNetwork(clientError('raising')),
     },
   },
   {
@@ -370,7 +445,14 @@ const rows: Row[] = [
     answer: { body },
     wrongTypes: { body: { status: true, data: 'true' } },
     missing: { body: {} },
-    run: async (c) => answer(await ocr(c, photo(c, `${method}.png`), '2026-05-04 08:05:09.123456.png', method)),
+    run: async (c) => {
+      const path = photo(c, `${method}.png`);
+      const text = await ocr(c, path, '2026-05-04 08:05:09.123456.png', method);
+      // The photo goes once uploaded, and stays for another try otherwise.
+      const uploaded = text !== '"status":false';
+      expect({ uploaded, kept: existsSync(path) }).toEqual({ uploaded, kept: !uploaded });
+      return answer(shortened(text));
+    },
     expected: {
       refused: answer('"status":false'),
       silent: pending,
@@ -387,22 +469,37 @@ const rows: Row[] = [
       status401: answer('"status":false'),
       status403: answer('"status":false'),
       status500: answer('"status":false'),
-      huge: answer(expect.stringMatching(`^${text.slice(0, -1).replace(/[{}]/g, '\\$&')},"pad":" +"\\}$`)),
+      huge: answer(
+        expect.stringMatching(`^${text.slice(0, -1).replace(/[{}]/g, '\\$&')},"pad":" +… +"\\} \\(\\d+ characters\\)$`),
+      ),
     },
   })),
   ...(
     [
-      ['office cookie sign-in', officeProfile, '.lumoravestra', undefined],
-      ['land-office cookie sign-in', landOfficeProfile, '.vestra2409', undefined],
-      ['office choice after the land-office sign-in', landOfficeProfile, '.vestra2409', officeChoicePage],
+      ['office cookie sign-in', 'office', '.lumoravestra', undefined],
+      ['land-office cookie sign-in', 'dashboard', '.vestra2409', undefined],
+      ['office choice after the land-office sign-in', 'dashboard', '.vestra2409', officeChoicePage],
     ] as const
-  ).map(([name, profile, cookieName, choice]): Row => ({
+  ).map(([name, variant, cookieName, choice]): Row => ({
     name,
+    writes:
+      variant === 'office'
+        ? { always: ['expiredCookiesOffice'], onSuccess: ['lastUserName', 'CookiesOffice'] }
+        : { always: ['expiredCookiesPTSL'], onSuccess: ['lastUserName', 'CookiesPTSL'] },
+    setsCookies: true,
     answer: { body: '<html>Beranda</html>', headers: cookie(`${cookieName}=CfDJ8a1b2c; path=/; HttpOnly`) },
     wrongTypes: { body: '<html>Beranda</html>', headers: cookie(cookieName) },
     missing: { body: '<html>Beranda</html>', headers: [] },
     lead: choice === undefined ? undefined : [{ kind: 'answer', status: 200, body: choice }],
-    run: async (c) => present(await getCookies(c, profile)),
+    run: async (c) =>
+      present(
+        await setCookies(
+          c,
+          variant === 'office'
+            ? { kind: 'office', registeredFor: 'cookieDomain' }
+            : { kind: 'dashboard', title: 'Dashboard', address: `${c.settings.OfficeWeb}/Dashboard` },
+        ),
+      ),
     expected: {
       refused: noResult,
       silent: pending,
@@ -427,7 +524,9 @@ const rows: Row[] = [
     answer: { body: '<html>SIMPEG</html>', headers: cookie('PHPSESSID=9f8e7d6c; path=/') },
     wrongTypes: { body: '<html>SIMPEG</html>', headers: cookie('PHPSESSID') },
     missing: { body: '<html>SIMPEG</html>', headers: [] },
-    run: async (c) => present(await getCookieSimpeg(c, 'CfDJ8a1b2c')),
+    seed: landOfficeCookieOfToday,
+    setsCookies: true,
+    run: personnelSignIn,
     expected: {
       refused: noResult,
       silent: pending,
@@ -452,7 +551,10 @@ const rows: Row[] = [
     answer: { body: '<html>Presensi</html>' },
     wrongTypes: { body: { status: 1 } },
     missing: { body: '' },
-    run: async (c) => present(await doLoginPresensi(c, '9f8e7d6c')),
+    lead: [{ kind: 'answer', status: 200, body: '<html>SIMPEG</html>', headers: cookie('PHPSESSID=9f8e7d6c; path=/') }],
+    seed: landOfficeCookieOfToday,
+    setsCookies: true,
+    run: personnelSignIn,
     expected: {
       refused: noResult,
       silent: pending,
@@ -477,7 +579,9 @@ const rows: Row[] = [
     answer: { body: '', headers: cookie('cadata=1a2b; path=/; secure; HttpOnly') },
     wrongTypes: { body: '', headers: cookie('cadata') },
     missing: { body: '', headers: [] },
-    run: async (c) => present(await getData(c)),
+    setsCookies: true,
+    cookieless: ['missing'],
+    run: async (c) => present(await setWebmailCookies(c)),
     expected: {
       refused: noResult,
       silent: pending,
@@ -556,6 +660,7 @@ const rows: Row[] = [
       status403: fails('Nama Pengguna dan Kata Kunci tidak tepat'),
       status500: fails('Autentifikasi gagal'),
       huge: ok,
+      ...notTheNetwork(clientError('dialog')),
     },
   },
   {
@@ -582,6 +687,7 @@ const rows: Row[] = [
       status403: fails('Nama Pengguna dan Kata Kunci tidak tepat'),
       status500: fails('Autentifikasi gagal'),
       huge: ok,
+      ...notTheNetwork(clientError('raising')),
     },
   },
   {
@@ -608,6 +714,8 @@ const rows: Row[] = [
       status403: ok,
       status500: ok,
       huge: ok,
+      ...notTheNetwork(clientError('raising')),
+      status204: { kind: 'failed', text: expect.any(String) },
     },
   },
 ];
@@ -628,12 +736,22 @@ function huge(body: unknown): string | Buffer {
   return JSON.stringify({ ...(body as object), pad });
 }
 
-function faultOf(row: Row, fault: Exclude<FaultClass, 'refused'>): Fault {
+/** The pieces of a slow trickle, each let go by the test once its clock has moved on. */
+const SLOW_PIECES = 4;
+
+function faultOf(row: Row, fault: Exclude<FaultClass, 'refused'>, gate: () => Promise<void>): Fault {
   const valid = bodyText(row.answer.body);
   // A cut needs something to cut: an empty answer (the webmail's) stands in as a short page.
   const cuttable = valid.length > 0 ? valid : '<html></html>';
   const headers = row.answer.headers ?? [];
   const full = (status: number, v: Variant): Fault => ({ kind: 'answer', status, body: bodyText(v.body), headers: typed(v) });
+  // The row's own answer under another status, or with its headers changed.
+  const as = (status: number, extra: [string, string][] = typed(row.answer)): Fault => ({
+    kind: 'answer',
+    status,
+    body: bodyText(row.answer.body),
+    headers: extra,
+  });
   switch (fault) {
     case 'silent':
       return { kind: 'hang' };
@@ -662,14 +780,41 @@ function faultOf(row: Row, fault: Exclude<FaultClass, 'refused'>): Fault {
       return full(200, { headers, ...row.wrongTypes });
     case 'missing':
       return full(200, { headers, ...row.missing });
-    case 'status401':
-      return full(401, row.answer);
-    case 'status403':
-      return full(403, row.answer);
-    case 'status500':
-      return full(500, row.answer);
     case 'huge':
       return { kind: 'answer', status: 200, body: huge(row.answer.body), headers: typed(row.answer) };
+    case 'resetEarly':
+      return { kind: 'drop', how: 'reset' };
+    case 'emptyReply':
+      return { kind: 'drop', how: 'close' };
+    case 'stalledMidBody':
+      return { kind: 'stall', body: cuttable, half: true };
+    case 'slowTrickle':
+      return { kind: 'trickle', body: valid, chunks: SLOW_PIECES, gapMs: 0, headers: typed(row.answer), gate };
+    case 'redirect':
+      return as(302, [...typed(row.answer), ['Location', '/elsewhere']]);
+    case 'notHttp':
+      return { kind: 'bytes', bytes: 'SSH-2.0-OpenSSH_9.6\r\n\0\xff\xfe garbage' };
+    case 'badChunked':
+      return {
+        kind: 'bytes',
+        bytes: 'HTTP/1.1 200 OK\r\nTransfer-Encoding: chunked\r\nConnection: close\r\n\r\n5\r\n{"a":\r\nzz\r\nnot a size\r\n',
+      };
+    case 'hugeHeader':
+      return as(200, [...typed(row.answer), ['X-Pad', 'p'.repeat(64 * 1024)]]);
+    case 'wrongContentType':
+      return as(200, [
+        ...typed(row.answer).filter(([name]) => name !== 'Content-Type'),
+        ['Content-Type', 'text/html; charset=utf-8'],
+      ]);
+    case 'empty200':
+      return full(200, { body: '', headers });
+    case 'status204':
+      return { kind: 'answer', status: 204, body: '', headers };
+    case 'hugeUnannounced':
+      return { kind: 'answer', status: 200, body: huge(row.answer.body), headers: typed(row.answer), announce: false };
+    default:
+      // The row's answer under the status the class names (status401, status503, ...).
+      return as(Number(fault.slice('status'.length)));
   }
 }
 
@@ -689,20 +834,45 @@ afterEach(async () => {
 });
 afterAll(() => server.close());
 
+interface Cell {
+  context: TestServices;
+  /** Answers whose headers have come in. */
+  headersSeen: () => number;
+  /** Reads of an answer's body begun. */
+  readsBegun: () => number;
+  /** The session entries written (or removed) during the call, in order. */
+  written: SessionKey[];
+}
+
 /** A signed-in session on the given settings; its reports go nowhere, so the server sees the request alone. */
-async function context(settings: EndpointSettings): Promise<{ context: TestServices; headersSeen: () => number }> {
+async function context(settings: EndpointSettings, row: Row): Promise<Cell> {
   const adapters = createTestAdapters();
   // Connections of its own per cell: a pool that met an earlier cell's fake clock may be waiting on it for good.
   const agent = loopbackAgent();
   agents.push(agent);
   const fetch = loopbackFetch(agent) as unknown as FetchLike;
   let seen = 0;
+  let reads = 0;
   adapters.http = {
     ...adapters.http,
-    // Counts the answers whose headers have come in, so that the clock is moved only once they have.
+    // As the app's own: a redirect is the answer, never followed. Counts the answers whose headers have come in,
+    // so that the clock is moved only once they have, and the reads of their bodies, for the same reason.
     fetch: (url, init) =>
-      fetch(url, init).then((response) => {
+      fetch(url, { ...init, redirect: 'manual' } as RequestInit).then((response) => {
         seen++;
+        const body = response.body;
+        if (body) {
+          const getReader = body.getReader.bind(body);
+          body.getReader = (() => {
+            const reader = getReader();
+            const read = reader.read.bind(reader);
+            reader.read = () => {
+              reads++;
+              return read();
+            };
+            return reader;
+          }) as typeof body.getReader;
+        }
         return response;
       }),
   };
@@ -714,53 +884,228 @@ async function context(settings: EndpointSettings): Promise<{ context: TestServi
     ['id_pegawai', employee],
     ['email_pegawai', 'rina.kartika@vestra.go.id'],
     ['kantorid', '3171'],
+    ...(row.seed ?? []),
   ] as const) {
-    await services.store.setString(key, value);
+    await (typeof value === 'number' ? services.store.setInt(key, value) : services.store.setString(key, value));
   }
-  return { context: { ...services, sendBacklog: async () => undefined }, headersSeen: () => seen };
+  const written: SessionKey[] = [];
+  const { store } = services;
+  for (const method of ['setString', 'setInt', 'remove'] as const) {
+    const original = store[method].bind(store) as (key: SessionKey, ...rest: unknown[]) => Promise<void>;
+    (store as unknown as Record<string, unknown>)[method] = (key: SessionKey, ...rest: unknown[]) => {
+      written.push(key);
+      return original(key, ...rest);
+    };
+  }
+  store.clear = () => {
+    written.push('<clear>' as SessionKey);
+    return Promise.resolve();
+  };
+  return {
+    context: { ...services, sendBacklog: async () => undefined },
+    headersSeen: () => seen,
+    readsBegun: () => reads,
+    written,
+  };
 }
 
 const realTick = () => new Promise<void>((done) => setImmediate(done));
 
-describe.each(rows)('$name', (row) => {
-  it.each(FAULTS)('%s', async (fault) => {
-    const expected = row.expected[fault];
-    if (fault === 'refused') {
-      const { context: c } = await context(offline);
-      expect(await row.run(c)).toEqual(expected);
-      return;
-    }
-    server.play([...(row.lead ?? []), faultOf(row, fault)]);
-    if (expected !== 'pending' && !('after' in expected)) {
-      const { context: c } = await context(online);
-      expect(await row.run(c)).toEqual(expected);
-      return;
-    }
+/** Real time a call may take once its clock has reached the outcome: far beyond loopback's, far below Jest's. */
+const GRACE_MS = 2000;
+/** Real time a cell on the real clock may take: ten times a 10 MB answer's on a loaded machine. */
+const REAL_LIMIT_MS = 10000;
 
+/** Settles with `promise`, or fails naming the cell once `ms` of real time have passed. */
+async function within<T>(promise: Promise<T>, ms: number, what: string): Promise<T> {
+  const limit = new AbortController();
+  try {
+    return await Promise.race([
+      promise,
+      realSleep(ms, undefined, { signal: limit.signal }).then(() => {
+        throw new Error(`${what}: no outcome ${ms} ms (real time) after it was due`);
+      }),
+    ]);
+  } finally {
+    limit.abort();
+  }
+}
+
+/** Waits (in real time) until `done` holds, and gives up with `what` after the real-time limit. */
+async function until(done: () => boolean, what: string): Promise<void> {
+  const deadline = performance.now() + REAL_LIMIT_MS;
+  while (!done()) {
+    if (performance.now() > deadline) throw new Error(`${what}: still waiting after ${REAL_LIMIT_MS} ms (real time)`);
+    await realTick();
+  }
+}
+
+/** The receive time-out a row's stalled answer shows; a row without one gets a minute per gap. */
+function receiveTimeout(row: Row): number {
+  const stalled = row.expected.stalled;
+  return typeof stalled === 'object' && 'after' in stalled ? stalled.after : 60000;
+}
+
+function expectedOf(row: Row, fault: FaultClass): Expected {
+  return row.expected[fault] ?? row.expected[LIKE[fault as Exclude<FaultClass, Basic>]];
+}
+
+async function runCell(row: Row, fault: FaultClass): Promise<void> {
+  const name = `${row.name}, ${fault}`;
+  const expected = expectedOf(row, fault);
+  let outcome: Seen | undefined;
+  let cell: Cell;
+  if (fault === 'refused') {
+    cell = await context(offline, row);
+    outcome = await within(row.run(cell.context), REAL_LIMIT_MS, name);
+    expect(outcome).toEqual(expected);
+  } else if (expected !== 'pending' && !('after' in expected) && fault !== 'slowTrickle') {
+    server.play([...(row.lead ?? []), faultOf(row, fault, async () => undefined)]);
+    cell = await context(online, row);
+    outcome = await within(row.run(cell.context), REAL_LIMIT_MS, name);
+    expect(outcome).toEqual(expected);
+  } else {
     // The client's clock is fake from here; the server's waits are its own.
     jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'clearImmediate', 'queueMicrotask'] });
-    const { context: c, headersSeen } = await context(online);
+    const gates: (() => void)[] = [];
+    server.play([...(row.lead ?? []), faultOf(row, fault, () => new Promise<void>((open) => gates.push(open)))]);
+    cell = await context(online, row);
+    const { headersSeen, readsBegun } = cell;
     const asked = server.requests.length;
-    let seen: Seen | undefined;
-    const running = row.run(c).then((s) => {
-      seen = s;
-    });
-    const requests = asked + (row.lead?.length ?? 0) + 1;
-    while (server.requests.length < requests) await realTick();
-    if (fault === 'stalled') while (headersSeen() < (row.lead?.length ?? 0) + 1) await realTick();
+    // A call that throws ends the waits below too: its error is the cell's.
+    let thrown = false;
+    const running = row.run(cell.context).then(
+      (s) => {
+        outcome = s;
+      },
+      (error: unknown) => {
+        thrown = true;
+        throw error;
+      },
+    );
+    running.catch(() => undefined);
+    const over = () => outcome !== undefined || thrown;
+    const answered = (row.lead?.length ?? 0) + 1;
+    await until(() => server.requests.length >= asked + answered || over(), `${name}: the request`);
+    if (fault === 'stalled' || fault === 'stalledMidBody' || fault === 'slowTrickle') {
+      await until(() => headersSeen() >= answered || over(), `${name}: the answer's headers`);
+    }
     await realTick();
 
-    if (expected === 'pending') {
-      await jest.advanceTimersByTimeAsync(10 * 60 * 1000);
-      expect(seen).toBeUndefined();
+    if (fault === 'slowTrickle') {
+      // Each gap a little over half the receive time-out: the whole answer takes twice it, and still comes.
+      const gap = Math.round(receiveTimeout(row) * 0.6);
+      while (!over()) {
+        await until(() => gates.length > 0 || over(), `${name}: the next piece`);
+        if (over()) break;
+        await jest.advanceTimersByTimeAsync(gap);
+        expect(outcome).toBeUndefined();
+        const reads = readsBegun();
+        gates.shift()!();
+        await until(() => readsBegun() > reads || over(), `${name}: the piece read`);
+      }
+      await within(running, GRACE_MS, name);
+      expect(outcome).toEqual(expected);
+    } else if (expected === 'pending') {
+      // Four minutes: far past every time-out of the app, short of the 300 s undici keeps of its own.
+      await jest.advanceTimersByTimeAsync(4 * 60 * 1000);
+      expect(outcome).toBeUndefined();
       server.cut();
-      await running;
-      return;
+      await within(running, GRACE_MS, `${name}, once cut`);
+    } else {
+      if (!('after' in expected)) throw new Error(`${name}: a time-out cell without its time`);
+      await jest.advanceTimersByTimeAsync(expected.after - 1);
+      expect(outcome).toBeUndefined();
+      await jest.advanceTimersByTimeAsync(1);
+      await within(running, GRACE_MS, `${name}, at ${expected.after} ms`);
+      expect(outcome).toEqual(expected.then);
     }
-    await jest.advanceTimersByTimeAsync(expected.after - 1);
-    expect(seen).toBeUndefined();
-    await jest.advanceTimersByTimeAsync(1);
-    await running;
-    expect(seen).toEqual(expected.then);
+  }
+
+  // What stays behind: the row's own session entries only, and web-view cookies exactly when it succeeded.
+  const succeeded = outcome?.kind === 'ok';
+  const writes = row.writes;
+  expect(cell.written).toEqual(writes ? [...writes.always, ...(succeeded ? writes.onSuccess : [])] : []);
+  const handedOn = succeeded && row.setsCookies === true && !(row.cookieless ?? []).includes(fault);
+  expect(cell.context.adapters.webCookies.cookies.length > 0).toBe(handedOn);
+}
+
+describe.each(rows)('$name', (row) => {
+  it.each(FAULTS)('%s', (fault) => runCell(row, fault));
+});
+
+/**
+ * The web preview's own requests: every exchange goes through the preview host's bridge, whose failures are its
+ * own (a 502 when the agency host cannot be reached, a refusal, an envelope out of shape), and a host-only cookie
+ * for another host is set by that host's cookie endpoint, which says yes with a 204.
+ */
+describe('the web preview', () => {
+  const envelope = (status: number, body: unknown) =>
+    JSON.stringify({ status, headers: [['content-type', 'application/json']], setCookies: [], body: btoa(JSON.stringify(body)) });
+  const bridgeRow: Row = { ...rows[0]!, name: 'sign-in check through the bridge' };
+
+  it.each<[string, Fault, Seen]>([
+    ['an answer', { kind: 'answer', status: 200, body: envelope(200, { pesan: 'sukses' }) }, ok],
+    [
+      'the agency host unreachable (502)',
+      { kind: 'answer', status: 502, body: '{"error":"upstream","message":"connect ECONNREFUSED"}' },
+      dialog('Mohon Periksa Jaringan Anda'),
+    ],
+    ['a request too large (413)', { kind: 'answer', status: 413, body: '' }, dialog('Error: Bridge refused the request (413)')],
+    [
+      'a malformed envelope',
+      { kind: 'answer', status: 200, body: '{"status":"200"}' },
+      dialog('Error: Malformed bridge envelope'),
+    ],
+    [
+      'no envelope at all',
+      { kind: 'answer', status: 200, body: '<html>proxy</html>' },
+      dialog('Error: Malformed bridge envelope'),
+    ],
+    ['a reset', { kind: 'drop', how: 'reset' }, dialog('Mohon Periksa Jaringan Anda')],
+  ])('bridge: %s', async (_case, fault, expected) => {
+    server.play(fault);
+    const adapters = createTestAdapters();
+    adapters.http = {
+      ...adapters.http,
+      fetch: createBridgeFetch(`http://127.0.0.1:${server.port}/__bridge`, adapters.http.fetch as typeof fetch),
+    };
+    const services = await testServices(online, adapters);
+    const written = jest.spyOn(services.store, 'setString');
+    expect(await within(bridgeRow.run({ ...services, sendBacklog: async () => undefined }), REAL_LIMIT_MS, _case)).toEqual(
+      expected,
+    );
+    expect(written).not.toHaveBeenCalled();
+  });
+
+  it.each<[string, Fault | 'refused', boolean]>([
+    ['a 204', { kind: 'answer', status: 204, body: '' }, true],
+    ['a 200', { kind: 'answer', status: 200, body: 'ok' }, false],
+    ['a 500', { kind: 'answer', status: 500, body: '' }, false],
+    ['a redirect', { kind: 'answer', status: 302, body: '', headers: [['Location', '/']] }, false],
+    ['a reset', { kind: 'drop', how: 'reset' }, false],
+    ['an empty reply', { kind: 'drop', how: 'close' }, false],
+    ['bytes that are not HTTP', { kind: 'bytes', bytes: 'garbage\r\n\r\n' }, false],
+    ['refused', 'refused', false],
+  ])('cookie endpoint: %s', async (_case, fault, stored) => {
+    const port = fault === 'refused' ? await closedPort() : server.port;
+    if (fault !== 'refused') server.play(fault);
+    const kept = new Map<string, string>();
+    const asked: string[] = [];
+    const agent = loopbackAgent();
+    agents.push(agent);
+    const store = createPreviewCookieStore({
+      readCookies: () => '',
+      writeCookie: () => undefined,
+      location: { protocol: 'http:', hostname: sandboxHosts.app, port: String(port), pathname: '/' },
+      storage: { getItem: (k) => kept.get(k) ?? null, setItem: (k, v) => void kept.set(k, v) },
+      fetch: (url, init) => {
+        asked.push(url);
+        return loopbackFetch(agent)(url, { ...init, redirect: 'manual' } as never) as unknown as Promise<Response>;
+      },
+    });
+    const cookie = { url: sandboxHosts.webmail, name: 'cadata', value: '1a2b', domain: sandboxHosts.webmail, path: '/' };
+    expect(await within(store.setCookie(cookie), REAL_LIMIT_MS, _case)).toBe(stored);
+    expect(asked).toEqual([`http://${sandboxHosts.webmail}:${port}/__preview/set-cookie`]);
   });
 });

@@ -64,11 +64,13 @@ export function classifyError(error: unknown): TransportFailure {
   // socket failures carry a code, above); React Native says "Network request failed"; expo/fetch on a device
   // throws plain Errors carrying the platform's exception: java.net.UnknownHostException / ConnectException /
   // SocketException on Android, the NSURLError description on iOS.
-  if (error instanceof Error && NETWORK_MESSAGE.test(`${error.message} ${causeMessage(error)}`)) {
-    return transportFailure('network', description);
-  }
+  // A time-out is told first: the socket it closed (Android's SocketException under its SocketTimeoutException,
+  // iOS's lost connection) is its consequence, not a network failure.
   if (error instanceof Error && TIMEOUT_MESSAGE.test(`${error.message} ${causeMessage(error)}`)) {
     return transportFailure('timeout', description);
+  }
+  if (error instanceof Error && NETWORK_MESSAGE.test(`${error.message} ${causeMessage(error)}`)) {
+    return transportFailure('network', description);
   }
   return transportFailure('other', description);
 }

@@ -100,6 +100,9 @@ describe.each(requests)('$name', (request) => {
       [otherRejection(request.rejection.status), { kind: 'failed', text: 'Autentifikasi gagal' }],
       [500, { kind: 'failed', text: 'Autentifikasi gagal' }],
       [302, { kind: 'failed', text: 'Autentifikasi gagal' }],
+      // Success is 200 and 201 only, not every 2xx.
+      [202, { kind: 'failed', text: 'Autentifikasi gagal' }],
+      [204, { kind: 'failed', text: 'Autentifikasi gagal' }],
     ];
     await sandbox.control.script({
       method: request.method,
@@ -243,6 +246,17 @@ describe('classifying the errors each platform throws', () => {
     ['expo/fetch on iOS, offline', new Error('fetch failed: The Internet connection appears to be offline.'), 'network'],
     ['expo/fetch on Android, platform time-out', new Error('fetch failed: java.net.SocketTimeoutException: timeout'), 'timeout'],
     ['expo/fetch on iOS, platform time-out', new Error('fetch failed: The request timed out.'), 'timeout'],
+    // A time-out is told before the network: the closed socket under it is its consequence.
+    [
+      'expo/fetch on Android, a read time-out that closed its socket',
+      new Error('fetch failed: java.net.SocketTimeoutException: timeout (caused by java.net.SocketException: Socket closed)'),
+      'timeout',
+    ],
+    [
+      'expo/fetch on iOS, a time-out with the connection lost',
+      withCause('The request timed out.', new Error('The network connection was lost.')),
+      'timeout',
+    ],
     ['anything else', new Error('Unexpected token < in JSON'), 'other'],
     ['not an Error', 'boom', 'other'],
   ])('%s → %s', (_name, error, kind) => {

@@ -49,6 +49,11 @@ describe('handlenotif', () => {
       [{ route: 'NotificationImage', params: { url: 'http://office.vestra.localhost:8080/a.png' } }],
     ],
     [
+      '"images" takes its picture from "url-image" alone, never "url"',
+      { data: { action: 'images', url: 'https://cdn.example.id/a.png' } },
+      [],
+    ],
+    [
       'a missing title leaves the title empty',
       { data: { action: 'route', text: 'Teks saja' } },
       [{ route: 'HandlerRoutes', params: { title: '', text: 'Teks saja' } }],

@@ -125,6 +125,10 @@ describe('push notifications', () => {
     await act(async () => push.deliver({ data: { action: 'open-url', title: 'Info Surat', url: page } }));
     expect(await screen.findByRole('header', { name: 'Info Surat' })).toBeOnTheScreen();
     expect(mockWebView.loads).toEqual([page]);
+    // In from the left over one second (the duration where the platform's stack takes one).
+    const transitions = () =>
+      screen.UNSAFE_getAllByType('RNSScreen' as never).map((n) => [n.props.stackAnimation, n.props.transitionDuration]);
+    expect(transitions()).toContainEqual(['slide_from_left', 1000]);
     // No cookie, no report: the page is only shown.
     expect(services.adapters.webCookies.events).toEqual([]);
     await user.press(screen.getByRole('button', { name: 'Kembali' }));
@@ -133,6 +137,7 @@ describe('push notifications', () => {
     await act(async () => push.deliver({ data: { action: 'route', title: 'Pengumuman', text: 'Apel pagi pukul 07.30' } }));
     expect(await screen.findByText('Apel pagi pukul 07.30')).toBeOnTheScreen();
     expect(screen.getByRole('header', { name: 'Pengumuman' })).toBeOnTheScreen();
+    expect(transitions()).toContainEqual(['slide_from_left', 1000]);
     await user.press(screen.getByRole('button', { name: 'Kembali' }));
     await waitFor(() => expect(routeNames()).toEqual(['Home']));
 

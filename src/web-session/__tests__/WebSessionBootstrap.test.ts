@@ -1,6 +1,6 @@
 import { sandboxHosts } from '../../config/EndpointSettings';
 import { FakeWebCookieStore } from '../../platform/web-cookies/fake';
-import { header } from '../../../test/journal';
+import { header, recordStarts } from '../../../test/journal';
 import { useSandbox } from '../../../test/sandbox';
 import { baru, demo, kanwil } from '../../../test/seedUsers';
 import { officeProfile, landOfficeProfile } from '../cookieProfiles';
@@ -109,6 +109,15 @@ describe('the cookie sign-in request', () => {
     expect(entry?.body.base64).toBe('');
   });
 
+  it('percent-encodes a user name with characters that need it', async () => {
+    const services = await sb.signedIn(demo);
+    await services.store.setString('username', 'rina kartika&x+y');
+    await getCookies(services, officeProfile);
+    expect(signIns(sandboxHosts.office)[0]?.path).toBe(
+      `/Account/Login?UserName=rina%20kartika%26x%2By&Password=${encodeURIComponent(demo.password)}`,
+    );
+  });
+
   it('"Pilih Kantor": posts the pre-selected office to SetKantor, byte for byte, and takes the cookie of that answer', async () => {
     const services = await sb.signedIn(kanwil);
     const value = await getCookies(services, landOfficeProfile);
@@ -134,6 +143,8 @@ describe('the cookie sign-in request', () => {
     ['in second place is still found', ['other=1; Path=/', '.lumoravestra=abc123; Path=/; HttpOnly'], 'abc123'],
     ['missing makes the sign-in fail', ['other=1; Path=/', '.lumoravestraX=abc; Path=/'], undefined],
     ['with attributes only in its value position', ['.lumoravestra=v%20w; Expires=Wed, 09 Jun 2027 10:18:14 GMT; Path=/'], 'v%20w'],
+    ['twice is the first one', ['.lumoravestra=first; Path=/', '.lumoravestra=second; Path=/'], 'first'],
+    ['is named in its own case only', ['.LumoraVestra=other-case; Path=/', '.lumoravestra=exact; Path=/'], 'exact'],
   ])('the session cookie %s', async (_name, cookies, expected) => {
     const services = await sb.signedIn(demo);
     sb.state.scripts.add({
@@ -203,7 +214,9 @@ describe('setCookies', () => {
   it('dashboard: the two log entries first, then the land-office cookie', async () => {
     const { services, store } = await withStore();
     const address = `${sb.settings.PtslWeb}/dashboard/x`;
+    const starts = recordStarts(services);
     expect(await setCookies(services, { kind: 'dashboard', title: 'Peta / Bidang', address })).toBe('ok');
+    expect(starts).toEqual(['log Klik Menu Peta / Bidang', 'log Membuka Peta / Bidang', 'POST /Account/Login']);
     await services.reportsSettled();
     const records = sb.state.activityLog.slice(-2).map((r) => [r['method'], r['url'], r['type'], r['description']]);
     expect(records).toEqual([
@@ -253,6 +266,41 @@ describe('the webmail sign-in', () => {
     const form = new URLSearchParams(Buffer.from(entry!.body.base64, 'base64').toString('utf8'));
     expect(form.get('username')).toBe('a+b@vestra.localhost');
     expect(form.get('password')).toBe('x&y=z');
+  });
+
+  describe('with three cookies in the answer', () => {
+    async function signIn(refused?: string) {
+      const services = await sb.signedIn(demo);
+      await services.store.setString('email_pegawai', demo.email);
+      const headers = { 'Set-Cookie': ['cadata=1a2b; path=/', 'cadataTTL=9; path=/', 'UC=u3; path=/'] };
+      sb.state.scripts.add({
+        host: sandboxHosts.webmail,
+        method: 'POST',
+        path: '/owa/auth.owa',
+        answers: [{ status: 302, headers, body: '' }],
+      });
+      const store = services.adapters.webCookies as FakeWebCookieStore;
+      const set = store.setCookie.bind(store);
+      store.setCookie = (c) => (c.name === refused ? Promise.resolve(false) : set(c));
+      return { done: await setWebmailCookies(services), store };
+    }
+    const host = sandboxHosts.webmail;
+
+    it('copies all three, in the order received', async () => {
+      const { done, store } = await signIn();
+      expect(done).toBe('oke');
+      expect(store.cookies).toEqual(
+        [
+          ['cadata', '1a2b'],
+          ['cadataTTL', '9'],
+          ['UC', 'u3'],
+        ].map(([name, value]) => ({ url: host, name, value, domain: host, path: '/' })),
+      );
+    });
+
+    it('does not complete when the store refuses one', async () => {
+      expect((await signIn('cadataTTL')).done).toBeUndefined();
+    });
   });
 
   it('an answer without cookies still completes with "oke"', async () => {

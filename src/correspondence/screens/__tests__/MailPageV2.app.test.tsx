@@ -1,6 +1,7 @@
 import { screen, userEvent, waitFor } from '@testing-library/react-native';
 
 import { sandboxHosts } from '../../../config/EndpointSettings';
+import { FakeWebCookieStore } from '../../../platform/web-cookies/fake';
 import type { MailData } from '../../../records/MailData';
 import { renderStack } from '../../../../test/render';
 import { useSandbox } from '../../../../test/sandbox';
@@ -54,8 +55,11 @@ describe('MailPageV2', () => {
     ]);
   });
 
-  it('signs in to the office application in the background as it opens', async () => {
-    await open(sb.recordsOf(demo).mail);
+  it('signs in to the office application in the background as it opens, for the whole organisation', async () => {
+    const { services } = await open(sb.recordsOf(demo).mail);
     await waitFor(() => expect(sb.journal({ host: sandboxHosts.office, path: '/Account/Login' })).toHaveLength(1));
+    const store = services.adapters.webCookies as FakeWebCookieStore;
+    await waitFor(() => expect(store.cookies).toHaveLength(1));
+    expect(store.cookies[0]).toMatchObject({ url: '.vestra.localhost', name: '.lumoravestra', domain: '.vestra.localhost', path: '/' });
   });
 });

@@ -1,4 +1,5 @@
-import { fireEvent, getDefaultNormalizer, screen, userEvent, waitFor } from '@testing-library/react-native';
+import { fireEvent, getDefaultNormalizer, screen, userEvent, waitFor, within } from '@testing-library/react-native';
+import { Image } from 'expo-image';
 
 import { sandboxHosts } from '../../../config/EndpointSettings';
 import { mockWebView } from '../../../../test/mocks/webView';
@@ -70,6 +71,20 @@ describe('cards', () => {
     fireEvent.press(target);
     fireEvent.press(target);
     await waitFor(() => expect(routeNames()).toEqual(routes));
+  });
+});
+
+describe('tree tiles', () => {
+  it.each([
+    ['PTSL', 'Perencanaan', '1.png'],
+    ['PTSL', 'Target Pusat', '11.png'],
+    ['HTel', 'Hak Tanggungan', '1.png'],
+    ['HTel', 'Rekap Warkah Digital', '14.png'],
+  ])('%s "%s" shows the picture of its place, %s', async (treeTab, label, picture) => {
+    const { user } = await openDashboards();
+    await user.press(tab(treeTab));
+    const source = within(button(label)).UNSAFE_getByType(Image).props.source as { testUri: string };
+    expect(source.testUri).toMatch(new RegExp(`/assets/images/${picture.replace('.', '\\.')}$`));
   });
 });
 
@@ -169,6 +184,8 @@ describe('WebViewDashboard', () => {
     const { services, user, routeNames } = await openDashboards();
     await user.press(button('Peta'));
     expect(await screen.findByLabelText('Memuat')).toBeOnTheScreen();
+    // Bare: the progress indicator alone, no background and no waiting lines.
+    expect(screen.queryByText('Mohon Tunggu')).toBeNull();
     await user.press(back());
     await waitFor(() => expect(routeNames()).toEqual(['NewDashboard']));
     await waitFor(() => expect(services.adapters.webCookies.events.some((e) => e.kind === 'set')).toBe(true));

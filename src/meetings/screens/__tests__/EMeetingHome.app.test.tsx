@@ -5,8 +5,11 @@ import type { QrScanResult } from '../../../platform/ports';
 import type { MailData } from '../../../records/MailData';
 import type { Answer } from '../../../../sandbox/scripts';
 import { multipartParts } from '../../../../test/journal';
+import { Dimensions } from 'react-native';
+
+import { FakeWebCookieStore } from '../../../platform/web-cookies/fake';
 import { mockWebView } from '../../../../test/mocks/webView';
-import { closeDialog, renderStack } from '../../../../test/render';
+import { closeDialog, renderStack, resizeWindow } from '../../../../test/render';
 import { useSandbox } from '../../../../test/sandbox';
 import type { TestServices } from '../../../../test/services';
 import { demo } from '../../../../test/seedUsers';
@@ -76,6 +79,22 @@ describe('refusals: each shows its text and sends nothing', () => {
       },
       'Daftarkan tanda tangan terlebih dahulu',
     ],
+    // The code is checked before the signature, on either road.
+    [
+      'an empty code without a signature',
+      { signature: false },
+      async () => typeCode('').then(() => press('Kirim')),
+      'Meeting id harus di isi.',
+    ],
+    [
+      'an empty scan without a signature',
+      { signature: false },
+      async (s) => {
+        s.adapters.qrScanner.next = scanned('');
+        await press('QR Scanner');
+      },
+      'Meeting id tidak valid.',
+    ],
     [
       'a mock location reported while the code dialog is open',
       {},
@@ -131,10 +150,14 @@ describe('the attendance request', () => {
 
   it('sends the fields in order with the code as typed, and shows the office\'s "Pesan"; "Ya" leaves the home screen alone', async () => {
     const { routeNames } = await openMeeting();
+    // A fresh home page alone, not the one below: it asks for its records anew.
+    const summaries = () => sb.journal({ path: '/api/webapi/DataSuratV2' }).length;
+    await waitFor(() => expect(summaries()).toBe(1));
     await typeCode('hte4rv');
     await press('Kirim');
     await closeDialog('Presensi rapat "Evaluasi Layanan Hak Tanggungan Elektronik" berhasil disimpan.');
     await waitFor(() => expect(routeNames()).toEqual(['Home']));
+    await waitFor(() => expect(summaries()).toBe(2));
 
     const [entry] = attendances();
     const parts = await multipartParts(entry!);
@@ -146,9 +169,19 @@ describe('the attendance request', () => {
     ]);
   });
 
+  it('sends a scanned code as scanned, spaces and all', async () => {
+    const { services } = await openMeeting();
+    services.adapters.qrScanner.next = scanned(' HTE4RV\t ');
+    await press('QR Scanner');
+    await waitFor(() => expect(attendances()).toHaveLength(1));
+    const parts = await multipartParts(attendances()[0]!);
+    expect(parts.find((p) => p.name === 'meetingcode')).toMatchObject({ value: ' HTE4RV\t ' });
+  });
+
   it('keeps the code field\'s text between openings of the dialog', async () => {
     await openMeeting();
     await typeCode('PTS7');
+    expect(screen.getByPlaceholderText('KRMTQB')).toHaveProp('autoCapitalize', 'characters');
     await press('Ulangi');
     expect(screen.queryByText('Silahkan Isi ID Rapat Online Anda')).toBeNull();
     await press('ID Rapat Online');
@@ -235,5 +268,16 @@ describe('the meeting list page', () => {
     expect(listEntries().map((r) => [r['method'], r['url'], r['type']])).toEqual([
       ['GET', `${sb.settings.OfficeWeb}/Meeting/ListRapatOnline`, 'Open Webview'],
     ]);
+    // Signed in for the office application, not the whole organisation.
+    expect((services.adapters.webCookies as FakeWebCookieStore).cookies).toEqual([
+      { url: sb.settings.OfficeWeb, name: '.lumoravestra', value: 'v1', domain: '.vestra.localhost', path: '/' },
+    ]);
+
+    // Each rebuild (the keyboard opening, then closing) reports it again.
+    const { width, height } = Dimensions.get('window');
+    await resizeWindow(width, height - 300);
+    await resizeWindow(width, height);
+    await services.reportsSettled();
+    expect(listEntries()).toHaveLength(3);
   });
 });

@@ -72,6 +72,17 @@ describe('sign-out', () => {
       path: '/',
     });
     const { routeNames } = await openAbout(services);
+    // The order the end state cannot show: each store's calls as they start.
+    const steps: string[] = [];
+    const { store } = services;
+    const remove = store.remove.bind(store);
+    const clear = store.clear.bind(store);
+    store.remove = (key) => (steps.push(`remove ${key}`), remove(key));
+    store.clear = () => (steps.push('clear'), clear());
+    const clearAll = cookies.clearAll.bind(cookies);
+    cookies.clearAll = () => (steps.push('cookies cleared'), clearAll());
+    const send = services.sendBacklog;
+    (services as { sendBacklog: typeof send }).sendBacklog = (args) => (steps.push(`report ${args?.description}`), send(args));
 
     // The report waits for the cookies: hold the cookie store and nothing is reported yet.
     let release!: () => void;
@@ -85,6 +96,19 @@ describe('sign-out', () => {
 
     expect(await screen.findByText('MASUK')).toBeOnTheScreen();
     expect(routeNames()).toEqual(['Login']);
+    expect(steps.slice(0, 6)).toEqual([
+      'remove username',
+      'remove password',
+      'remove kantorid',
+      'clear',
+      'cookies cleared',
+      'report Logout Lumora data',
+    ]);
+    // The sign-in screen comes in by a fade of half a second.
+    const transitions = screen
+      .UNSAFE_getAllByType('RNSScreen' as never)
+      .map((n) => [n.props.stackAnimation, n.props.transitionDuration]);
+    expect(transitions).toContainEqual(['fade', 500]);
     for (const key of Object.values(SessionKeys)) expect(services.store.contains(key)).toBe(false);
     expect(services.adapters.preferences.data.size).toBe(0);
     expect(services.adapters.secureStore.data.size).toBe(0);

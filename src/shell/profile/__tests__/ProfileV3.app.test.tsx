@@ -1,11 +1,13 @@
 import { screen, userEvent, waitFor, within } from '@testing-library/react-native';
 
 import { sandboxHosts } from '../../../config/EndpointSettings';
+import { FakeCapture, FakeGallery, FakeShare } from '../../../../test/adapters';
 import { accountRecord } from '../../../../sandbox/seed';
 import { multipartParts } from '../../../../test/journal';
 import { renderStack } from '../../../../test/render';
 import { useSandbox } from '../../../../test/sandbox';
 import { demo } from '../../../../test/seedUsers';
+import { shareCard } from '../shareCard';
 
 const sb = useSandbox();
 
@@ -129,6 +131,21 @@ describe('the profile screen', () => {
   });
 
   describe('sharing the card', () => {
+    it('captures 10 ms after the press, once its feedback is off the screen', async () => {
+      jest.useFakeTimers();
+      try {
+        const devices = { capture: new FakeCapture(), gallery: new FakeGallery(), share: new FakeShare() };
+        const shared = shareCard(devices, 'the card', 'Rina');
+        await jest.advanceTimersByTimeAsync(9);
+        expect(devices.capture.targets).toEqual([]);
+        await jest.advanceTimersByTimeAsync(1);
+        expect(devices.capture.targets).toEqual(['the card']);
+        await shared;
+      } finally {
+        jest.useRealTimers();
+      }
+    });
+
     it('captures the card, saves it to the gallery and offers it to the share sheet under the employee’s name', async () => {
       const services = await profileOfDemo();
       renderStack(services, [{ name: 'ProfileV3', params: undefined }]);

@@ -1,9 +1,13 @@
 import { act, screen, userEvent, waitFor } from '@testing-library/react-native';
+import { Dimensions } from 'react-native';
 
 import { sandboxHosts } from '../../../config/EndpointSettings';
 import { FakeWebCookieStore } from '../../../platform/web-cookies/fake';
+import { type EmbeddedPageName, embeddedPages } from '../../../web-session/pages';
+import { EmbeddedPageScreen } from '../../../web-session/screens/EmbeddedPageScreen';
+import { recordStarts } from '../../../../test/journal';
 import { mockWebView } from '../../../../test/mocks/webView';
-import { renderStack } from '../../../../test/render';
+import { renderInProviders, renderStack, resizeWindow as resize } from '../../../../test/render';
 import { useSandbox } from '../../../../test/sandbox';
 import { demo } from '../../../../test/seedUsers';
 
@@ -23,7 +27,75 @@ async function withWarmOfficeCache() {
   return services;
 }
 
+/** Holds every cookie the page hands to the web views; each answer is the test's to give, in any order. */
+function holdCookies(services: { adapters: { webCookies: unknown } }): ((confirmed: boolean) => void)[] {
+  const answers: ((confirmed: boolean) => void)[] = [];
+  (services.adapters.webCookies as FakeWebCookieStore).setCookie = () => new Promise<boolean>((answer) => answers.push(answer));
+  return answers;
+}
+
+describe('every page while its sign-in runs', () => {
+  const personnelWait = 'Membutuhkan Waktu +/- 12 Detik';
+  it.each<[EmbeddedPageName, string | undefined, string[]]>([
+    ['KotakMasuk', 'Kotak Masuk', ['Akses sedang diproses']],
+    ['Inisiatif', 'Inisiatif Surat', ['Akses sedang diproses']],
+    ['InfoSurat', 'Informasi Surat', ['Akses sedang diproses']],
+    ['DaftarLibur', 'Daftar Libur Nasional', ['Akses ke Daftar Libur Nasional', personnelWait]],
+    ['RekapPresensi', 'Rekap Presensi', ['Akses ke Rekapan Presensi', personnelWait]],
+    ['TukinView', 'Tunjangan Kinerja', ['Akses Ke Tunjangan Kinerja', personnelWait]],
+    ['aduan', undefined, ['Lumora sedang mengakses', 'Data Pengaduan untuk Anda']],
+    ['tte', undefined, ['Lumora sedang mengakses', 'Dokumen TTE untuk Anda']],
+    ['EMeetingHome', undefined, ['Lumora sedang mengakses Rapat Online']],
+    ['EmailLogin', 'EMAIL VESTRA', ['Lumora sedang mengakses Mail Vestra']],
+  ])('%s: its title, "Mohon Tunggu" and its lines', async (name, title, lines) => {
+    const services = await withWarmOfficeCache();
+    holdCookies(services);
+    renderInProviders(services, <EmbeddedPageScreen page={embeddedPages[name]} />);
+    const texts = await screen.findAllByText(/./);
+    expect(texts.map((t) => t.props.children)).toEqual([...(title ? [title] : []), 'Mohon Tunggu', ...lines]);
+  });
+});
+
+describe('a full-screen page', () => {
+  const original = Dimensions.get('window');
+  afterEach(() => resize(original.width, original.height));
+
+  it('signs in again on each change of the screen metrics, and listens to the latest sign-in only', async () => {
+    const services = await withWarmOfficeCache();
+    const answers = holdCookies(services);
+    renderInProviders(services, <EmbeddedPageScreen page={embeddedPages.aduan} />);
+    await waitFor(() => expect(answers).toHaveLength(1));
+    // The keyboard opens: the second sign-in fails, then the first one, overtaken, succeeds.
+    await resize(original.width, original.height - 300);
+    await waitFor(() => expect(answers).toHaveLength(2));
+    await act(async () => answers[1]!(false));
+    await act(async () => answers[0]!(true));
+    expect(screen.queryByTestId('web-view')).toBeNull();
+    expect(screen.getByText('Data Pengaduan untuk Anda')).toBeOnTheScreen();
+    // It closes again: this latest sign-in is the one that shows the page.
+    await resize(original.width, original.height);
+    await waitFor(() => expect(answers).toHaveLength(3));
+    await act(async () => answers[2]!(true));
+    expect(await screen.findByTestId('web-view')).toBeOnTheScreen();
+  });
+});
+
 describe('a letter page', () => {
+  it('reports itself before its sign-in starts', async () => {
+    const services = await sb.signedIn(demo);
+    const starts = recordStarts(services);
+    renderStack(services, [
+      { name: 'Home', params: undefined },
+      { name: 'WebViewSurat', params: { page: 'Inisiatif' } },
+    ]);
+    await waitFor(() => expect(starts).toContain('POST /Account/Login'));
+    expect(starts.filter((s) => s === 'log Klik Menu Inisiatif Surat' || s === 'POST /Account/Login')).toEqual([
+      'log Klik Menu Inisiatif Surat',
+      'POST /Account/Login',
+    ]);
+    await services.reportsSettled();
+  });
+
   it('from a warm day cache: one "Open Webview " entry, no request, the overlay until the first load only', async () => {
     mockWebView.autoFinish = false;
     const services = await withWarmOfficeCache();
