@@ -477,8 +477,8 @@ const rows: Row[] = [
   ...(
     [
       ['office cookie sign-in', 'office', '.lumoravestra', undefined],
-      ['land-office cookie sign-in', 'dashboard', '.vestra2409', undefined],
-      ['office choice after the land-office sign-in', 'dashboard', '.vestra2409', officeChoicePage],
+      ['land-office cookie sign-in', 'landOffice', '.vestra2409', undefined],
+      ['office choice after the land-office sign-in', 'landOffice', '.vestra2409', officeChoicePage],
     ] as const
   ).map(([name, variant, cookieName, choice]): Row => ({
     name,
@@ -497,7 +497,7 @@ const rows: Row[] = [
           c,
           variant === 'office'
             ? { kind: 'office', registeredFor: 'cookieDomain' }
-            : { kind: 'dashboard', title: 'Dashboard', address: `${c.settings.OfficeWeb}/Dashboard` },
+            : { kind: 'landOffice' },
         ),
       ),
     expected: {

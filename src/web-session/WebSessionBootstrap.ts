@@ -131,7 +131,7 @@ export async function doLoginPresensi(context: WebSessionContext, sessionId: str
 /** Which sign-in a page runs before it loads, and where its cookie is registered. */
 export type BootstrapVariant =
   | { kind: 'office'; registeredFor: 'cookieDomain' | 'OfficeWeb' }
-  | { kind: 'dashboard'; title: string; address: string }
+  | { kind: 'landOffice' }
   | { kind: 'personnel' };
 
 /** Hands one cookie to the web views' store for the whole organisation (the cookie domain). */
@@ -155,14 +155,7 @@ export async function setCookies(context: WebSessionContext, variant: BootstrapV
       const target = variant.registeredFor === 'OfficeWeb' ? settings.OfficeWeb : settings.cookieDomain;
       return (await inject(context, officeProfile.cookieName, value, target)) ? 'ok' : undefined;
     }
-    case 'dashboard': {
-      void context.sendBacklog({ method: 'GET', url: '', type: 'Klik Menu', description: `Klik Menu ${variant.title}` });
-      void context.sendBacklog({
-        method: 'GET',
-        url: variant.address,
-        type: 'Open Webview',
-        description: `Membuka ${variant.title}`,
-      });
+    case 'landOffice': {
       const value = await getCookies(context, landOfficeProfile);
       if (value === undefined) return undefined;
       return (await inject(context, landOfficeProfile.cookieName, value, settings.cookieDomain)) ? 'ok' : undefined;

@@ -3,8 +3,8 @@ import { View } from 'react-native';
 
 import type { ScreenProps } from '../../navigation/routes';
 import { useServices } from '../../services/ServicesContext';
-import { dashboardPage } from '../../web-session/pages';
 import { EmbeddedPageScreen } from '../../web-session/screens/EmbeddedPageScreen';
+import { dashboardPage } from '../dashboardPage';
 import { dashboardLeaf, isLeafId, leafAddress } from '../menuTree';
 
 /**

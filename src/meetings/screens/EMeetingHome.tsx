@@ -4,9 +4,9 @@ import type { ScreenProps } from '../../navigation/routes';
 import type { LocationFix } from '../../platform/ports';
 import { useServices } from '../../services/ServicesContext';
 import { WARNING_TITLE, useDialogs } from '../../ui/DialogHost';
-import { embeddedPages } from '../../web-session/pages';
 import { EmbeddedPageScreen } from '../../web-session/screens/EmbeddedPageScreen';
 import { type AttemptStep, checkScan, checkTypedCode, postData } from '../meetingAttendance';
+import { meetingListPage } from '../meetingListPage';
 import { openingPosition } from '../openingPosition';
 import { MeetingTexts } from '../texts';
 import { CodeDialog } from './CodeDialog';
@@ -109,7 +109,7 @@ export function EMeetingHome({ navigation, route }: ScreenProps<'EMeetingHome'>)
 
   return (
     <EmbeddedPageScreen
-      page={embeddedPages.EMeetingHome}
+      page={meetingListPage}
       renderPage={renderMeetingList}
       overlay={
         <>

@@ -1,9 +1,6 @@
-import { useLayoutEffect } from 'react';
-
 import type { ScreenProps, TabScreenProps } from '../../navigation/routes';
-import { useServices } from '../../services/ServicesContext';
-import { type EmbeddedPageName, embeddedPages } from '../../web-session/pages';
 import { EmbeddedPageScreen } from '../../web-session/screens/EmbeddedPageScreen';
+import { type EmbeddedPageName, embeddedPages } from '../pages';
 
 type StackPage = 'DaftarLibur' | 'RekapPresensi' | 'TukinView' | 'aduan' | 'tte';
 
@@ -22,14 +19,9 @@ export const TukinView = stackPage('TukinView');
 export const aduan = stackPage('aduan');
 export const tte = stackPage('tte');
 
-/** The three letter pages: each build reports the page before its sign-in starts. */
+/** The three letter pages: each build reports the page before its sign-in starts (the page's own entry). */
 export function WebViewSurat({ navigation, route }: ScreenProps<'WebViewSurat'>) {
-  const services = useServices();
   const page = embeddedPages[route.params.page];
-  useLayoutEffect(() => {
-    // A layout effect runs before the page's own effects, so the entry leaves before the sign-in does.
-    void services.sendBacklog({ url: page.address(services.settings), type: 'Open Webview ', description: page.logDescription });
-  }, [page, services]);
   return <EmbeddedPageScreen page={page} onBack={navigation.canGoBack() ? navigation.goBack : undefined} />;
 }
 

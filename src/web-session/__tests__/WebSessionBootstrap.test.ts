@@ -1,6 +1,6 @@
 import { sandboxHosts } from '../../config/EndpointSettings';
 import { FakeWebCookieStore } from '../../platform/web-cookies/fake';
-import { header, recordStarts } from '../../../test/journal';
+import { header } from '../../../test/journal';
 import { useSandbox } from '../../../test/sandbox';
 import { baru, demo, kanwil } from '../../../test/seedUsers';
 import { officeProfile, landOfficeProfile } from '../cookieProfiles';
@@ -211,19 +211,11 @@ describe('setCookies', () => {
     expect(store.cookies[0]?.value).not.toBe(sid);
   });
 
-  it('dashboard: the two log entries first, then the land-office cookie', async () => {
+  it('land office: the land-office cookie for the whole organisation', async () => {
     const { services, store } = await withStore();
-    const address = `${sb.settings.PtslWeb}/dashboard/x`;
-    const starts = recordStarts(services);
-    expect(await setCookies(services, { kind: 'dashboard', title: 'Peta / Bidang', address })).toBe('ok');
-    expect(starts).toEqual(['log Klik Menu Peta / Bidang', 'log Membuka Peta / Bidang', 'POST /Account/Login']);
-    await services.reportsSettled();
-    const records = sb.state.activityLog.slice(-2).map((r) => [r['method'], r['url'], r['type'], r['description']]);
-    expect(records).toEqual([
-      ['GET', '', 'Klik Menu', 'Klik Menu Peta / Bidang'],
-      ['GET', address, 'Open Webview', 'Membuka Peta / Bidang'],
-    ]);
-    expect(store.cookies.map((c) => c.name)).toEqual(['.vestra2409']);
+    expect(await setCookies(services, { kind: 'landOffice' })).toBe('ok');
+    expect(signIns(sandboxHosts.land)).toHaveLength(1);
+    expect(store.cookies.map((c) => [c.name, c.domain])).toEqual([['.vestra2409', '.vestra.localhost']]);
   });
 
   it('fails when the store does not confirm the cookie', async () => {

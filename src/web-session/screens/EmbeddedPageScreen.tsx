@@ -39,23 +39,24 @@ export function EmbeddedPageScreen({ page, onBack, overlay, renderPage }: Embedd
 
   useEffect(() => {
     const run = ++latestRun.current;
+    page.beforeSignIn?.(services, page.address(services.settings));
     const signIn = runPageSignIn(services, page.signIn);
     running.current = signIn;
     void signIn.then((done) => {
       if (running.current === signIn) running.current = undefined;
       if (done !== undefined && run === latestRun.current) setSignedIn(true);
     });
-  }, [services, page.signIn, build]);
+  }, [services, page, build]);
 
   useEffect(() => {
-    if (page.layout !== 'dashboard') return;
-    // Closing a dashboard forgets every web session of the web view, the office one included. A sign-in still
-    // under way puts its cookie in after that, so the store is cleared once more when it ends.
+    if (!page.forgetsWebSessionsOnClose) return;
+    // A sign-in still under way puts its cookie in after the clearing, so the store is cleared once more when it
+    // ends.
     return () => {
       void services.adapters.webCookies.clearAll();
       void running.current?.then(() => services.adapters.webCookies.clearAll());
     };
-  }, [page.layout, services]);
+  }, [page.forgetsWebSessionsOnClose, services]);
 
   const onPageFinished = useCallback(() => setLoading(false), []);
 

@@ -2,6 +2,7 @@ import { fireEvent, getDefaultNormalizer, screen, userEvent, waitFor, within } f
 import { Image } from 'expo-image';
 
 import { sandboxHosts } from '../../../config/EndpointSettings';
+import { recordStarts } from '../../../../test/journal';
 import { mockWebView } from '../../../../test/mocks/webView';
 import { renderStack, settleTabs } from '../../../../test/render';
 import { useSandbox } from '../../../../test/sandbox';
@@ -132,6 +133,7 @@ describe('WebViewDashboard', () => {
 
   it('logs the two entries with the title character for character, signs in to the land office, then loads the address', async () => {
     const { services, user, routeNames } = await openDashboards();
+    const starts = recordStarts(services);
     await user.press(button('Perencanaan'));
     await user.press(await screen.findByRole('button', { name: 'Target Penlok' }));
     expect(await screen.findByText(PENLOK)).toBeOnTheScreen();
@@ -139,6 +141,8 @@ describe('WebViewDashboard', () => {
     const address = `${sb.settings.PtslWeb}/BidangTanah/TargetPenlokNasional`;
     expect(mockWebView.loads).toEqual([address]);
     expect(landSignIns()).toHaveLength(1);
+    // The two entries leave before the sign-in starts.
+    expect(starts).toEqual([`log Klik Menu ${PENLOK}`, `log Membuka ${PENLOK}`, 'POST /Account/Login']);
     expect(services.adapters.webCookies.cookies).toEqual([
       { url: '.vestra.localhost', name: '.vestra2409', value: expect.any(String), domain: '.vestra.localhost', path: '/' },
     ]);

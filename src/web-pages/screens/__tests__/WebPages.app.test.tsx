@@ -3,8 +3,8 @@ import { Dimensions } from 'react-native';
 
 import { sandboxHosts } from '../../../config/EndpointSettings';
 import { FakeWebCookieStore } from '../../../platform/web-cookies/fake';
-import { type EmbeddedPageName, embeddedPages } from '../../../web-session/pages';
 import { EmbeddedPageScreen } from '../../../web-session/screens/EmbeddedPageScreen';
+import { type EmbeddedPageName, embeddedPages } from '../../pages';
 import { recordStarts } from '../../../../test/journal';
 import { mockWebView } from '../../../../test/mocks/webView';
 import { renderInProviders, renderStack, resizeWindow as resize } from '../../../../test/render';
@@ -34,6 +34,7 @@ function holdCookies(services: { adapters: { webCookies: unknown } }): ((confirm
   return answers;
 }
 
+// The meeting list page's lines are checked with the meeting screen.
 describe('every page while its sign-in runs', () => {
   const personnelWait = 'Membutuhkan Waktu +/- 12 Detik';
   it.each<[EmbeddedPageName, string | undefined, string[]]>([
@@ -45,7 +46,6 @@ describe('every page while its sign-in runs', () => {
     ['TukinView', 'Tunjangan Kinerja', ['Akses Ke Tunjangan Kinerja', personnelWait]],
     ['aduan', undefined, ['Lumora sedang mengakses', 'Data Pengaduan untuk Anda']],
     ['tte', undefined, ['Lumora sedang mengakses', 'Dokumen TTE untuk Anda']],
-    ['EMeetingHome', undefined, ['Lumora sedang mengakses Rapat Online']],
     ['EmailLogin', 'EMAIL VESTRA', ['Lumora sedang mengakses Mail Vestra']],
   ])('%s: its title, "Mohon Tunggu" and its lines', async (name, title, lines) => {
     const services = await withWarmOfficeCache();
