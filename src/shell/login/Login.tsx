@@ -17,6 +17,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import type { ScreenProps } from '../../navigation/routes';
 import { useServices } from '../../services/ServicesContext';
+import { startRefreshAhead } from '../home/akun/refreshAhead';
 import { decorativePicture, namedPicture } from '../../ui/a11y';
 import { useDialogs } from '../../ui/DialogHost';
 import { Icon } from '../../ui/Icon';
@@ -56,7 +57,9 @@ export function Login({ navigation }: ScreenProps<'Login'>) {
     setLoading(true);
     void signInAutomatically(services, warn).then((signedIn) => {
       setLoading(false);
-      if (signedIn) navigation.replace('Home');
+      if (!signedIn) return;
+      startRefreshAhead(services);
+      navigation.replace('Home');
     });
   }, [navigation, services, warn]);
 
@@ -64,6 +67,7 @@ export function Login({ navigation }: ScreenProps<'Login'>) {
     setLoading(true);
     void signInByButton(services, username, password, warn).then((signedIn) => {
       if (!signedIn) return;
+      startRefreshAhead(services);
       setLoading(false);
       navigation.replace('Home', { transition: 'fade' });
     });
