@@ -10,26 +10,18 @@ import { existsSync, mkdtempSync, readFileSync, readdirSync, rmSync, statSync } 
 import { request } from 'node:http';
 import { tmpdir } from 'node:os';
 import { join, relative } from 'node:path';
-import { brotliCompressSync, constants as zlib, gzipSync } from 'node:zlib';
 
 import { sandboxHosts } from '../src/config/EndpointSettings';
 import { startSandbox } from '../sandbox/server';
 import { DIST_DIR, ensurePreview } from '../scripts/build-preview';
 import { phoneContext } from '../e2e/browser';
+import { firstLoadRows, lighthouseRows, type Row, signInRows } from './browserGoals';
 import { measurePinBench } from './pin.bench';
 import { measureInPreview, median } from './preview.bench';
 
 const ROOT = join(__dirname, '..');
 const PAINT_RUNS = 7;
 
-interface Row {
-  figure: string;
-  value: string;
-  goal: string;
-  met: boolean | null;
-}
-
-const kib = (bytes: number) => `${(bytes / 1024).toFixed(0)} KiB`;
 const mb = (bytes: number) => `${(bytes / 1e6).toFixed(2)} MB`;
 
 function filesUnder(dir: string): string[] {
@@ -61,14 +53,20 @@ function androidRows(): Row[] {
       stdio: ['ignore', 'ignore', 'inherit'],
       env: { ...process.env, EXPO_OFFLINE: '1', EXPO_NO_TELEMETRY: '1', CI: '1' },
     });
-    if (run.status !== 0) return [{ figure: 'Android Hermes bytecode', value: 'expo export failed', goal: '≤ 2.5 MB', met: false }];
+    if (run.status !== 0)
+      return [{ figure: 'Android Hermes bytecode', value: 'expo export failed', goal: '≤ 2.5 MB', met: false }];
     const files = filesUnder(out);
     const bytecode = files.filter((f) => f.endsWith('.hbc')).reduce((sum, f) => sum + statSync(f).size, 0);
     const assets = files.filter((f) => relative(out, f).startsWith('assets'));
     const assetBytes = assets.reduce((sum, f) => sum + statSync(f).size, 0);
     const iconFont = assets.some((f) => /MaterialIcons/.test(f));
     return [
-      { figure: 'Android Hermes bytecode (expo export, no source maps)', value: mb(bytecode), goal: '≤ 2.5 MB', met: bytecode <= 2.5e6 },
+      {
+        figure: 'Android Hermes bytecode (expo export, no source maps)',
+        value: mb(bytecode),
+        goal: '≤ 2.5 MB',
+        met: bytecode <= 2.5e6,
+      },
       {
         figure: 'Android assets',
         value: `${mb(assetBytes)} in ${assets.length} files; MaterialIcons.ttf ${iconFont ? 'shipped' : 'not shipped'}`,
@@ -85,7 +83,12 @@ function androidRows(): Row[] {
 function servedEncoding(port: number, path: string): Promise<string> {
   return new Promise((done, fail) => {
     const req = request(
-      { host: '127.0.0.1', port, path, headers: { host: `${sandboxHosts.app}:${port}`, 'accept-encoding': 'gzip, deflate, br, zstd' } },
+      {
+        host: '127.0.0.1',
+        port,
+        path,
+        headers: { host: `${sandboxHosts.app}:${port}`, 'accept-encoding': 'gzip, deflate, br, zstd' },
+      },
       (res) => {
         res.resume();
         done(`${res.statusCode} ${res.headers['content-encoding'] ?? 'uncompressed'}`);
@@ -96,20 +99,11 @@ function servedEncoding(port: number, path: string): Promise<string> {
   });
 }
 
-async function webRows(): Promise<Row[]> {
+/** How the page's own scripts are served: compressed, as a phone on a slow network needs them. */
+async function servedRows(): Promise<Row[]> {
   await ensurePreview();
   const page = readFileSync(join(DIST_DIR, 'index.html'), 'utf8');
   const scripts = [...page.matchAll(/<script[^>]*\ssrc="([^"]+)"/g)].map((m) => m[1]!);
-  const sizes = { raw: 0, gzip: 0, br: 0 };
-  for (const src of scripts) {
-    const file = join(DIST_DIR, src);
-    const bytes = readFileSync(file);
-    sizes.raw += bytes.length;
-    sizes.gzip += existsSync(`${file}.gz`) ? statSync(`${file}.gz`).size : gzipSync(bytes, { level: 9 }).length;
-    sizes.br += existsSync(`${file}.br`)
-      ? statSync(`${file}.br`).size
-      : brotliCompressSync(bytes, { params: { [zlib.BROTLI_PARAM_QUALITY]: 11 } }).length;
-  }
   const sandbox = await startSandbox({ port: 0, distDir: DIST_DIR, quiet: true });
   let served: string[];
   try {
@@ -119,13 +113,7 @@ async function webRows(): Promise<Row[]> {
   }
   return [
     {
-      figure: `web preview first-load JS, gzip / brotli (${scripts.length} scripts, ${kib(sizes.raw)} raw)`,
-      value: `${kib(sizes.gzip)} / ${kib(sizes.br)}`,
-      goal: '≤ 250 KiB brotli',
-      met: sizes.br <= 250 * 1024,
-    },
-    {
-      figure: 'web preview first-load JS, as served to Chromium',
+      figure: `web preview, the page's ${scripts.length} scripts as served to Chromium`,
       value: served.join(', '),
       goal: 'served compressed',
       met: served.every((s) => /^200 (br|gzip)$/.test(s)),
@@ -169,17 +157,13 @@ function renderRows(): Row[] {
   const work = mkdtempSync(join(tmpdir(), 'lumora-reassure-'));
   const output = join(work, 'current.perf');
   try {
-    const run = spawnSync(
-      'npx',
-      ['jest', '--config=jest.perf.config.js', '--runInBand', 'src/shell/login', 'src/shell/home'],
-      {
-        cwd: ROOT,
-        stdio: ['ignore', 'pipe', 'pipe'],
-        encoding: 'utf8',
-        maxBuffer: 64 * 1024 * 1024,
-        env: { ...process.env, REASSURE_OUTPUT_FILE: output, REASSURE_SILENT: 'true' },
-      },
-    );
+    const run = spawnSync('npx', ['jest', '--config=jest.perf.config.js', '--runInBand', 'src/shell/login', 'src/shell/home'], {
+      cwd: ROOT,
+      stdio: ['ignore', 'pipe', 'pipe'],
+      encoding: 'utf8',
+      maxBuffer: 64 * 1024 * 1024,
+      env: { ...process.env, REASSURE_OUTPUT_FILE: output, REASSURE_SILENT: 'true' },
+    });
     if (run.status !== 0 || !existsSync(output)) {
       console.error(run.stderr);
       return [{ figure: 'redundant renders (Reassure)', value: 'the perf tests failed', goal: '0', met: false }];
@@ -207,7 +191,16 @@ function renderRows(): Row[] {
 }
 
 async function main(): Promise<void> {
-  const rows = [...(await pinRows()), ...androidRows(), ...(await webRows()), ...(await paintRows()), ...renderRows()];
+  const rows = [
+    ...(await pinRows()),
+    ...androidRows(),
+    ...(await firstLoadRows()),
+    ...(await servedRows()),
+    ...(await paintRows()),
+    ...(await signInRows()),
+    ...(await lighthouseRows()),
+    ...renderRows(),
+  ];
   const width = Math.max(...rows.map((r) => r.figure.length));
   console.log('goals.bench: each figure beside its goal');
   for (const r of rows) {

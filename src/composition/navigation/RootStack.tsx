@@ -1,5 +1,4 @@
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { useEffect } from 'react';
 
 import { webViewDashboardOptions } from '../../dashboards/screens/transitions';
 import { notificationImageOptions, notificationPageOptions } from '../../notifications/screens/transitions';
@@ -48,6 +47,9 @@ function HomeScreen(props: ScreenProps<'Home'>) {
   return <Home {...props} pages={homeTabPages} />;
 }
 
+/** The first screens that take input start the web preview's prefetch of the other screens' code. */
+const prefetchOnFocus = { focus: prefetchScreens };
+
 /** Fade used when a sign-in by the button opens the home tabs. */
 export const SIGN_IN_FADE_MS = 500;
 /** Fade used when a sign-out opens the sign-in screen. */
@@ -58,7 +60,6 @@ export const SIGN_OUT_FADE_MS = 500;
  * menu is not released yet (`isRouteAvailable`).
  */
 export function RootStack({ initialRouteName = 'SplashcreenPage' }: { initialRouteName?: RootRouteName }) {
-  useEffect(prefetchScreens, []);
   return (
     <Stack.Navigator
       id={ROOT_STACK_ID}
@@ -71,6 +72,7 @@ export function RootStack({ initialRouteName = 'SplashcreenPage' }: { initialRou
       <Stack.Screen
         name="Login"
         component={Login}
+        listeners={prefetchOnFocus}
         options={({ route }) =>
           route.params?.transition === 'fade' ? { animation: 'fade', animationDuration: SIGN_OUT_FADE_MS } : {}
         }
@@ -78,6 +80,7 @@ export function RootStack({ initialRouteName = 'SplashcreenPage' }: { initialRou
       <Stack.Screen
         name="Home"
         component={HomeScreen}
+        listeners={prefetchOnFocus}
         options={({ route }) =>
           route.params?.transition === 'fade' ? { animation: 'fade', animationDuration: SIGN_IN_FADE_MS } : {}
         }

@@ -95,17 +95,28 @@ export const WebViewSurat: typeof Eager.WebViewSurat = lazyScreen(() => webPages
 export const aduan: typeof Eager.aduan = lazyScreen(() => webPages().then((m) => m.aduan));
 export const tte: typeof Eager.tte = lazyScreen(() => webPages().then((m) => m.tte));
 
+/** The performance mark set as the prefetch starts; the first-load bench counts the scripts fetched before it. */
+export const PREFETCH_MARK = 'screens-prefetch';
+
+let prefetchAsked = false;
+
 /**
- * Fetches every screen's chunk once the browser is idle after the first paint, so that later openings (and a
- * notification's page) do not wait on the network. A failure is left to the opening, which tries again.
+ * Fetches every screen's chunk once the first screen that takes input (the sign-in or the home) has been drawn and
+ * the browser is idle, so that later openings (and a notification's page) do not wait on the network, while the
+ * splash and that screen have the network and the main thread to themselves. Once per page; a failure is left to
+ * the opening, which tries again.
  */
 export function prefetchScreens(): void {
+  if (prefetchAsked) return;
+  prefetchAsked = true;
   const run = () => {
+    performance.mark(PREFETCH_MARK);
     for (const load of loaders) load().catch(() => undefined);
   };
   const idle = (globalThis as { requestIdleCallback?: (callback: () => void) => number }).requestIdleCallback;
-  if (idle) idle(run);
-  else setTimeout(run, 1000);
+  // Two frames: the screen's first frame has been drawn, then the browser's first idle moment after it.
+  const afterDrawn = (then: () => void) => requestAnimationFrame(() => requestAnimationFrame(then));
+  afterDrawn(() => (idle ? idle(run) : setTimeout(run, 0)));
 }
 
 const styles = StyleSheet.create({ blank: { flex: 1, backgroundColor: '#FFFFFF' } });
