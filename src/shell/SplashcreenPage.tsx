@@ -47,7 +47,7 @@ export function SplashcreenPage({ navigation }: ScreenProps<'SplashcreenPage'>) 
     }
     animation.start();
     const signedIn = services.store.isSignedIn();
-    if (signedIn) startRefreshAhead(services);
+    if (signedIn) void startRefreshAhead(services);
     // The decision leaves the splash out of the history; the fade is still running then.
     const timer = setTimeout(() => navigation.replace(signedIn ? 'Home' : 'Login'), SPLASH_DECISION_MS);
     return () => {

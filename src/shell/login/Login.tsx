@@ -55,19 +55,19 @@ export function Login({ navigation }: ScreenProps<'Login'>) {
     autoStarted.current = true;
     if (!services.store.contains('username') || !services.store.contains('password')) return;
     setLoading(true);
-    void signInAutomatically(services, warn).then((signedIn) => {
+    void signInAutomatically(services, warn).then(async (signedIn) => {
       setLoading(false);
       if (!signedIn) return;
-      startRefreshAhead(services);
+      await startRefreshAhead(services);
       navigation.replace('Home');
     });
   }, [navigation, services, warn]);
 
   const submit = () => {
     setLoading(true);
-    void signInByButton(services, username, password, warn).then((signedIn) => {
+    void signInByButton(services, username, password, warn).then(async (signedIn) => {
       if (!signedIn) return;
-      startRefreshAhead(services);
+      await startRefreshAhead(services);
       setLoading(false);
       navigation.replace('Home', { transition: 'fade' });
     });

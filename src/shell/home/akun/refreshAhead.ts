@@ -30,10 +30,13 @@ const ahead = new WeakMap<Services, RefreshFeed>();
 /**
  * Starts the main menu page's refresh while the home is still on its way (after the sign-in, or once the splash
  * has read a stored session), so that its three round trips overlap the screen change. The first page created
- * afterwards takes it as its own refresh; a second start before that is ignored.
+ * afterwards takes it as its own refresh; a second start before that is ignored. Resolves a task later, once the
+ * requests have left: a browser reads a form body on a later task, and the home's first render, if it came in
+ * between, would hold the two posts back until it is done.
  */
-export function startRefreshAhead(services: Services): void {
+export function startRefreshAhead(services: Services): Promise<void> {
   if (!ahead.has(services)) ahead.set(services, startFeed(services));
+  return new Promise((done) => setTimeout(done, 0));
 }
 
 /** What the refresh started ahead has brought so far, for the page's first render; nothing is taken. */
