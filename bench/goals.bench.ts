@@ -34,13 +34,14 @@ async function pinRows(): Promise<Row[]> {
   const bench = await measurePinBench();
   return bench.runs.map((run) => {
     const f = run.hermes;
+    const first = f ? f.decodeBackground + f.pin : NaN;
     return {
-      figure: `photo pin, JS on Hermes (${run.side}² photo): decode, composite, encode`,
+      figure: `photo pin, first of a run on Hermes (${bench.hermes}; ${run.side}² photo): background + photo decode, composite, encode`,
       value: f
-        ? `${f.pin.toFixed(0)} ms = 1/${(f.pinFiveFilter / f.pin).toFixed(0)} of the five-filter pin (${f.pinFiveFilter.toFixed(0)} ms) in this run; photo decode ${f.decodePhoto.toFixed(0)} ms`
+        ? `${first.toFixed(0)} ms = background ${f.decodeBackground.toFixed(0)} + photo decode ${f.decodePhoto.toFixed(0)} + composite ${f.composite.toFixed(0)} + encode ${f.encode.toFixed(0)} ms (medians; five-filter pin ${f.pinFiveFilter.toFixed(0)} ms in this run)`
         : bench.hermes,
       goal: '< 50 ms, pixels unchanged',
-      met: f ? f.pin < 50 : null,
+      met: f ? first < 50 : null,
     };
   });
 }
@@ -153,7 +154,10 @@ interface PerfLine {
   issues?: { initialUpdateCount?: number; redundantUpdates?: number[] };
 }
 
-function renderRows(): Row[] {
+const REASSURE_RUNS = 4;
+
+/** One run of the sign-in's and the home's Reassure tests: each test's line, or null when the run failed. */
+function reassureRun(): PerfLine[] | null {
   const work = mkdtempSync(join(tmpdir(), 'lumora-reassure-'));
   const output = join(work, 'current.perf');
   try {
@@ -166,28 +170,44 @@ function renderRows(): Row[] {
     });
     if (run.status !== 0 || !existsSync(output)) {
       console.error(run.stderr);
-      return [{ figure: 'redundant renders (Reassure)', value: 'the perf tests failed', goal: '0', met: false }];
+      return null;
     }
-    const lines = readFileSync(output, 'utf8')
+    return readFileSync(output, 'utf8')
       .split('\n')
       .filter(Boolean)
       .map((l) => JSON.parse(l) as PerfLine)
       .filter((l) => l.name);
-    return lines.map((l) => {
-      const initial = l.issues?.initialUpdateCount ?? 0;
-      const redundant = l.issues?.redundantUpdates?.length ?? 0;
-      return {
-        figure: `redundant renders (Reassure): ${l.name}`,
-        value:
-          `${initial + redundant} (${initial} at mount, ${redundant} without a change); ` +
-          `${l.meanCount ?? '?'} commits, ${l.meanDuration?.toFixed(1) ?? '?'} ms rendering (Jest, test renderer)`,
-        goal: '0',
-        met: initial + redundant === 0,
-      };
-    });
   } finally {
     rmSync(work, { recursive: true, force: true });
   }
+}
+
+const redundantOf = (l: PerfLine) => (l.issues?.initialUpdateCount ?? 0) + (l.issues?.redundantUpdates?.length ?? 0);
+
+/** Reassure's redundant renders over several runs (a late answer can land between two commits): the worst run. */
+function renderRows(): Row[] {
+  const runs: PerfLine[][] = [];
+  for (let i = 0; i < REASSURE_RUNS; i++) {
+    const lines = reassureRun();
+    if (!lines) return [{ figure: 'redundant renders (Reassure)', value: 'the perf tests failed', goal: '0', met: false }];
+    runs.push(lines);
+  }
+  const names = [...new Set(runs.flat().map((l) => l.name!))];
+  return names.map((name) => {
+    const mine = runs.map((lines) => lines.find((l) => l.name === name)).filter((l): l is PerfLine => l !== undefined);
+    const worst = mine.reduce((a, b) => (redundantOf(b) > redundantOf(a) ? b : a));
+    const initial = worst.issues?.initialUpdateCount ?? 0;
+    const redundant = worst.issues?.redundantUpdates?.length ?? 0;
+    const withAny = mine.filter((l) => redundantOf(l) > 0).length;
+    return {
+      figure: `redundant renders (Reassure, worst of ${mine.length} runs): ${name}`,
+      value:
+        `${initial + redundant} (${initial} at mount, ${redundant} without a change; ${withAny} of ${mine.length} runs with any); ` +
+        `${worst.meanCount ?? '?'} commits, ${worst.meanDuration?.toFixed(1) ?? '?'} ms rendering (Jest, test renderer)`,
+      goal: '0 in every run',
+      met: initial + redundant === 0,
+    };
+  });
 }
 
 async function main(): Promise<void> {
