@@ -11,6 +11,8 @@ import { request } from 'node:http';
 import { tmpdir } from 'node:os';
 import { join, relative } from 'node:path';
 
+import { explore } from 'source-map-explorer';
+
 import { sandboxHosts } from '../src/config/EndpointSettings';
 import { startSandbox } from '../sandbox/server';
 import { DIST_DIR, ensurePreview } from '../scripts/build-preview';
@@ -46,15 +48,61 @@ async function pinRows(): Promise<Row[]> {
   });
 }
 
-function androidRows(): Row[] {
+const exportAndroid = (out: string, extra: string[]) =>
+  spawnSync('npx', ['expo', 'export', '--platform', 'android', '--output-dir', out, ...extra], {
+    cwd: ROOT,
+    stdio: ['ignore', 'ignore', 'inherit'],
+    env: { ...process.env, EXPO_OFFLINE: '1', EXPO_NO_TELEMETRY: '1', CI: '1' },
+  }).status === 0;
+
+/** The package a bundled file belongs to ("react-native", "@expo/vector-icons"), or the app's own folder. */
+function packageOf(file: string): string {
+  const at = file.lastIndexOf('node_modules/');
+  if (at < 0) return file.startsWith('/src/') || file.startsWith('src/') ? 'the app (src/)' : file;
+  const [first, second] = file.slice(at + 'node_modules/'.length).split('/');
+  return first!.startsWith('@') ? `${first}/${second}` : first!;
+}
+
+/** The minified JavaScript of the Android bundle by package and by module, from its source map (before Hermes). */
+async function largestModules(): Promise<Row[]> {
+  const out = mkdtempSync(join(tmpdir(), 'lumora-android-js-'));
+  try {
+    if (!exportAndroid(out, ['--no-bytecode', '--source-maps'])) return [];
+    const js = filesUnder(out).find((f) => f.endsWith('.js') && f.includes('/android/'));
+    if (!js) return [];
+    const result = await explore({ code: js, map: `${js}.map` }, { output: { format: 'json' }, noBorderChecks: true });
+    const bundle = result.bundles[0];
+    if (!bundle) return [];
+    const byPackage = new Map<string, number>();
+    for (const [file, { size }] of Object.entries(bundle.files))
+      byPackage.set(packageOf(file), (byPackage.get(packageOf(file)) ?? 0) + size);
+    const top = (entries: [string, number][], n: number) =>
+      entries
+        .sort((a, b) => b[1] - a[1])
+        .slice(0, n)
+        .map(([name, size]) => `${name} ${(size / 1024).toFixed(0)}`)
+        .join(', ');
+    const modules = Object.entries(bundle.files).map(
+      ([file, { size }]) => [file.replace(/^.*node_modules\//, ''), size] as [string, number],
+    );
+    return [
+      {
+        figure: `Android JS before Hermes, largest packages (KiB of ${mb(bundle.totalBytes)} minified)`,
+        value: top([...byPackage], 12),
+        goal: 'figures only',
+        met: null,
+      },
+      { figure: 'Android JS before Hermes, largest modules (KiB)', value: top(modules, 8), goal: 'figures only', met: null },
+    ];
+  } finally {
+    rmSync(out, { recursive: true, force: true });
+  }
+}
+
+async function androidRows(): Promise<Row[]> {
   const out = mkdtempSync(join(tmpdir(), 'lumora-android-'));
   try {
-    const run = spawnSync('npx', ['expo', 'export', '--platform', 'android', '--output-dir', out], {
-      cwd: ROOT,
-      stdio: ['ignore', 'ignore', 'inherit'],
-      env: { ...process.env, EXPO_OFFLINE: '1', EXPO_NO_TELEMETRY: '1', CI: '1' },
-    });
-    if (run.status !== 0)
+    if (!exportAndroid(out, []))
       return [{ figure: 'Android Hermes bytecode', value: 'expo export failed', goal: '≤ 2.5 MB', met: false }];
     const files = filesUnder(out);
     const bytecode = files.filter((f) => f.endsWith('.hbc')).reduce((sum, f) => sum + statSync(f).size, 0);
@@ -74,6 +122,7 @@ function androidRows(): Row[] {
         goal: 'no icon font',
         met: !iconFont,
       },
+      ...(await largestModules()),
     ];
   } finally {
     rmSync(out, { recursive: true, force: true });
@@ -213,7 +262,7 @@ function renderRows(): Row[] {
 async function main(): Promise<void> {
   const rows = [
     ...(await pinRows()),
-    ...androidRows(),
+    ...(await androidRows()),
     ...(await firstLoadRows()),
     ...(await servedRows()),
     ...(await paintRows()),
