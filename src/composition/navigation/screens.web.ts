@@ -1,4 +1,4 @@
-import { type ComponentType, Suspense, createElement, lazy, useEffect, useReducer } from 'react';
+import { type ComponentType, Suspense, createElement, lazy, useEffect, useReducer, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { ChunkLoadFailed } from './ChunkLoadFailed';
@@ -14,8 +14,11 @@ const loaders: (() => Promise<unknown>)[] = [];
  */
 function lazyScreen<T>(load: () => Promise<T>): T {
   let loading: Promise<ComponentType<object>> | undefined;
+  // The screen once its chunk is in: a screen opened after that renders it at once, without suspending (React
+  // holds a suspended boundary's content back for 300 ms after its fallback, even when the code is already here).
+  let loaded: ComponentType<object> | undefined;
   const loadOnce = () => {
-    loading ??= load() as Promise<ComponentType<object>>;
+    loading ??= (load() as Promise<ComponentType<object>>).then((component) => (loaded = component));
     loading.catch(() => {
       loading = undefined;
     });
@@ -42,6 +45,8 @@ function lazyScreen<T>(load: () => Promise<T>): T {
   let Lazy = makeLazy();
 
   function LazyScreen(props: object) {
+    // Decided once per opening: switching from the boundary to the screen itself would build the screen anew.
+    const [ready] = useState(() => loaded);
     const [, rerender] = useReducer((n: number) => n + 1, 0);
     useEffect(() => {
       shown.add(rerender);
@@ -49,6 +54,7 @@ function lazyScreen<T>(load: () => Promise<T>): T {
         shown.delete(rerender);
       };
     }, []);
+    if (ready) return createElement(ready, props);
     return createElement(Suspense, { fallback: createElement(View, { style: styles.blank }) }, createElement(Lazy, props));
   }
   return LazyScreen as unknown as T;
