@@ -3,7 +3,7 @@
  * sign-in tap until the home's data is on a frame (at full speed and at a phone's), and Lighthouse's mobile run.
  * Used by goals.bench.ts.
  */
-import type { Browser } from 'playwright-core';
+import type { Browser, Page } from 'playwright-core';
 
 import { sandboxHosts } from '../src/config/EndpointSettings';
 import { startSandbox } from '../sandbox/server';
@@ -153,6 +153,94 @@ export async function signInRows(): Promise<Row[]> {
     });
   }
   return rows;
+}
+
+// Notes the first click and then, frame by frame, the first frame on which \`shown()\` holds.
+const SHOWN_WATCH = `((shown) => {
+  window.shownTimes = {};
+  addEventListener('click', () => {
+    if (window.shownTimes.tap !== undefined) return;
+    window.shownTimes.tap = performance.now();
+    const look = (now) => {
+      if (shown()) window.shownTimes.shown = now;
+      else requestAnimationFrame(look);
+    };
+    requestAnimationFrame(look);
+  }, { capture: true });
+})`;
+
+const PRESENCE_CLOCK = `() => {
+  const walker = document.createTreeWalker(document.body, NodeFilter.SHOW_TEXT);
+  for (let n = walker.nextNode(); n; n = walker.nextNode()) if (n.nodeValue === 'PRESENSI' && n.parentElement.getClientRects().length) return true;
+  return false;
+}`;
+const LETTER_FRAME = `() => document.querySelector('iframe') !== null`;
+
+/** Signs in, waits for the home's data, opens what `before` opens, then times the tap on `tap` until `shown`. */
+async function tapToShown(
+  baseURL: string,
+  control: SandboxControl,
+  browser: Browser,
+  steps: { before?: (page: Page) => Promise<void>; tap: (page: Page) => Promise<void>; shown: string },
+): Promise<number> {
+  await control.reset();
+  const context = await browser.newContext({ ...phoneContext, baseURL });
+  const page = await context.newPage();
+  await page.goto('/');
+  await page.getByPlaceholder('Nama Pengguna', { exact: true }).fill(user.userName);
+  await page.getByPlaceholder('Kata Kunci', { exact: true }).fill(user.password);
+  await shownText(page, 'MASUK').click();
+  await shownText(page, `DATANG : ${user.presence.DATANG}`).waitFor({ state: 'visible' });
+  await steps.before?.(page);
+  // The home's own requests (the activity log) and the chunk prefetch have settled.
+  await page.waitForTimeout(500);
+  await page.evaluate(`${SHOWN_WATCH}(${steps.shown})`);
+  await steps.tap(page);
+  await page.waitForFunction(
+    () => (window as unknown as { shownTimes: { shown?: number } }).shownTimes.shown !== undefined,
+    null,
+    {
+      timeout: 20_000,
+    },
+  );
+  const t = await page.evaluate(() => (window as unknown as { shownTimes: { tap: number; shown: number } }).shownTimes);
+  await context.close();
+  return t.shown - t.tap;
+}
+
+const TAP_RUNS = 5;
+
+export async function tapRows(): Promise<Row[]> {
+  const presensi = await measureInPreview(TAP_RUNS, (baseURL, control, browser) =>
+    tapToShown(baseURL, control, browser, {
+      tap: (page) => page.getByRole('button', { name: 'Presensi', exact: true }).click(),
+      shown: PRESENCE_CLOCK,
+    }),
+  );
+  const letters = await measureInPreview(TAP_RUNS, (baseURL, control, browser) =>
+    tapToShown(baseURL, control, browser, {
+      before: async (page) => {
+        await page.getByRole('button', { name: 'Persuratan', exact: true }).click();
+        await page.getByRole('button', { name: 'KOTAK MASUK' }).waitFor();
+      },
+      tap: (page) => page.getByRole('button', { name: 'KOTAK MASUK' }).click(),
+      shown: LETTER_FRAME,
+    }),
+  );
+  return [
+    {
+      figure: `web preview, "Presensi" tap → presence clock on a frame (${TAP_RUNS} runs, 1 round trip, loopback)`,
+      value: spread(presensi),
+      goal: '≤ 250 ms',
+      met: median(presensi) <= 250,
+    },
+    {
+      figure: `web preview, letter page, first opening: "KOTAK MASUK" tap → its frame exists (${TAP_RUNS} runs)`,
+      value: spread(letters),
+      goal: '≤ 150 ms',
+      met: median(letters) <= 150,
+    },
+  ];
 }
 
 const LIGHTHOUSE_RUNS = 3;

@@ -17,7 +17,7 @@ import { sandboxHosts } from '../src/config/EndpointSettings';
 import { startSandbox } from '../sandbox/server';
 import { DIST_DIR, ensurePreview } from '../scripts/build-preview';
 import { phoneContext } from '../e2e/browser';
-import { firstLoadRows, lighthouseRows, type Row, signInRows } from './browserGoals';
+import { firstLoadRows, lighthouseRows, type Row, signInRows, tapRows } from './browserGoals';
 import { measurePinBench } from './pin.bench';
 import { measureInPreview, median } from './preview.bench';
 
@@ -267,6 +267,7 @@ async function main(): Promise<void> {
     ...(await servedRows()),
     ...(await paintRows()),
     ...(await signInRows()),
+    ...(await tapRows()),
     ...(await lighthouseRows()),
     ...renderRows(),
   ];
