@@ -20,6 +20,8 @@ export {
   tte,
 } from '../../web-pages/screens/WebPageScreens';
 
-/** Loads the screens ahead of their first opening, once the first screen that takes input is up; on devices they
- * are loaded already. */
+/**
+ * Loads the screens ahead of their first opening, once the first screen that takes input is up; on devices they
+ * are loaded already.
+ */
 export function prefetchScreens(): void {}

@@ -102,7 +102,7 @@ export const aduan: typeof Eager.aduan = lazyScreen(() => webPages().then((m) =>
 export const tte: typeof Eager.tte = lazyScreen(() => webPages().then((m) => m.tte));
 
 /** The performance mark set as the prefetch starts; the first-load bench counts the scripts fetched before it. */
-export const PREFETCH_MARK = 'screens-prefetch';
+const PREFETCH_MARK = 'screens-prefetch';
 
 let prefetchAsked = false;
 
