@@ -10,26 +10,20 @@ import { existsSync, mkdtempSync, readFileSync, readdirSync, rmSync, statSync } 
 import { request } from 'node:http';
 import { tmpdir } from 'node:os';
 import { join, relative } from 'node:path';
-import { brotliCompressSync, constants as zlib, gzipSync } from 'node:zlib';
+
+import { explore } from 'source-map-explorer';
 
 import { sandboxHosts } from '../src/config/EndpointSettings';
 import { startSandbox } from '../sandbox/server';
 import { DIST_DIR, ensurePreview } from '../scripts/build-preview';
 import { phoneContext } from '../e2e/browser';
+import { firstLoadRows, lighthouseRows, type Row, signInRows, tapRows } from './browserGoals';
 import { measurePinBench } from './pin.bench';
 import { measureInPreview, median } from './preview.bench';
 
 const ROOT = join(__dirname, '..');
 const PAINT_RUNS = 7;
 
-interface Row {
-  figure: string;
-  value: string;
-  goal: string;
-  met: boolean | null;
-}
-
-const kib = (bytes: number) => `${(bytes / 1024).toFixed(0)} KiB`;
 const mb = (bytes: number) => `${(bytes / 1e6).toFixed(2)} MB`;
 
 function filesUnder(dir: string): string[] {
@@ -42,39 +36,93 @@ async function pinRows(): Promise<Row[]> {
   const bench = await measurePinBench();
   return bench.runs.map((run) => {
     const f = run.hermes;
+    const first = f ? f.decodeBackground + f.pin : NaN;
     return {
-      figure: `photo pin, JS on Hermes (${run.side}² photo): decode, composite, encode`,
+      figure: `photo pin, first of a run on Hermes (${bench.hermes}; ${run.side}² photo): background + photo decode, composite, encode`,
       value: f
-        ? `${f.pin.toFixed(0)} ms = 1/${(f.pinFiveFilter / f.pin).toFixed(0)} of the five-filter pin (${f.pinFiveFilter.toFixed(0)} ms) in this run; photo decode ${f.decodePhoto.toFixed(0)} ms`
+        ? `${first.toFixed(0)} ms = background ${f.decodeBackground.toFixed(0)} + photo decode ${f.decodePhoto.toFixed(0)} + composite ${f.composite.toFixed(0)} + encode ${f.encode.toFixed(0)} ms (medians; five-filter pin ${f.pinFiveFilter.toFixed(0)} ms in this run)`
         : bench.hermes,
       goal: '< 50 ms, pixels unchanged',
-      met: f ? f.pin < 50 : null,
+      met: f ? first < 50 : null,
     };
   });
 }
 
-function androidRows(): Row[] {
+const exportAndroid = (out: string, extra: string[]) =>
+  spawnSync('npx', ['expo', 'export', '--platform', 'android', '--output-dir', out, ...extra], {
+    cwd: ROOT,
+    stdio: ['ignore', 'ignore', 'inherit'],
+    env: { ...process.env, EXPO_OFFLINE: '1', EXPO_NO_TELEMETRY: '1', CI: '1' },
+  }).status === 0;
+
+/** The package a bundled file belongs to ("react-native", "@expo/vector-icons"), or the app's own folder. */
+function packageOf(file: string): string {
+  const at = file.lastIndexOf('node_modules/');
+  if (at < 0) return file.startsWith('/src/') || file.startsWith('src/') ? 'the app (src/)' : file;
+  const [first, second] = file.slice(at + 'node_modules/'.length).split('/');
+  return first!.startsWith('@') ? `${first}/${second}` : first!;
+}
+
+/** The minified JavaScript of the Android bundle by package and by module, from its source map (before Hermes). */
+async function largestModules(): Promise<Row[]> {
+  const out = mkdtempSync(join(tmpdir(), 'lumora-android-js-'));
+  try {
+    if (!exportAndroid(out, ['--no-bytecode', '--source-maps'])) return [];
+    const js = filesUnder(out).find((f) => f.endsWith('.js') && f.includes('/android/'));
+    if (!js) return [];
+    const result = await explore({ code: js, map: `${js}.map` }, { output: { format: 'json' }, noBorderChecks: true });
+    const bundle = result.bundles[0];
+    if (!bundle) return [];
+    const byPackage = new Map<string, number>();
+    for (const [file, { size }] of Object.entries(bundle.files))
+      byPackage.set(packageOf(file), (byPackage.get(packageOf(file)) ?? 0) + size);
+    const top = (entries: [string, number][], n: number) =>
+      entries
+        .sort((a, b) => b[1] - a[1])
+        .slice(0, n)
+        .map(([name, size]) => `${name} ${(size / 1024).toFixed(0)}`)
+        .join(', ');
+    const modules = Object.entries(bundle.files).map(
+      ([file, { size }]) => [file.replace(/^.*node_modules\//, ''), size] as [string, number],
+    );
+    return [
+      {
+        figure: `Android JS before Hermes, largest packages (KiB of ${mb(bundle.totalBytes)} minified)`,
+        value: top([...byPackage], 12),
+        goal: 'figures only',
+        met: null,
+      },
+      { figure: 'Android JS before Hermes, largest modules (KiB)', value: top(modules, 8), goal: 'figures only', met: null },
+    ];
+  } finally {
+    rmSync(out, { recursive: true, force: true });
+  }
+}
+
+async function androidRows(): Promise<Row[]> {
   const out = mkdtempSync(join(tmpdir(), 'lumora-android-'));
   try {
-    const run = spawnSync('npx', ['expo', 'export', '--platform', 'android', '--output-dir', out], {
-      cwd: ROOT,
-      stdio: ['ignore', 'ignore', 'inherit'],
-      env: { ...process.env, EXPO_OFFLINE: '1', EXPO_NO_TELEMETRY: '1', CI: '1' },
-    });
-    if (run.status !== 0) return [{ figure: 'Android Hermes bytecode', value: 'expo export failed', goal: '≤ 2.5 MB', met: false }];
+    if (!exportAndroid(out, []))
+      return [{ figure: 'Android Hermes bytecode', value: 'expo export failed', goal: '≤ 2.5 MB', met: false }];
     const files = filesUnder(out);
     const bytecode = files.filter((f) => f.endsWith('.hbc')).reduce((sum, f) => sum + statSync(f).size, 0);
     const assets = files.filter((f) => relative(out, f).startsWith('assets'));
     const assetBytes = assets.reduce((sum, f) => sum + statSync(f).size, 0);
     const iconFont = assets.some((f) => /MaterialIcons/.test(f));
     return [
-      { figure: 'Android Hermes bytecode (expo export, no source maps)', value: mb(bytecode), goal: '≤ 2.5 MB', met: bytecode <= 2.5e6 },
+      {
+        figure: 'Android Hermes bytecode (expo export, no source maps)',
+        value: mb(bytecode),
+        goal: '≤ 2.5 MB',
+        met: bytecode <= 2.5e6,
+      },
       {
         figure: 'Android assets',
         value: `${mb(assetBytes)} in ${assets.length} files; MaterialIcons.ttf ${iconFont ? 'shipped' : 'not shipped'}`,
         goal: 'no icon font',
         met: !iconFont,
       },
+      ...(await largestModules()),
     ];
   } finally {
     rmSync(out, { recursive: true, force: true });
@@ -85,7 +133,12 @@ function androidRows(): Row[] {
 function servedEncoding(port: number, path: string): Promise<string> {
   return new Promise((done, fail) => {
     const req = request(
-      { host: '127.0.0.1', port, path, headers: { host: `${sandboxHosts.app}:${port}`, 'accept-encoding': 'gzip, deflate, br, zstd' } },
+      {
+        host: '127.0.0.1',
+        port,
+        path,
+        headers: { host: `${sandboxHosts.app}:${port}`, 'accept-encoding': 'gzip, deflate, br, zstd' },
+      },
       (res) => {
         res.resume();
         done(`${res.statusCode} ${res.headers['content-encoding'] ?? 'uncompressed'}`);
@@ -96,20 +149,11 @@ function servedEncoding(port: number, path: string): Promise<string> {
   });
 }
 
-async function webRows(): Promise<Row[]> {
+/** How the page's own scripts are served: compressed, as a phone on a slow network needs them. */
+async function servedRows(): Promise<Row[]> {
   await ensurePreview();
   const page = readFileSync(join(DIST_DIR, 'index.html'), 'utf8');
   const scripts = [...page.matchAll(/<script[^>]*\ssrc="([^"]+)"/g)].map((m) => m[1]!);
-  const sizes = { raw: 0, gzip: 0, br: 0 };
-  for (const src of scripts) {
-    const file = join(DIST_DIR, src);
-    const bytes = readFileSync(file);
-    sizes.raw += bytes.length;
-    sizes.gzip += existsSync(`${file}.gz`) ? statSync(`${file}.gz`).size : gzipSync(bytes, { level: 9 }).length;
-    sizes.br += existsSync(`${file}.br`)
-      ? statSync(`${file}.br`).size
-      : brotliCompressSync(bytes, { params: { [zlib.BROTLI_PARAM_QUALITY]: 11 } }).length;
-  }
   const sandbox = await startSandbox({ port: 0, distDir: DIST_DIR, quiet: true });
   let served: string[];
   try {
@@ -119,13 +163,7 @@ async function webRows(): Promise<Row[]> {
   }
   return [
     {
-      figure: `web preview first-load JS, gzip / brotli (${scripts.length} scripts, ${kib(sizes.raw)} raw)`,
-      value: `${kib(sizes.gzip)} / ${kib(sizes.br)}`,
-      goal: '≤ 250 KiB brotli',
-      met: sizes.br <= 250 * 1024,
-    },
-    {
-      figure: 'web preview first-load JS, as served to Chromium',
+      figure: `web preview, the page's ${scripts.length} scripts as served to Chromium`,
       value: served.join(', '),
       goal: 'served compressed',
       met: served.every((s) => /^200 (br|gzip)$/.test(s)),
@@ -165,49 +203,74 @@ interface PerfLine {
   issues?: { initialUpdateCount?: number; redundantUpdates?: number[] };
 }
 
-function renderRows(): Row[] {
+const REASSURE_RUNS = 4;
+
+/** One run of the sign-in's and the home's Reassure tests: each test's line, or null when the run failed. */
+function reassureRun(): PerfLine[] | null {
   const work = mkdtempSync(join(tmpdir(), 'lumora-reassure-'));
   const output = join(work, 'current.perf');
   try {
-    const run = spawnSync(
-      'npx',
-      ['jest', '--config=jest.perf.config.js', '--runInBand', 'src/shell/login', 'src/shell/home'],
-      {
-        cwd: ROOT,
-        stdio: ['ignore', 'pipe', 'pipe'],
-        encoding: 'utf8',
-        maxBuffer: 64 * 1024 * 1024,
-        env: { ...process.env, REASSURE_OUTPUT_FILE: output, REASSURE_SILENT: 'true' },
-      },
-    );
+    const run = spawnSync('npx', ['jest', '--config=jest.perf.config.js', '--runInBand', 'src/shell/login', 'src/shell/home'], {
+      cwd: ROOT,
+      stdio: ['ignore', 'pipe', 'pipe'],
+      encoding: 'utf8',
+      maxBuffer: 64 * 1024 * 1024,
+      env: { ...process.env, REASSURE_OUTPUT_FILE: output, REASSURE_SILENT: 'true' },
+    });
     if (run.status !== 0 || !existsSync(output)) {
       console.error(run.stderr);
-      return [{ figure: 'redundant renders (Reassure)', value: 'the perf tests failed', goal: '0', met: false }];
+      return null;
     }
-    const lines = readFileSync(output, 'utf8')
+    return readFileSync(output, 'utf8')
       .split('\n')
       .filter(Boolean)
       .map((l) => JSON.parse(l) as PerfLine)
       .filter((l) => l.name);
-    return lines.map((l) => {
-      const initial = l.issues?.initialUpdateCount ?? 0;
-      const redundant = l.issues?.redundantUpdates?.length ?? 0;
-      return {
-        figure: `redundant renders (Reassure): ${l.name}`,
-        value:
-          `${initial + redundant} (${initial} at mount, ${redundant} without a change); ` +
-          `${l.meanCount ?? '?'} commits, ${l.meanDuration?.toFixed(1) ?? '?'} ms rendering (Jest, test renderer)`,
-        goal: '0',
-        met: initial + redundant === 0,
-      };
-    });
   } finally {
     rmSync(work, { recursive: true, force: true });
   }
 }
 
+const redundantOf = (l: PerfLine) => (l.issues?.initialUpdateCount ?? 0) + (l.issues?.redundantUpdates?.length ?? 0);
+
+/** Reassure's redundant renders over several runs (a late answer can land between two commits): the worst run. */
+function renderRows(): Row[] {
+  const runs: PerfLine[][] = [];
+  for (let i = 0; i < REASSURE_RUNS; i++) {
+    const lines = reassureRun();
+    if (!lines) return [{ figure: 'redundant renders (Reassure)', value: 'the perf tests failed', goal: '0', met: false }];
+    runs.push(lines);
+  }
+  const names = [...new Set(runs.flat().map((l) => l.name!))];
+  return names.map((name) => {
+    const mine = runs.map((lines) => lines.find((l) => l.name === name)).filter((l): l is PerfLine => l !== undefined);
+    const worst = mine.reduce((a, b) => (redundantOf(b) > redundantOf(a) ? b : a));
+    const initial = worst.issues?.initialUpdateCount ?? 0;
+    const redundant = worst.issues?.redundantUpdates?.length ?? 0;
+    const withAny = mine.filter((l) => redundantOf(l) > 0).length;
+    return {
+      figure: `redundant renders (Reassure, worst of ${mine.length} runs): ${name}`,
+      value:
+        `${initial + redundant} (${initial} at mount, ${redundant} without a change; ${withAny} of ${mine.length} runs with any); ` +
+        `${worst.meanCount ?? '?'} commits, ${worst.meanDuration?.toFixed(1) ?? '?'} ms rendering (Jest, test renderer)`,
+      goal: '0 in every run',
+      met: initial + redundant === 0,
+    };
+  });
+}
+
 async function main(): Promise<void> {
-  const rows = [...(await pinRows()), ...androidRows(), ...(await webRows()), ...(await paintRows()), ...renderRows()];
+  const rows = [
+    ...(await pinRows()),
+    ...(await androidRows()),
+    ...(await firstLoadRows()),
+    ...(await servedRows()),
+    ...(await paintRows()),
+    ...(await signInRows()),
+    ...(await tapRows()),
+    ...(await lighthouseRows()),
+    ...renderRows(),
+  ];
   const width = Math.max(...rows.map((r) => r.figure.length));
   console.log('goals.bench: each figure beside its goal');
   for (const r of rows) {

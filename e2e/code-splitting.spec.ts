@@ -6,7 +6,7 @@ test.beforeEach(async ({ control }) => {
   await control.reset();
 });
 
-test("a screen's code comes with its first opening; when it cannot be fetched the screen says so, and \"Ulangi\" fetches it again", async ({
+test('a screen\'s code comes with its first opening; when it cannot be fetched the screen says so, and "Ulangi" fetches it again', async ({
   page,
 }) => {
   let reachable = false;
@@ -27,4 +27,30 @@ test("a screen's code comes with its first opening; when it cannot be fetched th
   await page.getByRole('button', { name: 'Ulangi' }).click();
   await expect(page.getByRole('button', { name: 'KOTAK MASUK' })).toBeVisible();
   await expect(page.getByTestId('count-jumlah_surat')).toHaveText(rina.mail.jumlah_surat);
+});
+
+test("the other screens' code is fetched only once the sign-in screen is up", async ({ page }) => {
+  // The page's clock when the sign-in field first exists.
+  await page.addInitScript(() => {
+    new MutationObserver((_, observer) => {
+      if (!document.querySelector('input[placeholder="Nama Pengguna"]')) return;
+      (window as unknown as { inputAt: number }).inputAt = performance.now();
+      observer.disconnect();
+    }).observe(document, { childList: true, subtree: true });
+  });
+  await page.goto('/');
+  // The correspondence screen's chunk, never opened here, comes with the prefetch and not before it.
+  const mailChunkStarts = () =>
+    page.evaluate(() =>
+      performance
+        .getEntriesByType('resource')
+        .filter((e) => /\/MailPageV2-[^/]*\.js$/.test(e.name))
+        .map((e) => e.startTime),
+    );
+  await expect.poll(async () => (await mailChunkStarts()).length).toBe(1);
+  await page.getByPlaceholder('Nama Pengguna', { exact: true }).waitFor();
+  const inputAt = await page.evaluate(() => (window as unknown as { inputAt: number }).inputAt);
+  const prefetchAt = await page.evaluate(() => performance.getEntriesByName('screens-prefetch')[0]!.startTime);
+  expect(prefetchAt).toBeGreaterThan(inputAt);
+  expect((await mailChunkStarts())[0]).toBeGreaterThanOrEqual(prefetchAt);
 });

@@ -6,6 +6,7 @@ import { enrolmentSucceeded, verificationOutcome } from '../src/face/capture';
 import { decodePesan } from '../src/meetings/presensiEMeeting';
 import { notificationTarget } from '../src/notifications/handlenotif';
 import { decodeStored } from '../src/platform/encoding';
+import { decodeStoredPng, encodeStoredPng } from '../src/png/storedPng';
 import { parseAkunData, parseKantorData } from '../src/records/AkunData';
 import { parseMailData } from '../src/records/MailData';
 import { PresenceData } from '../src/records/PresenceData';
@@ -543,6 +544,29 @@ const productionBuilds: ParserUnderFuzz<Record<string, string>> = {
   },
 };
 
+// A small stored PNG of two blocks' worth of rows, then bytes overwritten and the file cut anywhere.
+const storedPngSample = encodeStoredPng({ width: 130, height: 130, data: new Uint8Array(130 * 130 * 4).map((_, i) => i & 0xff) });
+const storedPngs: ParserUnderFuzz<Uint8Array> = {
+  name: 'stored PNG',
+  inputs: fc
+    .tuple(
+      fc.array(fc.tuple(fc.nat(storedPngSample.length - 1), fc.integer({ min: 0, max: 255 })), { maxLength: 6 }),
+      fc.nat(storedPngSample.length),
+    )
+    .map(([writes, cut]) => {
+      const bytes = storedPngSample.slice(0, Math.max(cut, storedPngSample.length - cut));
+      for (const [at, value] of writes) if (at < bytes.length) bytes[at] = value;
+      return bytes;
+    }),
+  parse: decodeStoredPng,
+  refusal: () => false,
+  unsound: (image) => {
+    if (image === null) return undefined;
+    const { width, height, data } = image as { width: number; height: number; data: Uint8Array };
+    return data.length === width * height * 4 ? undefined : 'pixels that do not fill the picture';
+  },
+};
+
 export const parsersUnderFuzz: readonly ParserUnderFuzz<never>[] = [
   akun,
   kantor,
@@ -556,4 +580,5 @@ export const parsersUnderFuzz: readonly ParserUnderFuzz<never>[] = [
   meetingAnswers,
   officePhotos,
   productionBuilds,
+  storedPngs,
 ] as unknown as readonly ParserUnderFuzz<never>[];

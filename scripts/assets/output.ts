@@ -3,6 +3,8 @@ import { mkdirSync, statSync, writeFileSync } from 'node:fs';
 import { dirname, join, relative } from 'node:path';
 import sharp, { type Sharp } from 'sharp';
 
+import { encodeStoredPng } from '../../src/png/storedPng';
+
 export const assetsDir = join(__dirname, '..', '..', 'assets');
 
 const written: string[] = [];
@@ -35,12 +37,23 @@ export interface PngOptions {
   /** Quantise to a palette: much smaller for flat artwork, still smooth at quality 90+. */
   palette?: boolean;
   resize?: number;
+  /**
+   * Rows unfiltered and deflate's stored blocks, as the app's own encoder writes them: several times larger, but
+   * read by copying rows where a picture is decoded in JavaScript on every run (the map pin's background).
+   */
+  stored?: boolean;
 }
 
 export async function writePng(rel: string, svg: string, o: PngOptions = {}): Promise<void> {
   const path = target(rel);
   let img = render(svg);
   if (o.resize) img = sharp(await img.png().toBuffer()).resize(o.resize, o.resize);
+  if (o.stored) {
+    const { data, info } = await img.ensureAlpha().raw().toBuffer({ resolveWithObject: true });
+    writeFileSync(path, encodeStoredPng({ width: info.width, height: info.height, data: new Uint8Array(data) }));
+    record(path);
+    return;
+  }
   const buf = await img
     .png(o.palette ? { palette: true, quality: 95, effort: 10, compressionLevel: 9 } : { compressionLevel: 9, adaptiveFiltering: true })
     .toBuffer();

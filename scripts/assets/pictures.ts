@@ -125,7 +125,7 @@ function recapSvg(): string {
 }
 
 export async function writePictures(): Promise<void> {
-  await writePng('images/ma2.png', pinSvg());
+  await writePng('images/ma2.png', pinSvg(), { stored: true });
   await writePng('images/nangis.png', cryingSvg());
   await writePng('images/simpeg.png', personnelSvg());
   await writeJpeg('images/presensirekap.jpg', recapSvg(), 88);

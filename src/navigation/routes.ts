@@ -1,5 +1,10 @@
-import type { BottomTabScreenProps } from '@react-navigation/bottom-tabs';
-import type { CompositeScreenProps } from '@react-navigation/native';
+import type {
+  CompositeScreenProps,
+  NavigationProp,
+  RouteProp,
+  TabActionHelpers,
+  TabNavigationState,
+} from '@react-navigation/native';
 import type { NativeStackNavigationProp, NativeStackScreenProps } from '@react-navigation/native-stack';
 
 import type { AkunData } from '../records/AkunData';
@@ -85,9 +90,16 @@ export type RootNavigation = NativeStackNavigationProp<RootStackParamList, RootR
 /** Props of a root stack screen, e.g. `ScreenProps<'AbsenNow'>`. */
 export type ScreenProps<K extends RootRouteName> = NativeStackScreenProps<RootStackParamList, K, RootStackId>;
 
+/** What the bar announces before it changes the tab. */
+export type HomeTabEvents = { tabPress: { data: undefined; canPreventDefault: true } };
+
 /** Props of a home tab page; its navigation also reaches the root stack. */
 export type TabScreenProps<K extends HomeTabName> = CompositeScreenProps<
-  BottomTabScreenProps<HomeTabParamList, K>,
+  {
+    navigation: NavigationProp<HomeTabParamList, K, undefined, TabNavigationState<HomeTabParamList>, object, HomeTabEvents> &
+      TabActionHelpers<HomeTabParamList>;
+    route: RouteProp<HomeTabParamList, K>;
+  },
   NativeStackScreenProps<RootStackParamList, RootRouteName, RootStackId>
 >;
 

@@ -4,13 +4,15 @@
 import UPNG from 'upng-js';
 
 import type { RgbaImage } from './rgba';
-import { encodeStoredPng } from './storedPng';
+import { decodeStoredPng, encodeStoredPng } from './storedPng';
 
 const arrayBufferOf = (bytes: Uint8Array): ArrayBuffer =>
   bytes.buffer.slice(bytes.byteOffset, bytes.byteOffset + bytes.byteLength) as ArrayBuffer;
 
 /** Decodes a PNG of any colour type and depth to RGBA; throws on a broken file. */
 export function decodePng(png: Uint8Array): RgbaImage {
+  const stored = decodeStoredPng(png);
+  if (stored) return stored;
   const image = UPNG.decode(arrayBufferOf(png));
   const frame = UPNG.toRGBA8(image)[0];
   if (!frame || image.width <= 0 || image.height <= 0) throw new Error('PNG holds no picture');

@@ -46,6 +46,72 @@ export function encodeStoredPng(image: RgbaImage): Uint8Array {
   return out;
 }
 
+/**
+ * The pixels of a PNG in the form above (8-bit RGBA, no interlace, filter 0 on every row, stored deflate blocks),
+ * read by copying rows: the pin background ships in this form so that its decode costs an interpreter nothing
+ * per byte. Null for any other PNG, which the general decoder reads; like it, this reader leaves the checksums
+ * unchecked.
+ */
+export function decodeStoredPng(png: Uint8Array): RgbaImage | null {
+  if (png.length < SIGNATURE.length || SIGNATURE.some((b, i) => png[i] !== b)) return null;
+  const view = new DataView(png.buffer, png.byteOffset, png.byteLength);
+  let width = 0;
+  let height = 0;
+  const parts: Uint8Array[] = [];
+  for (let at = SIGNATURE.length; at + 12 <= png.length;) {
+    const length = view.getUint32(at);
+    const body = at + 8;
+    if (body + length + 4 > png.length) return null;
+    const type = String.fromCharCode(png[at + 4]!, png[at + 5]!, png[at + 6]!, png[at + 7]!);
+    if (type === 'IHDR') {
+      // Bit depth 8, colour type RGBA, compression, filter method and interlace 0.
+      if (length !== 13 || png[body + 8] !== 8 || png[body + 9] !== 6 || png[body + 10] || png[body + 11] || png[body + 12])
+        return null;
+      width = view.getUint32(body);
+      height = view.getUint32(body + 4);
+    } else if (type === 'IDAT') parts.push(png.subarray(body, body + length));
+    else if (type === 'IEND') break;
+    at = body + length + 4;
+  }
+  if (width <= 0 || height <= 0 || parts.length === 0) return null;
+  const zlib = parts.length === 1 ? parts[0]! : concat(parts);
+  // Deflate with no preset dictionary.
+  if (zlib.length < 2 || (zlib[0]! & 0x0f) !== 8 || zlib[1]! & 0x20) return null;
+
+  const rowBytes = width * 4;
+  const raw = new Uint8Array(height * (rowBytes + 1));
+  let r = 2;
+  let w = 0;
+  for (let last = false; !last;) {
+    if (r + 5 > zlib.length || (zlib[r]! & 0x06) !== 0) return null; // not a stored block
+    last = (zlib[r]! & 1) === 1;
+    const length = zlib[r + 1]! | (zlib[r + 2]! << 8);
+    const check = zlib[r + 3]! | (zlib[r + 4]! << 8);
+    if ((length ^ 0xffff) !== check || r + 5 + length > zlib.length || w + length > raw.length) return null;
+    raw.set(zlib.subarray(r + 5, r + 5 + length), w);
+    w += length;
+    r += 5 + length;
+  }
+  if (w !== raw.length) return null;
+  const data = new Uint8Array(rowBytes * height);
+  for (let y = 0; y < height; y++) {
+    const row = y * (rowBytes + 1);
+    if (raw[row] !== 0) return null; // a filtered row
+    data.set(raw.subarray(row + 1, row + 1 + rowBytes), y * rowBytes);
+  }
+  return { width, height, data };
+}
+
+function concat(parts: Uint8Array[]): Uint8Array {
+  const out = new Uint8Array(parts.reduce((sum, p) => sum + p.length, 0));
+  let at = 0;
+  for (const p of parts) {
+    out.set(p, at);
+    at += p.length;
+  }
+  return out;
+}
+
 const SIGNATURE = [0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a];
 /** The largest stored deflate block. */
 const MAX_STORED = 0xffff;
@@ -79,7 +145,7 @@ function adler32(bytes: Uint8Array): number {
   let a = 1;
   let b = 0;
   // 5552 bytes is the most that can be summed before b could pass 2^32 (zlib's NMAX).
-  for (let i = 0; i < bytes.length; ) {
+  for (let i = 0; i < bytes.length;) {
     const end = Math.min(bytes.length, i + 5552);
     for (; i < end; i++) {
       a += bytes[i]!;

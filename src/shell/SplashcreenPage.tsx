@@ -3,6 +3,7 @@ import { Animated, Easing, Platform } from 'react-native';
 
 import type { ScreenProps } from '../navigation/routes';
 import { useServices } from '../services/ServicesContext';
+import { startRefreshAhead } from './home/akun/refreshAhead';
 import { SplashLogo } from './SplashLogo';
 import { SPLASH_FADE_CURVE, SPLASH_FADE_MS } from './splashLook';
 import { staticSplashProgress } from './staticSplash';
@@ -46,6 +47,7 @@ export function SplashcreenPage({ navigation }: ScreenProps<'SplashcreenPage'>) 
     }
     animation.start();
     const signedIn = services.store.isSignedIn();
+    if (signedIn) void startRefreshAhead(services);
     // The decision leaves the splash out of the history; the fade is still running then.
     const timer = setTimeout(() => navigation.replace(signedIn ? 'Home' : 'Login'), SPLASH_DECISION_MS);
     return () => {

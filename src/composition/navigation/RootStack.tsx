@@ -1,5 +1,5 @@
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { type ComponentType, useEffect } from 'react';
+import type { ComponentType } from 'react';
 
 import { ROOT_STACK_ID, type RootRouteName, type RootStackParamList, type ScreenProps } from '../../navigation/routes';
 import { resultListeners } from '../../navigation/openForResult';
@@ -24,9 +24,12 @@ function HomeScreen(props: ScreenProps<'Home'>) {
 const screens: ScreenTable<RootRouteName> = { ...shellScreens, Home: HomeScreen, ...featureScreens };
 const routeNames = Object.keys(allRoutes) as RootRouteName[];
 
+/** The first screens that take input start the web preview's prefetch of the other screens' code. */
+const prefetchOnFocus = { focus: prefetchScreens };
+const startsPrefetch = (name: RootRouteName) => name === 'Login' || name === 'Home';
+
 /** The root stack: every route of the features' tables, with its screen and options. */
 export function RootStack({ initialRouteName = 'SplashcreenPage' }: { initialRouteName?: RootRouteName }) {
-  useEffect(prefetchScreens, []);
   return (
     <Stack.Navigator
       id={ROOT_STACK_ID}
@@ -40,6 +43,7 @@ export function RootStack({ initialRouteName = 'SplashcreenPage' }: { initialRou
           key={name}
           name={name}
           component={screens[name] as ComponentType<object>}
+          listeners={startsPrefetch(name) ? prefetchOnFocus : undefined}
           options={allRoutes[name] as Parameters<typeof Stack.Screen>[0]['options']}
         />
       ))}

@@ -26,5 +26,8 @@ export const featureScreens: FeatureScreens = {
 
 export const EmailLoginTab = EmailTab;
 
-/** Loads the screens ahead of their first opening; on devices they are loaded already. */
+/**
+ * Loads the screens ahead of their first opening, once the first screen that takes input is up; on devices they
+ * are loaded already.
+ */
 export function prefetchScreens(): void {}

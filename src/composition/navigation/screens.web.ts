@@ -1,4 +1,4 @@
-import { type ComponentType, Suspense, createElement, lazy, useEffect, useReducer } from 'react';
+import { type ComponentType, Suspense, createElement, lazy, useEffect, useReducer, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { ChunkLoadFailed } from './ChunkLoadFailed';
@@ -24,8 +24,11 @@ const loaders: (() => Promise<unknown>)[] = [];
  */
 function lazyScreen<T>(load: () => Promise<T>): T {
   let loading: Promise<ComponentType<object>> | undefined;
+  // The screen once its chunk is in: a screen opened after that renders it at once, without suspending (React
+  // holds a suspended boundary's content back for 300 ms after its fallback, even when the code is already here).
+  let loaded: ComponentType<object> | undefined;
   const loadOnce = () => {
-    loading ??= load() as Promise<ComponentType<object>>;
+    loading ??= (load() as Promise<ComponentType<object>>).then((component) => (loaded = component));
     loading.catch(() => {
       loading = undefined;
     });
@@ -52,6 +55,8 @@ function lazyScreen<T>(load: () => Promise<T>): T {
   let Lazy = makeLazy();
 
   function LazyScreen(props: object) {
+    // Decided once per opening: switching from the boundary to the screen itself would build the screen anew.
+    const [ready] = useState(() => loaded);
     const [, rerender] = useReducer((n: number) => n + 1, 0);
     useEffect(() => {
       shown.add(rerender);
@@ -59,6 +64,7 @@ function lazyScreen<T>(load: () => Promise<T>): T {
         shown.delete(rerender);
       };
     }, []);
+    if (ready) return createElement(ready, props);
     return createElement(Suspense, { fallback: createElement(View, { style: styles.blank }) }, createElement(Lazy, props));
   }
   return LazyScreen as unknown as T;
@@ -94,17 +100,28 @@ export const featureScreens: FeatureScreens = {
 
 export const EmailLoginTab: typeof Eager.EmailLoginTab = lazyScreen(() => webPages().then((m) => m.EmailLoginTab));
 
+/** The performance mark set as the prefetch starts; the first-load bench counts the scripts fetched before it. */
+const PREFETCH_MARK = 'screens-prefetch';
+
+let prefetchAsked = false;
+
 /**
- * Fetches every screen's chunk once the browser is idle after the first paint, so that later openings (and a
- * notification's page) do not wait on the network. A failure is left to the opening, which tries again.
+ * Fetches every screen's chunk once the first screen that takes input (the sign-in or the home) has been drawn and
+ * the browser is idle, so that later openings (and a notification's page) do not wait on the network, while the
+ * splash and that screen have the network and the main thread to themselves. Once per page; a failure is left to
+ * the opening, which tries again.
  */
 export function prefetchScreens(): void {
+  if (prefetchAsked) return;
+  prefetchAsked = true;
   const run = () => {
+    performance.mark(PREFETCH_MARK);
     for (const load of loaders) load().catch(() => undefined);
   };
   const idle = (globalThis as { requestIdleCallback?: (callback: () => void) => number }).requestIdleCallback;
-  if (idle) idle(run);
-  else setTimeout(run, 1000);
+  // Two frames: the screen's first frame has been drawn, then the browser's first idle moment after it.
+  const afterDrawn = (then: () => void) => requestAnimationFrame(() => requestAnimationFrame(then));
+  afterDrawn(() => (idle ? idle(run) : setTimeout(run, 0)));
 }
 
 const styles = StyleSheet.create({ blank: { flex: 1, backgroundColor: '#FFFFFF' } });

@@ -1,10 +1,11 @@
-import type { BottomTabBarProps } from '@react-navigation/bottom-tabs';
+import type { NavigationHelpers, ParamListBase, TabNavigationState } from '@react-navigation/native';
 import { useEffect, useRef, useState } from 'react';
 import { Animated, Easing, Platform, Pressable, StyleSheet, View } from 'react-native';
 import Svg, { Path } from 'react-native-svg';
 
 import { Icon, type IconName } from '../../ui/Icon';
 import { colors } from '../../ui/theme';
+import type { HomeTabEvents } from '../../navigation/routes';
 
 export const BAR_HEIGHT = 50;
 /** How far the raised button stands above the bar, over the page. */
@@ -17,12 +18,19 @@ export interface TabItem {
   label: string;
 }
 
+interface CurvedTabBarProps {
+  state: TabNavigationState<ParamListBase>;
+  navigation: NavigationHelpers<ParamListBase, HomeTabEvents>;
+  insets: { bottom: number };
+  items: readonly TabItem[];
+}
+
 /**
  * The curved bar of the home tabs: white icons on the bar, the selected one in a raised circle that sits in a
  * notch of the bar. Circle and notch move together when the tab changes. The bar takes only its own height from
  * the page; the circle stands over the page's bottom edge, so the page runs on behind it.
  */
-export function CurvedTabBar({ state, navigation, insets, items }: BottomTabBarProps & { items: readonly TabItem[] }) {
+export function CurvedTabBar({ state, navigation, insets, items }: CurvedTabBarProps) {
   const [width, setWidth] = useState(0);
   const position = useRef(new Animated.Value(state.index)).current;
   const shown = useRef(state.index);

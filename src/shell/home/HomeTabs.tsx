@@ -1,15 +1,23 @@
-import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
-import { useNavigationState } from '@react-navigation/native';
-import type { ComponentType, ReactNode } from 'react';
+import {
+  type DefaultNavigatorOptions,
+  type ParamListBase,
+  type TabNavigationState,
+  TabRouter,
+  type TabRouterOptions,
+  type TypedNavigator,
+  createNavigatorFactory,
+  useNavigationBuilder,
+} from '@react-navigation/native';
+import type { ComponentType } from 'react';
+import { StyleSheet, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { AboutV2 } from '../about/AboutV2';
 import { GuidePage } from '../guide/GuidePage';
 import { ProfileV3 } from '../profile/ProfileV3';
 import { Akun } from './akun/Akun';
-import type { HomeTabParamList, TabScreenProps } from '../../navigation/routes';
+import type { HomeTabEvents, HomeTabName, HomeTabParamList, TabScreenProps } from '../../navigation/routes';
 import { CurvedTabBar, type TabItem } from './CurvedTabBar';
-
-const Tab = createBottomTabNavigator<HomeTabParamList>();
 
 /** Bar order; the labels name the icon-only buttons for accessibility. */
 export const homeTabItems: readonly TabItem[] = [
@@ -25,14 +33,53 @@ function ProfileV3Tab(_props: TabScreenProps<'ProfileV3'>) {
   return <ProfileV3 />;
 }
 
+type HomeTabsNavigatorProps = DefaultNavigatorOptions<
+  ParamListBase,
+  string | undefined,
+  TabNavigationState<ParamListBase>,
+  object,
+  HomeTabEvents,
+  unknown
+> &
+  TabRouterOptions;
+
 /**
- * A page exists only while its tab is selected, so each selection builds it anew. Selection, not focus: a screen
- * pushed over the home takes the focus away without unselecting the tab, and closing it must not rebuild the page.
+ * The tabs' own navigator: only the selected page exists, so each selection builds it anew, with the curved bar
+ * below it. Selection, not focus: a screen pushed over the home takes the focus away without unselecting the tab,
+ * and closing it must not rebuild the page. (A bottom-tab navigator keeps every visited page and, a frame after it
+ * mounts, redraws itself once with nothing changed.)
  */
-function FreshPage({ routeKey, children }: { routeKey: string; children: ReactNode }) {
-  const selected = useNavigationState((state) => state.routes[state.index]?.key === routeKey);
-  return selected ? children : null;
+function HomeTabsNavigator({ id, initialRouteName, backBehavior, children, screenOptions }: HomeTabsNavigatorProps) {
+  const { state, navigation, descriptors, NavigationContent } = useNavigationBuilder(TabRouter, {
+    id,
+    initialRouteName,
+    backBehavior,
+    children,
+    screenOptions,
+  });
+  const insets = useSafeAreaInsets();
+  const selected = state.routes[state.index]!;
+  return (
+    <NavigationContent>
+      <View style={styles.root}>
+        <View style={styles.page}>{descriptors[selected.key]!.render()}</View>
+        <CurvedTabBar state={state} navigation={navigation} insets={insets} items={homeTabItems} />
+      </View>
+    </NavigationContent>
+  );
 }
+
+type HomeTabsTypeBag = {
+  ParamList: HomeTabParamList;
+  NavigatorID: undefined;
+  State: TabNavigationState<HomeTabParamList>;
+  ScreenOptions: object;
+  EventMap: HomeTabEvents;
+  NavigationList: { [K in HomeTabName]: TabScreenProps<K>['navigation'] };
+  Navigator: typeof HomeTabsNavigator;
+};
+
+const Tab: TypedNavigator<HomeTabsTypeBag> = createNavigatorFactory(HomeTabsNavigator)();
 
 /** The tab pages another feature builds, handed in by the composition root (features meet only through it). */
 export interface HomeTabPages {
@@ -41,13 +88,7 @@ export interface HomeTabPages {
 
 export function HomeTabs({ pages }: { pages: HomeTabPages }) {
   return (
-    <Tab.Navigator
-      initialRouteName="Akun"
-      backBehavior="none"
-      tabBar={(props) => <CurvedTabBar {...props} items={homeTabItems} />}
-      screenOptions={{ headerShown: false, lazy: true }}
-      screenLayout={({ route, children }) => <FreshPage routeKey={route.key}>{children}</FreshPage>}
-    >
+    <Tab.Navigator initialRouteName="Akun" backBehavior="none">
       <Tab.Screen name="AboutV2" component={AboutV2} />
       <Tab.Screen name="GuidePage" component={GuidePage} />
       <Tab.Screen name="Akun" component={Akun} />
@@ -56,3 +97,8 @@ export function HomeTabs({ pages }: { pages: HomeTabPages }) {
     </Tab.Navigator>
   );
 }
+
+const styles = StyleSheet.create({
+  root: { flex: 1 },
+  page: { flex: 1 },
+});

@@ -17,6 +17,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import type { ScreenProps } from '../../navigation/routes';
 import { useServices } from '../../services/ServicesContext';
+import { startRefreshAhead } from '../home/akun/refreshAhead';
 import { decorativePicture, namedPicture } from '../../ui/a11y';
 import { useDialogs } from '../../ui/DialogHost';
 import { Icon } from '../../ui/Icon';
@@ -54,16 +55,19 @@ export function Login({ navigation }: ScreenProps<'Login'>) {
     autoStarted.current = true;
     if (!services.store.contains('username') || !services.store.contains('password')) return;
     setLoading(true);
-    void signInAutomatically(services, warn).then((signedIn) => {
+    void signInAutomatically(services, warn).then(async (signedIn) => {
       setLoading(false);
-      if (signedIn) navigation.replace('Home');
+      if (!signedIn) return;
+      await startRefreshAhead(services);
+      navigation.replace('Home');
     });
   }, [navigation, services, warn]);
 
   const submit = () => {
     setLoading(true);
-    void signInByButton(services, username, password, warn).then((signedIn) => {
+    void signInByButton(services, username, password, warn).then(async (signedIn) => {
       if (!signedIn) return;
+      await startRefreshAhead(services);
       setLoading(false);
       navigation.replace('Home', { transition: 'fade' });
     });

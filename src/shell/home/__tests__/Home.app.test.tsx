@@ -24,6 +24,29 @@ describe('start-up', () => {
     ).toHaveLength(0);
   });
 
+  it("with a stored session starts the home's refresh on the splash; the home takes it instead of asking again", async () => {
+    const services = await sandbox.signedIn();
+    // The splash's timer on a fake clock that stands still; sockets and the rest keep real time.
+    jest.useFakeTimers({
+      doNotFake: ['nextTick', 'setImmediate', 'clearImmediate', 'queueMicrotask', 'hrtime', 'performance', 'Date'],
+    });
+    renderApp(services, 'SplashcreenPage');
+    const refreshPaths = ['/apiorpeg/webservice/presensi_today', '/api/webapi/Login', '/api/webapi/DataSuratV2'];
+    const sent = () => refreshPaths.map((path) => sandbox.state.journal.list({ path }).filter((e) => e.path.split('?')[0] === path).length);
+    for (const until = Date.now() + 10_000; sent().some((n) => n === 0) && Date.now() < until; )
+      await act(() => new Promise<void>((done) => setImmediate(done)));
+    expect(sent()).toEqual([1, 1, 1]);
+    expect(screen.getByLabelText('Lumora VESTRA')).toBeOnTheScreen();
+
+    act(() => jest.advanceTimersByTime(1000));
+    jest.useRealTimers();
+    expect(await screen.findByText('DATANG : 07:31:05')).toBeOnTheScreen();
+    await waitFor(() => expect(openAppRecords()).toHaveLength(1));
+    await new Promise((done) => setTimeout(done, 200));
+    expect(sent()).toEqual([1, 1, 1]);
+    expect(openAppRecords()).toHaveLength(1);
+  });
+
   it('without a session goes on from the splash to the sign-in screen', async () => {
     renderApp(await sandbox.services(), 'SplashcreenPage');
     expect(await screen.findByText('MASUK')).toBeOnTheScreen();

@@ -16,7 +16,8 @@ import { bannerHeadlines } from './bannerHeadlines';
 import { BannerStrip } from './BannerStrip';
 import { type MenuTileSpec, menuTiles, tileOutcome } from './menuTiles';
 import { PresenceBoxes } from './PresenceBoxes';
-import { type AkunRecords, type AkunRefresh, completeRecords, refreshAkun } from './refreshAkun';
+import { arrivedAhead, takeRefresh } from './refreshAhead';
+import { type AkunRecords, type AkunRefresh, completeRecords } from './refreshAkun';
 import { runDateText } from './runDate';
 
 const GRID_GAP = 14;
@@ -28,9 +29,11 @@ export function Akun({ navigation }: TabScreenProps<'Akun'>) {
   const { width, height } = useWindowDimensions();
   const insets = useSafeAreaInsets();
   // Each record as it arrives, for the "Presensi" tile; the page shows nothing of them until all three are in, so
-  // an arrival before that redraws nothing (it would be a render with the same output).
+  // an arrival before that redraws nothing (it would be a render with the same output). A refresh started ahead
+  // of the page may have brought all three already: then the first render shows them.
   const arrived = useRef<AkunRefresh>({});
-  const [records, setRecords] = useState<AkunRecords | null>(null);
+  const [records, setRecords] = useState<AkunRecords | null>(() => completeRecords(arrivedAhead(services)));
+  const shown = useRef(records !== null);
   const [dateText] = useState(() => runDateText());
   const refreshed = useRef(false);
   // Loading until all three records are in; the tiles that need data answer "Data masih proses.." until then.
@@ -39,11 +42,14 @@ export function Akun({ navigation }: TabScreenProps<'Akun'>) {
   useEffect(() => {
     if (refreshed.current) return;
     refreshed.current = true;
-    refreshAkun(services, (record) => {
-      arrived.current = { ...arrived.current, ...record };
-      const complete = completeRecords(arrived.current);
-      if (complete) setRecords(complete);
-    }).catch(() => undefined);
+    takeRefresh(services).follow((all) => {
+      arrived.current = all;
+      const complete = completeRecords(all);
+      if (complete && !shown.current) {
+        shown.current = true;
+        setRecords(complete);
+      }
+    });
   }, [services]);
 
   const root = useCallback(

@@ -125,6 +125,27 @@ describe('Login by the button', () => {
     const [webmail] = sandbox.state.journal.list({ host: sandboxHosts.webmail, path: '/owa/auth.owa' });
     expect(new URLSearchParams(webmail!.body.text ?? '').get('password')).toBe('Lumora#2026');
   });
+
+  it("starts the home's refresh as the sign-in succeeds; the home takes it and asks for nothing twice", async () => {
+    // The home of the test before may still be reporting; its records must not be counted here.
+    await new Promise((done) => setTimeout(done, 300));
+    sandbox.sandbox.reset();
+    renderApp(await sandbox.services(), 'Login');
+    await typeAndSubmit(demo.userName, demo.password);
+    await screen.findByText('DATANG : 07:31:05');
+    expect(screen.getByText('Rina Kartika Sari')).toBeOnTheScreen();
+    // Settled: a second refresh would have been sent at the home's creation, long before its data was shown.
+    await new Promise((done) => setTimeout(done, 200));
+    const sent = sandbox.state.journal.list({}).filter((e) => e.host !== sandboxHosts.log);
+    expect(sent.map((e) => `${e.method} ${e.path.replace(/\?.*$/, '')}`).sort()).toEqual([
+      'GET /apiorpeg/webservice/presensi_today',
+      'POST /api/webapi/DataSurat',
+      'POST /api/webapi/DataSuratV2',
+      'POST /api/webapi/Login',
+      'POST /api/webapi/Login',
+    ]);
+    expect(sandbox.state.activityLog.filter((r) => r.type === 'Open.APP')).toHaveLength(1);
+  });
 });
 
 describe('Login on its own', () => {
@@ -136,7 +157,11 @@ describe('Login on its own', () => {
 
     expect(await screen.findByRole('tab', { name: 'Beranda', selected: true })).toBeOnTheScreen();
     expect(services.store.contains('auth_token')).toBe(false);
-    expect(requestsTo('/api/webapi/Login')).toHaveLength(1);
+    // One account request of the sign-in, one of the home's refresh (started as the sign-in succeeded; without a
+    // stored token its mail summary is refused, so the home stays on its placeholders).
+    await waitFor(() => expect(requestsTo('/api/webapi/DataSuratV2')).toHaveLength(1));
+    await new Promise((done) => setTimeout(done, 200));
+    expect(requestsTo('/api/webapi/Login')).toHaveLength(2);
   });
 
   it('stays on the sign-in screen without a word when the stored credentials are refused', async () => {
