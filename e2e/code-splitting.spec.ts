@@ -44,7 +44,7 @@ test("the other screens' code is fetched only once the sign-in screen is up", as
     page.evaluate(() =>
       performance
         .getEntriesByType('resource')
-        .filter((e) => /\/MailPageV2-[^/]*\.js$/.test(e.name))
+        .filter((e) => /\/correspondenceScreens-[^/]*\.js$/.test(e.name))
         .map((e) => e.startTime),
     );
   await expect.poll(async () => (await mailChunkStarts()).length).toBe(1);
