@@ -1,4 +1,4 @@
-import { demoUsers } from '../sandbox/seed';
+import { demoUsers } from '../sandbox/seed/users';
 import { expect, test } from './fixtures';
 import { shownText, signIn } from './screens';
 

@@ -2,7 +2,7 @@ import { readFile } from 'node:fs/promises';
 
 import type { Page } from '@playwright/test';
 
-import type { SandboxControl } from '../sandbox/control-client';
+import type { SandboxControl } from '../sandbox/tools/control-client';
 import { sandboxHosts } from '../src/config/EndpointSettings';
 import { decodePng } from '../src/png/codec';
 import { baru as dimas, demo as rina } from '../test/seedUsers';

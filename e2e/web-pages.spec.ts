@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test';
 
 import { sandboxHosts } from '../src/config/EndpointSettings';
-import { demoUsers } from '../sandbox/seed';
+import { demoUsers } from '../sandbox/seed/users';
 import { expectNoAxeViolations } from './axe';
 import { expect, test } from './fixtures';
 import { shownText, signIn } from './screens';

@@ -1,5 +1,5 @@
-import { type Part, parseMultipart } from '../sandbox/http-util';
-import type { JournalEntry } from '../sandbox/journal';
+import { type Part, parseMultipart } from '../sandbox/core/http-util';
+import type { JournalEntry } from '../sandbox/tools/journal';
 
 export type { JournalEntry };
 

@@ -8,12 +8,12 @@ import { FormData } from 'undici';
 import { sandboxHosts } from '../../src/config/EndpointSettings';
 import { useSandbox } from '../../test/sandbox';
 import { baru, demo, kanwil } from '../../test/seedUsers';
-import { listenFailureMessage } from '../listen-failure';
-import { loopbackAgent, loopbackFetch } from '../loopback-fetch';
-import { presenceAsOf } from '../seed';
-import { meetingsAround, zoneLabel } from '../seed-meetings';
+import { listenFailureMessage } from '../core/listen-failure';
+import { loopbackAgent, loopbackFetch } from '../core/loopback-fetch';
+import { presenceAsOf } from '../seed/users';
+import { meetingsAround, zoneLabel } from '../seed/meetings';
 import { startSandbox } from '../server';
-import { keepRecord, type AttendanceEvent } from '../state';
+import { keepRecord, type AttendanceEvent } from '../core/state';
 
 const agent = loopbackAgent();
 const fetch = loopbackFetch(agent);

@@ -1,7 +1,7 @@
 import { screen, userEvent, waitFor, within } from '@testing-library/react-native';
 
 import { sandboxHosts } from '../../../config/EndpointSettings';
-import { accountRecord } from '../../../../sandbox/seed';
+import { accountRecord } from '../../../../sandbox/seed/users';
 import { multipartParts } from '../../../../test/journal';
 import { renderStack } from '../../../../test/render';
 import { useSandbox } from '../../../../test/sandbox';
