@@ -1,8 +1,8 @@
 import type { EndpointSettings } from '../../src/config/EndpointSettings';
+import { meetingsAround, meetingsToday, type MeetingSeed } from '../seed/meetings';
+import { demoUsers, presenceAsOf, type DemoUser } from '../seed/users';
 import { Journal } from '../tools/journal';
 import { ScriptQueue } from '../tools/scripted-answers';
-import { demoUsers, presenceAsOf, type DemoUser } from '../seed/users';
-import { meetingsAround, meetingsToday, type MeetingSeed } from '../seed/meetings';
 import type { SessionTokens } from '../tools/sessions';
 
 export interface Account {

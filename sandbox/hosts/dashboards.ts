@@ -1,9 +1,9 @@
 import { sandboxHosts } from '../../src/config/EndpointSettings';
 import type { Route, Service } from '../core/http-util';
+import type { SandboxRuntime } from '../core/state';
 import { DASHBOARD_APPS, dashboardPage } from '../pages/dashboard';
 import { pageReply, signInPage } from '../pages/layout';
 import { DASHBOARD_PAGES, type DashboardPage } from '../seed/dashboards';
-import type { SandboxRuntime } from '../core/state';
 import { landOfficeSession } from './land-office';
 
 function pageRoute(rt: SandboxRuntime, page: DashboardPage): Route {

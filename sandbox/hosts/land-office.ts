@@ -10,14 +10,14 @@ import {
   type Result,
   type Service,
 } from '../core/http-util';
+import { accountByUserName, type SandboxRuntime } from '../core/state';
 import { tanggalHari } from '../pages/format';
 import { agencyPage, h, pageReply, redirectReply, signInPage } from '../pages/layout';
 import type { DemoUser } from '../seed/users';
 import { landOffices } from '../seed/web';
-import { accountByUserName, type SandboxRuntime } from '../core/state';
+import { cookieSignInCredentials } from './shared/cookie-sign-in';
 import { cookieValues, hexId, setCookie } from './shared/web-cookies';
 import { remember, sessionOf, webSessions, type LandSession } from './shared/web-sessions';
-import { cookieSignInCredentials } from './shared/cookie-sign-in';
 
 export const LAND_COOKIE = '.vestra2409';
 export const LAND_APP = 'Kantor Pertanahan';

@@ -1,8 +1,8 @@
 import { sandboxHosts } from '../../src/config/EndpointSettings';
 import { expectFieldOrder, fail, ok, text, type IncomingRequest, type Reply, type Result, type Service } from '../core/http-util';
+import type { SandboxRuntime } from '../core/state';
 import { pageReply, redirectReply, signInPage } from '../pages/layout';
 import { mailboxPage, WEBMAIL_APP } from '../pages/webmail';
-import type { SandboxRuntime } from '../core/state';
 import { cookieValues, hexId, setCookie } from './shared/web-cookies';
 import { remember, webSessions, type WebmailSession } from './shared/web-sessions';
 

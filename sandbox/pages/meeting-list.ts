@@ -1,9 +1,9 @@
 import type { Reply } from '../core/http-util';
+import type { Account, SandboxRuntime } from '../core/state';
+import { zoneLabel, type MeetingSeed } from '../seed/meetings';
 import { jam, tanggalHari } from './format';
 import { agencyPage, h, pageReply } from './layout';
 import { qrSvg } from './qr-svg';
-import { zoneLabel, type MeetingSeed } from '../seed/meetings';
-import type { Account, SandboxRuntime } from '../core/state';
 
 const APP = 'Rapat Online';
 

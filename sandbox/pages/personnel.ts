@@ -8,8 +8,8 @@ import {
   traitsOf,
   WORK_START,
 } from '../seed/web';
-import { between, seededRandom } from '../seed/seeded-random';
 import type { PresenceRecord } from '../core/state';
+import { between, seededRandom } from '../seed/seeded-random';
 import { angka, bulanTahun, namaHari, persen, rupiah, tanggalPendek } from './format';
 import { agencyPage, h } from './layout';
 

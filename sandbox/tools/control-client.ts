@@ -1,6 +1,6 @@
+import type { FaceState, SandboxState } from '../core/state';
 import type { JournalEntry, JournalFilter } from './journal';
 import type { Script } from './scripted-answers';
-import type { FaceState, SandboxState } from '../core/state';
 
 /** What the attendance route answers: the events the personnel service took and its fake-position reports. */
 export interface AttendanceSnapshot {

@@ -1,7 +1,7 @@
 import { sandboxHosts } from '../../src/config/EndpointSettings';
 import { expectContentType, json, type IncomingRequest, type Reply, type Route } from '../core/http-util';
-import { parseScript } from './scripted-answers';
 import { accountByPegawai, type SandboxRuntime } from '../core/state';
+import { parseScript } from './scripted-answers';
 
 export const CONTROL_PREFIX = '/__sandbox/';
 

@@ -1,7 +1,7 @@
 import { sandboxHosts } from '../../src/config/EndpointSettings';
 import { escapeHtml, html, mediaType, parseMultipart, type IncomingRequest, type Reply } from '../core/http-util';
-import type { JournalEntry } from './journal';
 import type { SandboxRuntime } from '../core/state';
+import type { JournalEntry } from './journal';
 import { pushFormHtml } from './push-form';
 
 /** Longest piece of a body or a field value shown; the JSON journal keeps every byte. */

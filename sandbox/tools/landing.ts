@@ -1,7 +1,7 @@
 import { sandboxHosts } from '../../src/config/EndpointSettings';
 import { escapeHtml, html, type IncomingRequest, type Reply } from '../core/http-util';
-import { demoOffices } from '../seed/users';
 import type { SandboxRuntime } from '../core/state';
+import { demoOffices } from '../seed/users';
 import { pushCommand, pushExamples, pushFormHtml } from './push-form';
 
 /** The names a person types for "this machine": they play no agency service, so they say where things are. */

@@ -1,7 +1,7 @@
 import { escapeHtml } from '../core/http-util';
 import type { SandboxRuntime } from '../core/state';
-import { PUSH_CONTROL_PATH } from './push-channel';
 import { demoUsers } from '../seed/users';
+import { PUSH_CONTROL_PATH } from './push-channel';
 
 /** One example notification of each action the app knows, as a demonstration sends it. */
 export function pushExamples(rt: Pick<SandboxRuntime, 'settings'>): { action: string; data: Record<string, string> }[] {

@@ -13,8 +13,8 @@ import {
   type Result,
   type Service,
 } from '../../core/http-util';
-import { accountRecord, mailSummary } from '../../seed/users';
 import { accountByPegawai, accountByToken, accountByUserName, type SandboxRuntime } from '../../core/state';
+import { accountRecord, mailSummary } from '../../seed/users';
 
 const CREDENTIAL_FIELDS = ['nama_pengguna', 'kata_sandi'] as const;
 

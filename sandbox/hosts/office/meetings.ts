@@ -13,10 +13,10 @@ import {
   type Result,
   type Route,
 } from '../../core/http-util';
-import { decimalText } from '../shared/decimal';
-import type { MeetingSeed } from '../../seed/meetings';
 import type { Account, SandboxRuntime, SandboxState } from '../../core/state';
 import { meetingListPage } from '../../pages/meeting-list';
+import type { MeetingSeed } from '../../seed/meetings';
+import { decimalText } from '../shared/decimal';
 import { officeSignInPage } from './web';
 
 export interface MeetingAttendance {

@@ -1,12 +1,12 @@
 import { expectContentType, expectFieldOrder, text, type IncomingRequest, type Reply, type Route } from '../../core/http-util';
+import { accountByUserName, type Account, type SandboxRuntime } from '../../core/state';
 import { pageReply, redirectReply, signInPage } from '../../pages/layout';
 import { infoPage, inboxPage, initiativePage, OFFICE_APP } from '../../pages/letters';
 import { complaintsPage, officeHomePage, tteDocuments, ttePage, type TteNotice } from '../../pages/office-desk';
 import { traitsOf } from '../../seed/web';
-import { accountByUserName, type Account, type SandboxRuntime } from '../../core/state';
+import { cookieSignInCredentials } from '../shared/cookie-sign-in';
 import { cookieValues, hexId, setCookie } from '../shared/web-cookies';
 import { remember, sessionOf, webSessions } from '../shared/web-sessions';
-import { cookieSignInCredentials } from '../shared/cookie-sign-in';
 
 export const OFFICE_COOKIE = '.lumoravestra';
 

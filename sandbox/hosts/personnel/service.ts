@@ -9,8 +9,8 @@ import {
   type Reply,
   type Service,
 } from '../../core/http-util';
-import { decimalText } from '../shared/decimal';
 import { accountByToken, keepRecord, type PresenceRecord, type SandboxRuntime } from '../../core/state';
+import { decimalText } from '../shared/decimal';
 
 const BASE = '/apiorpeg/webservice';
 const LOG_FIELDS = ['NIP', 'CHECKTIME', 'USER_ID', 'LAT', 'LNG', 'AKURASI', 'GAMBAR', 'JARAK', 'STATUS', 'CATATAN'] as const;

@@ -1,11 +1,11 @@
 import { json, text, type IncomingRequest, type Reply, type Route } from '../../core/http-util';
+import type { SandboxRuntime } from '../../core/state';
 import { pageReply, redirectReply, signInPage } from '../../pages/layout';
 import { allowancePage, holidaysPage, PERSONNEL_APP, recapPage } from '../../pages/personnel';
-import type { SandboxRuntime } from '../../core/state';
+import { LAND_COOKIE, landSessionByValue } from '../land-office';
+import { emptyPostWithOneCookie } from '../shared/cookie-sign-in';
 import { cookieValues, phpSessionId, setCookie } from '../shared/web-cookies';
 import { remember, webSessions, type PersonnelSession } from '../shared/web-sessions';
-import { emptyPostWithOneCookie } from '../shared/cookie-sign-in';
-import { LAND_COOKIE, landSessionByValue } from '../land-office';
 
 const SESSION_COOKIE = 'PHPSESSID';
 const RECAP = '/simpeg_monev/presensi/kehadiran/pegawai';
