@@ -101,5 +101,10 @@ export default tseslint.config(
   { files: ['src/**'], ignores: ['src/platform/**'], rules: { 'no-restricted-imports': ['error', { paths: wrappedLibraries, patterns: bundlePatterns }] } },
   ...shared.flatMap((folder) => layerConfigs(folder, undefined)),
   ...features.flatMap((folder) => layerConfigs(folder, folder)),
+  // The sandbox runs without the build-time tooling: scripts/ may import the sandbox, never the other way round.
+  {
+    files: ['sandbox/**'],
+    rules: { 'no-restricted-imports': ['error', { patterns: [{ group: ['**/scripts/**'], message: 'The sandbox does not import the build-time tooling.' }] }] },
+  },
   prettier,
 );

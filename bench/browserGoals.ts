@@ -7,7 +7,7 @@ import type { Browser, Page } from 'playwright-core';
 
 import { sandboxHosts } from '../src/config/EndpointSettings';
 import { startSandbox } from '../sandbox/server';
-import type { SandboxControl } from '../sandbox/control-client';
+import type { SandboxControl } from '../sandbox/tools/control-client';
 import { demo as user } from '../test/seedUsers';
 import { chromiumPath, phoneContext } from '../e2e/browser';
 import { shownText } from '../e2e/locators';

@@ -7,7 +7,7 @@
 import type { Browser } from 'playwright-core';
 
 import { sandboxHosts } from '../src/config/EndpointSettings';
-import { SandboxControl } from '../sandbox/control-client';
+import { SandboxControl } from '../sandbox/tools/control-client';
 import { demo as user } from '../test/seedUsers';
 import { phoneContext } from '../e2e/browser';
 import { shownText } from '../e2e/locators';

@@ -13,7 +13,7 @@
 import { type Browser, chromium, type Page } from 'playwright-core';
 
 import { sandboxHosts } from '../src/config/EndpointSettings';
-import { SandboxControl } from '../sandbox/control-client';
+import { SandboxControl } from '../sandbox/tools/control-client';
 import { startSandbox } from '../sandbox/server';
 import { demo as user } from '../test/seedUsers';
 import { launchOptions, phoneContext } from '../e2e/browser';

@@ -5,7 +5,7 @@
  * Run: npx tsx bench/web-pages.bench.ts
  */
 import { startSandbox } from '../sandbox/server';
-import { accountByUserName } from '../sandbox/state';
+import { accountByUserName } from '../sandbox/core/state';
 import { type BootstrapVariant, setCookies } from '../src/web-session/WebSessionBootstrap';
 import { demo } from '../test/seedUsers';
 import { testServices } from '../test/services';

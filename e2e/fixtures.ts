@@ -2,7 +2,7 @@ import { test as base, expect } from '@playwright/test';
 
 import { sandboxHosts } from '../src/config/EndpointSettings';
 import { DIST_DIR } from '../scripts/build-preview';
-import { SandboxControl } from '../sandbox/control-client';
+import { SandboxControl } from '../sandbox/tools/control-client';
 import { startSandbox } from '../sandbox/server';
 
 interface WorkerFixtures {

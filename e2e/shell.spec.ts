@@ -1,6 +1,6 @@
 import { readFile } from 'node:fs/promises';
 
-import type { SandboxControl } from '../sandbox/control-client';
+import type { SandboxControl } from '../sandbox/tools/control-client';
 import { sandboxHosts } from '../src/config/EndpointSettings';
 import { decodePng } from '../src/png/codec';
 import { baru as dimas, demo as rina } from '../test/seedUsers';

@@ -1,10 +1,10 @@
 import { SANDBOX_DEFAULT_PORT, sandboxHosts } from '../src/config/EndpointSettings';
-import { listenFailureMessage } from './listen-failure';
-import { demoOffices, demoUsers, type DemoUser } from './seed';
-import { DEMO_STATE_DIR } from './sessions';
+import { listenFailureMessage } from './core/listen-failure';
+import { demoOffices, demoUsers, type DemoUser } from './seed/users';
 import { startSandbox } from './server';
-import { resetCommand } from './services/landing';
-import { pushCommand, pushExamples } from './services/push-form';
+import { resetCommand } from './tools/landing';
+import { pushCommand, pushExamples } from './tools/push-form';
+import { DEMO_STATE_DIR } from './tools/sessions';
 
 function portFromEnv(): number {
   const raw = process.env['PORT'];

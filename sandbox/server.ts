@@ -2,21 +2,22 @@ import { createServer, type IncomingMessage, type ServerResponse } from 'node:ht
 import type { AddressInfo } from 'node:net';
 import { resolve } from 'node:path';
 import { sandboxSettings, type EndpointSettings } from '../src/config/EndpointSettings';
-import { CONTROL_PREFIX, controlRefusal, controlRoutes } from './control';
-import { dispatch, readBody, text, type Reply, type RequestContext, type Service } from './http-util';
-import { deliverAnswer } from './scripts';
-import { activityLogService } from './services/activity-log';
-import { officeHostService, personnelHostService } from './services/composed-hosts';
-import { ptslService, statistikService } from './services/dashboards';
-import { faceService } from './services/face';
-import { landOfficeService } from './services/land-office';
-import { LANDING_HOSTS, landingPage } from './services/landing';
-import { PREVIEW_SET_COOKIE_PATH, previewCookieRoutes } from './services/preview-cookies';
-import { pushChannel } from './services/push-channel';
-import { webHostService } from './services/web-host';
-import { webmailService } from './services/webmail';
-import { SessionTokens } from './sessions';
-import { freshState, type SandboxRuntime, type SandboxState } from './state';
+import { dispatch, readBody, text, type IncomingRequest, type Reply, type Service } from './core/http-util';
+import { freshState, type SandboxRuntime, type SandboxState } from './core/state';
+import { activityLogService } from './hosts/activity-log';
+import { ptslService, statistikService } from './hosts/dashboards';
+import { faceService } from './hosts/face';
+import { landOfficeService } from './hosts/land-office';
+import { officeHostService } from './hosts/office/host';
+import { personnelHostService } from './hosts/personnel/host';
+import { webmailService } from './hosts/webmail';
+import { CONTROL_PREFIX, controlRefusal, controlRoutes } from './tools/control';
+import { LANDING_HOSTS, landingPage } from './tools/landing';
+import { PREVIEW_SET_COOKIE_PATH, previewCookieRoutes } from './tools/preview-cookies';
+import { previewHostService } from './tools/preview-host';
+import { pushChannel } from './tools/push-channel';
+import { deliverAnswer } from './tools/scripted-answers';
+import { SessionTokens } from './tools/sessions';
 
 export interface SandboxOptions {
   /** 0 (the default) picks a free port. */
@@ -114,7 +115,7 @@ export async function startSandbox(opts: SandboxOptions = {}): Promise<Sandbox> 
       statistikService(rt),
       webmailService(rt),
       activityLogService(rt),
-      webHostService(rt),
+      previewHostService(rt),
     ].map((s) => [s.host, s]),
   );
 
@@ -128,7 +129,7 @@ export async function startSandbox(opts: SandboxOptions = {}): Promise<Sandbox> 
     const host = hostName(req.headers.host);
     const method = req.method ?? 'GET';
     const read = await readBody(req, BODY_LIMIT);
-    const ctx: RequestContext = {
+    const ctx: IncomingRequest = {
       method,
       host,
       path: q < 0 ? url : url.slice(0, q),

@@ -1,4 +1,4 @@
-import { fuzzSandboxInputs } from '../sandbox/fuzz';
+import { fuzzSandboxInputs } from '../sandbox/tools/fuzz';
 import { fuzzParser, parsersUnderFuzz } from '../test/parserFuzz';
 
 // Every parser of outside data against ten thousand generated inputs each (the sandbox's readers over loopback):

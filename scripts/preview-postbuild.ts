@@ -1,6 +1,6 @@
 // The last steps of a web preview build, on the exported folder: the splash written into the page, so that the
 // browser paints it before the bundle has loaded, and a brotli and a gzip copy beside every file that compresses,
-// which the sandbox serves to browsers that accept them (sandbox/services/web-host.ts).
+// which the sandbox serves to browsers that accept them (sandbox/tools/preview-host.ts).
 import { readdir, readFile, stat, writeFile } from 'node:fs/promises';
 import path from 'node:path';
 import { promisify } from 'node:util';

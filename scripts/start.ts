@@ -1,10 +1,10 @@
 import { sandboxHosts, SANDBOX_DEFAULT_PORT } from '../src/config/EndpointSettings';
-import { listenFailureMessage } from '../sandbox/listen-failure';
-import { demoOffices, demoUsers } from '../sandbox/seed';
+import { listenFailureMessage } from '../sandbox/core/listen-failure';
+import { demoOffices, demoUsers } from '../sandbox/seed/users';
 import { startSandbox } from '../sandbox/server';
-import { DEMO_STATE_DIR } from '../sandbox/sessions';
-import { resetCommand } from '../sandbox/services/landing';
-import { pushCommand, pushExamples } from '../sandbox/services/push-form';
+import { DEMO_STATE_DIR } from '../sandbox/tools/sessions';
+import { resetCommand } from '../sandbox/tools/landing';
+import { pushCommand, pushExamples } from '../sandbox/tools/push-form';
 import { DIST_DIR, ensurePreview } from './build-preview';
 
 function portFromEnv(): number {

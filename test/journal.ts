@@ -1,6 +1,6 @@
-import { type Part, parseMultipart } from '../sandbox/http-util';
+import { type Part, parseMultipart } from '../sandbox/core/http-util';
 import type { Services } from '../src/services/Services';
-import type { JournalEntry } from '../sandbox/journal';
+import type { JournalEntry } from '../sandbox/tools/journal';
 
 export type { JournalEntry };
 

@@ -1,8 +1,8 @@
-import { SandboxControl } from '../sandbox/control-client';
-import type { JournalEntry, JournalFilter } from '../sandbox/journal';
-import { accountRecord, mailSummary } from '../sandbox/seed';
+import { SandboxControl } from '../sandbox/tools/control-client';
+import type { JournalEntry, JournalFilter } from '../sandbox/tools/journal';
+import { accountRecord, mailSummary } from '../sandbox/seed/users';
 import { type Sandbox, type SandboxOptions, startSandbox } from '../sandbox/server';
-import { type Account, type SandboxState, accountByUserName } from '../sandbox/state';
+import { type Account, type SandboxState, accountByUserName } from '../sandbox/core/state';
 import type { EndpointSettings } from '../src/config/EndpointSettings';
 import { type TestAdapters, loopbackFetch } from './adapters';
 import { type AkunData, parseAkunData } from '../src/records/AkunData';

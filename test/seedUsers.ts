@@ -1,4 +1,4 @@
-import { type DemoUser, demoUsers } from '../sandbox/seed';
+import { type DemoUser, demoUsers } from '../sandbox/seed/users';
 
 export { type DemoUser, demoUsers };
 

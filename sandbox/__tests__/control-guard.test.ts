@@ -1,6 +1,6 @@
 import { sandboxHosts } from '../../src/config/EndpointSettings';
 import { useSandbox } from '../../test/sandbox';
-import { loopbackAgent, loopbackFetch } from '../loopback-fetch';
+import { loopbackAgent, loopbackFetch } from '../core/loopback-fetch';
 
 const sandbox = useSandbox();
 const agent = loopbackAgent();

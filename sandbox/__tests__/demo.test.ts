@@ -1,19 +1,20 @@
 import { Blob } from 'node:buffer';
-import { mkdtempSync, rmSync, statSync, writeFileSync } from 'node:fs';
+import { mkdtempSync, readFileSync, rmSync, statSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
-import { join } from 'node:path';
+import { join, relative } from 'node:path';
 
 import { FormData } from 'undici';
 
 import { sandboxHosts } from '../../src/config/EndpointSettings';
 import { useSandbox } from '../../test/sandbox';
 import { baru, demo, kanwil } from '../../test/seedUsers';
-import { listenFailureMessage } from '../listen-failure';
-import { loopbackAgent, loopbackFetch } from '../loopback-fetch';
-import { presenceAsOf } from '../seed';
-import { meetingsAround, zoneLabel } from '../seed-meetings';
+import { listenFailureMessage } from '../core/listen-failure';
+import { loopbackAgent, loopbackFetch } from '../core/loopback-fetch';
+import { keepRecord, type AttendanceEvent } from '../core/state';
+import { meetingsAround, zoneLabel } from '../seed/meetings';
+import { presenceAsOf } from '../seed/users';
 import { startSandbox } from '../server';
-import { keepRecord, type AttendanceEvent } from '../state';
+import { DEMO_STATE_DIR } from '../tools/sessions';
 
 const agent = loopbackAgent();
 const fetch = loopbackFetch(agent);
@@ -162,6 +163,11 @@ describe('sessions across a reset and a restart', () => {
       })
     ).status;
   const start = (dir?: string) => startSandbox({ port: 0, quiet: true, distDir: '/nonexistent', stateDir: dir });
+
+  test("the demo's tokens are kept in the folder git ignores", () => {
+    const root = join(__dirname, '..', '..');
+    expect(readFileSync(join(root, '.gitignore'), 'utf8').split('\n')).toContain(`/${relative(root, DEMO_STATE_DIR)}/`);
+  });
 
   test('a token handed out stays good through a reset and a restart on the same state; no other is taken', async () => {
     const dir = stateDir();

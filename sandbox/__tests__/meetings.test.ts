@@ -2,11 +2,11 @@ import { readFileSync } from 'node:fs';
 import sharp from 'sharp';
 import { FormData } from 'undici';
 import { prepareZXingModule, readBarcodes } from 'zxing-wasm/reader';
-import { loopbackAgent, loopbackFetch } from '../loopback-fetch';
-import { demoUsers } from '../seed';
+import { loopbackAgent, loopbackFetch } from '../core/loopback-fetch';
+import { meetingRecords } from '../hosts/office/meetings';
+import { zoneLabel } from '../seed/meetings';
+import { demoUsers } from '../seed/users';
 import { startSandbox, type Sandbox } from '../server';
-import { zoneLabel } from '../seed-meetings';
-import { meetingRecords } from '../services/meetings';
 
 const [demo, baru, kanwil] = demoUsers as [(typeof demoUsers)[0], (typeof demoUsers)[0], (typeof demoUsers)[0]];
 

@@ -1,5 +1,5 @@
 import { sandboxHosts } from '../../src/config/EndpointSettings';
-import { loopbackAgent, loopbackFetch } from '../loopback-fetch';
+import { loopbackAgent, loopbackFetch } from '../core/loopback-fetch';
 import { startSandbox, type Sandbox } from '../server';
 
 let sandbox: Sandbox;

@@ -2,10 +2,10 @@ import { FormData, type Response } from 'undici';
 import { sandboxActivityLogCredential, sandboxHosts } from '../../src/config/EndpointSettings';
 import { useSandbox } from '../../test/sandbox';
 import { type DemoUser, baru, demo, kanwil } from '../../test/seedUsers';
-import { fuzzSandboxInputs } from '../fuzz';
-import type { JournalEntry } from '../journal';
-import { loopbackAgent, loopbackFetch } from '../loopback-fetch';
-import type { Answer } from '../scripts';
+import { loopbackAgent, loopbackFetch } from '../core/loopback-fetch';
+import { fuzzSandboxInputs } from '../tools/fuzz';
+import type { JournalEntry } from '../tools/journal';
+import type { Answer } from '../tools/scripted-answers';
 
 let clock = new Date(2026, 4, 4, 8, 15, 0);
 const sandbox = useSandbox({ now: () => clock });

@@ -1,11 +1,11 @@
 import { parseSetCookie } from 'set-cookie-parser';
 import type { Response } from 'undici';
 import { sandboxHosts } from '../../src/config/EndpointSettings';
-import { loopbackAgent, loopbackFetch } from '../loopback-fetch';
+import { loopbackAgent, loopbackFetch } from '../core/loopback-fetch';
+import type { PresenceRecord } from '../core/state';
 import { monthRecap, type RecapDay } from '../pages/personnel';
-import { demoUsers, type DemoUser } from '../seed';
+import { demoUsers, type DemoUser } from '../seed/users';
 import { startSandbox, type Sandbox } from '../server';
-import type { PresenceRecord } from '../state';
 
 const [demo, baru, kanwil] = demoUsers as [DemoUser, DemoUser, DemoUser];
 

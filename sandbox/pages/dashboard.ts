@@ -1,6 +1,6 @@
 // One dashboard page: key figures, a chart and the table behind it, all from figures seeded by the page's address.
-import { PROVINCES, type DashboardPage } from '../seed-dashboards';
-import { between, seededRandom } from '../seeded-random';
+import { PROVINCES, type DashboardPage } from '../seed/dashboards';
+import { between, seededRandom } from '../seed/seeded-random';
 import { barChart, donutChart, lineChart, pointMap } from './charts';
 import { angka, persen, tanggal } from './format';
 import { agencyPage, h, type PageUser } from './layout';

@@ -1,7 +1,7 @@
+import { markBody } from '../../assets/art/mark';
 import { sandboxHosts, sandboxParentDomain } from '../../src/config/EndpointSettings';
-import { markBody } from '../../scripts/assets/mark';
-import { escapeHtml, type Reply } from '../http-util';
-import type { SandboxRuntime } from '../state';
+import { escapeHtml, type Reply } from '../core/http-util';
+import type { SandboxRuntime } from '../core/state';
 
 /** Who a page is for, shown in its header. */
 export interface PageUser {

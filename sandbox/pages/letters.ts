@@ -1,5 +1,5 @@
 // The letter pages of the office application: inbox, initiative letters and letter information.
-import type { DemoUser } from '../seed';
+import type { DemoUser } from '../seed/users';
 import {
   INITIATIVE_RECIPIENTS,
   INITIATIVE_STATES,
@@ -8,8 +8,8 @@ import {
   LETTER_SENDERS,
   LETTER_SUBJECTS,
   TRACKING_STATES,
-} from '../seed-web';
-import { between, seededRandom } from '../seeded-random';
+} from '../seed/web';
+import { between, seededRandom } from '../seed/seeded-random';
 import { angka, jam, ROMAN_MONTHS, tanggal, tanggalPendek } from './format';
 import { agencyPage, h } from './layout';
 

@@ -1,7 +1,7 @@
 // The office application's home, complaints and e-signature pages.
-import type { DemoUser } from '../seed';
-import { COMPLAINT_STATES, COMPLAINTS, TTE_DOCUMENTS, traitsOf } from '../seed-web';
-import { between, seededRandom } from '../seeded-random';
+import { between, seededRandom } from '../seed/seeded-random';
+import type { DemoUser } from '../seed/users';
+import { COMPLAINT_STATES, COMPLAINTS, TTE_DOCUMENTS, traitsOf } from '../seed/web';
 import { angka, jam, tanggal, tanggalHari, tanggalPendek } from './format';
 import { agencyPage, h } from './layout';
 import { countOf, OFFICE_APP, pageUser } from './letters';

@@ -1,5 +1,5 @@
 // The personnel application's presence module: national holidays, presence recap, performance allowance.
-import type { DemoUser } from '../seed';
+import type { DemoUser } from '../seed/users';
 import {
   ABSENT_DEDUCTION_PERCENT,
   FIXED_HOLIDAYS,
@@ -7,9 +7,9 @@ import {
   NATIONAL_HOLIDAYS,
   traitsOf,
   WORK_START,
-} from '../seed-web';
-import { between, seededRandom } from '../seeded-random';
-import type { PresenceRecord } from '../state';
+} from '../seed/web';
+import type { PresenceRecord } from '../core/state';
+import { between, seededRandom } from '../seed/seeded-random';
 import { angka, bulanTahun, namaHari, persen, rupiah, tanggalPendek } from './format';
 import { agencyPage, h } from './layout';
 

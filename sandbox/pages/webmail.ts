@@ -1,7 +1,7 @@
 // The webmail's mailbox page.
-import type { DemoUser } from '../seed';
-import { MAIL_MESSAGES, traitsOf } from '../seed-web';
-import { between, seededRandom } from '../seeded-random';
+import { between, seededRandom } from '../seed/seeded-random';
+import type { DemoUser } from '../seed/users';
+import { MAIL_MESSAGES, traitsOf } from '../seed/web';
 import { jam, tanggal, tanggalPendek } from './format';
 import { agencyPage, h } from './layout';
 

@@ -1,7 +1,7 @@
 // Animated GIFs: the loading spinner of the face screens and the face placement guide.
 import { writeGif } from './output';
-import { C } from './palette';
-import { n, svgDoc } from './svg';
+import { C } from '../../assets/art/palette';
+import { n, svgDoc } from '../../assets/art/svg';
 
 function spinnerFrames(count: number): string[] {
   const frames: string[] = [];

@@ -1,10 +1,10 @@
 // Full-screen portrait backgrounds (1080×1920): sign-in, home and attendance clock.
 import { contourGroup } from './contours';
 import { writeJpeg, writePng } from './output';
-import { C } from './palette';
+import { C } from '../../assets/art/palette';
 import { parcelSheet } from './parcels';
 import { between, seeded } from './random';
-import { linear, n, radial, svgDoc } from './svg';
+import { linear, n, radial, svgDoc } from '../../assets/art/svg';
 
 const W = 1080;
 const H = 1920;

@@ -1,9 +1,9 @@
 // Illustrations for the home banners, each drawn in a 400×400 box.
 import { fingerprint } from './glyphs';
-import { markBody } from './mark';
-import { C } from './palette';
+import { markBody } from '../../assets/art/mark';
+import { C } from '../../assets/art/palette';
 import { seeded } from './random';
-import { n, pinPath, star } from './svg';
+import { n, pinPath, star } from '../../assets/art/svg';
 import { text } from './text';
 
 function checkBadge(cx: number, cy: number, r: number, fill: string): string {

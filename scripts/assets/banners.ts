@@ -1,11 +1,11 @@
 // Home carousel banners (1200×450): an announcement headline at the left, an illustration at the right.
 import { phoneMap, certificate, clockFinger, rosette, shieldLaurel } from './banner-art';
 import { contourGroup } from './contours';
-import { markBody } from './mark';
+import { markBody } from '../../assets/art/mark';
 import { writeJpeg, writePng } from './output';
-import { C } from './palette';
+import { C } from '../../assets/art/palette';
 import { seeded } from './random';
-import { linear, svgDoc } from './svg';
+import { linear, svgDoc } from '../../assets/art/svg';
 import { capHeight, fitSize, text, textWidth } from './text';
 
 const W = 1200;

@@ -1,6 +1,6 @@
 // Topographic contour lines: nested wobbly loops around a few "hills", the motif of a land agency.
 import { between, type Rng } from './random';
-import { smoothClosed } from './svg';
+import { smoothClosed } from '../../assets/art/svg';
 
 export interface Hill {
   x: number;

@@ -1,7 +1,7 @@
 // The circular pictures of the correspondence screen's three tiles (192×192, transparent).
 import { writePng } from './output';
-import { C } from './palette';
-import { linear, svgDoc } from './svg';
+import { C } from '../../assets/art/palette';
+import { linear, svgDoc } from '../../assets/art/svg';
 
 const plate = (id: string): string =>
   `<circle cx="96" cy="96" r="88" fill="url(#${id})"/><circle cx="96" cy="96" r="88" fill="none" stroke="${C.white}" stroke-width="4" stroke-opacity="0.6"/>`;

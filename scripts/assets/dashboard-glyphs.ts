@@ -1,8 +1,8 @@
 // Pictograms of the dashboard tree cards, one per card position, in the 192-unit box of the menu glyphs.
 // A picture belongs to a position, not to a topic: position k shows the same picture on both trees, so each
 // one reads as "a dashboard" first and hints at the PTSL tile of its place second.
-import { C } from './palette';
-import { pinPath } from './svg';
+import { C } from '../../assets/art/palette';
+import { pinPath } from '../../assets/art/svg';
 import { text } from './text';
 
 const target = (): string =>

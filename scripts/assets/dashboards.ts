@@ -2,10 +2,10 @@
 import { contourGroup } from './contours';
 import { dashboardTileGlyphs, tabGlyphs } from './dashboard-glyphs';
 import { writePng } from './output';
-import { C } from './palette';
+import { C } from '../../assets/art/palette';
 import { parcelSheet } from './parcels';
 import { seeded } from './random';
-import { linear, radial, svgDoc } from './svg';
+import { linear, radial, svgDoc } from '../../assets/art/svg';
 
 // The card shows its picture in a circle: a disc from edge to edge, so clipped or not it looks the same.
 function tileSvg(tint: string, glyph: string): string {

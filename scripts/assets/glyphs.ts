@@ -1,7 +1,7 @@
 // Flat, multi-colour pictograms in a 192-unit box (centre 96, 96). Menu tiles, banners and the
 // attendance pictures all draw from this one set so they share a style.
-import { C } from './palette';
-import { n } from './svg';
+import { C } from '../../assets/art/palette';
+import { n } from '../../assets/art/svg';
 import { text } from './text';
 
 function arc(cx: number, cy: number, rx: number, ry: number, a0: number, a1: number): string {

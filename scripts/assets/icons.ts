@@ -1,8 +1,8 @@
 // Menu tile icons and the small attendance pictures (192×192, transparent).
 import { calendarGlyph, glyphs, plateTint, type MenuGlyph } from './glyphs';
 import { writePng } from './output';
-import { C } from './palette';
-import { svgDoc } from './svg';
+import { C } from '../../assets/art/palette';
+import { svgDoc } from '../../assets/art/svg';
 
 function tile(name: MenuGlyph): string {
   const plate = `<circle cx="96" cy="96" r="84" fill="${plateTint[name]}"/>`;

@@ -1,10 +1,10 @@
 // Application logo (badge and light lockup) and the launcher icons built from the same mark.
 import { contourGroup } from './contours';
-import { markBody } from './mark';
+import { markBody } from '../../assets/art/mark';
 import { writePng } from './output';
-import { C } from './palette';
+import { C } from '../../assets/art/palette';
 import { seeded } from './random';
-import { linear, svgDoc } from './svg';
+import { linear, svgDoc } from '../../assets/art/svg';
 import { text } from './text';
 
 const discDefs =

@@ -3,8 +3,8 @@
 import { toQR } from 'toqr';
 
 import { writeJpeg, writePng } from './output';
-import { C } from './palette';
-import { linear, n, svgDoc } from './svg';
+import { C } from '../../assets/art/palette';
+import { linear, n, svgDoc } from '../../assets/art/svg';
 import { text } from './text';
 
 const plate = (fill: string): string =>

@@ -1,6 +1,6 @@
 // A jittered, rotated grid of land parcels, like a cadastral map sheet seen from above.
 import { between, type Rng } from './random';
-import { n } from './svg';
+import { n } from '../../assets/art/svg';
 
 export interface ParcelSheet {
   x: number;

@@ -1,8 +1,8 @@
 // Single pictures of the attendance flow: the map pin background, the fake-location face,
 // the personnel illustration and the recap button picture.
 import { writeJpeg, writePng } from './output';
-import { C } from './palette';
-import { linear, pinPath, radial, svgDoc } from './svg';
+import { C } from '../../assets/art/palette';
+import { linear, pinPath, radial, svgDoc } from '../../assets/art/svg';
 
 // The app resizes the user's photo to (W ÷ 1.08, H ÷ 1.367), truncated, and pastes a disc of
 // radius 90 from its centre at an offset of (+8, +10); the pin's white disc is drawn exactly there.

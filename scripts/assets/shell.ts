@@ -1,12 +1,12 @@
 // Pictures of the about and profile screens: the about background and logo, the "Tanya" and sign-out
 // buttons, the office photo shown when the office has none, and the default profile photo.
 import { contourGroup } from './contours';
-import { markBody } from './mark';
+import { markBody } from '../../assets/art/mark';
 import { writeJpeg, writePng } from './output';
-import { C } from './palette';
+import { C } from '../../assets/art/palette';
 import { parcelSheet } from './parcels';
 import { between, seeded } from './random';
-import { linear, n, radial, svgDoc } from './svg';
+import { linear, n, radial, svgDoc } from '../../assets/art/svg';
 import { text } from './text';
 
 /** About background (1080×1920): deep navy with contours and a parcel sheet; white text reads on all of it. */

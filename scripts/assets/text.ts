@@ -4,7 +4,7 @@ import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import opentype from 'opentype.js';
 
-import { n } from './svg';
+import { n } from '../../assets/art/svg';
 
 const root = join(__dirname, '..', '..', 'node_modules');
 

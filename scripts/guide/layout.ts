@@ -5,8 +5,8 @@ import { join } from 'node:path';
 
 import sharp, { type OverlayOptions } from 'sharp';
 
-import { C } from '../assets/palette';
-import { linear, svgDoc } from '../assets/svg';
+import { C } from '../../assets/art/palette';
+import { linear, svgDoc } from '../../assets/art/svg';
 import { type FontKey, fitSize, text, textWidth } from '../assets/text';
 import type { ShotKey, Shots } from './capture';
 

@@ -26,7 +26,7 @@ import { parseAkunData } from '../records/AkunData';
 import { parseMailData } from '../records/MailData';
 import { PresenceData } from '../records/PresenceData';
 import { GetFotoKantor } from '../shell/profile/officePhoto';
-import { loopbackAgent, loopbackFetch } from '../../sandbox/loopback-fetch';
+import { loopbackAgent, loopbackFetch } from '../../sandbox/core/loopback-fetch';
 import { type Fault, type FaultServer, startFaultServer } from '../../test/faultServer';
 import { closedPort } from '../../test/offline';
 import { type TestServices, testServices } from '../../test/services';

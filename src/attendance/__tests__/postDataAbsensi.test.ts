@@ -2,7 +2,7 @@ import type { Services } from '../../services/Services';
 import { sandboxHosts } from '../../config/EndpointSettings';
 import type { AkunData } from '../../records/AkunData';
 import type { MailData } from '../../records/MailData';
-import type { Answer } from '../../../sandbox/scripts';
+import type { Answer } from '../../../sandbox/tools/scripted-answers';
 import { type AttendanceInput, postDataAbsensi } from '../postDataAbsensi';
 import { offlineSettings } from '../../../test/offline';
 import { useSandbox } from '../../../test/sandbox';

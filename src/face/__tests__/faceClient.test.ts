@@ -3,7 +3,7 @@ import { existsSync, writeFileSync } from 'node:fs';
 import type { Services } from '../../services/Services';
 import { sandboxHosts } from '../../config/EndpointSettings';
 import type { TestAdapters } from '../../../test/adapters';
-import type { Answer } from '../../../sandbox/scripts';
+import type { Answer } from '../../../sandbox/tools/scripted-answers';
 import { cekUidWajah } from '../../api/faceUid';
 import { ocr } from '../faceClient';
 import { useSandbox } from '../../../test/sandbox';

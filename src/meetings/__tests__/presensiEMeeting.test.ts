@@ -1,4 +1,4 @@
-import { meetingRecords } from '../../../sandbox/services/meetings';
+import { meetingRecords } from '../../../sandbox/hosts/office/meetings';
 import { useSandbox } from '../../../test/sandbox';
 import { demo } from '../../../test/seedUsers';
 import { presensiEMeeting } from '../presensiEMeeting';

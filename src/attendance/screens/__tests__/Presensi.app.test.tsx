@@ -1,6 +1,6 @@
 import { act, fireEvent, screen, userEvent, waitFor } from '@testing-library/react-native';
 
-import type { Answer } from '../../../../sandbox/scripts';
+import type { Answer } from '../../../../sandbox/tools/scripted-answers';
 import { sandboxHosts } from '../../../config/EndpointSettings';
 import { backKey, useDeviceDoubles } from '../../../../test/doubles';
 import { closeDialog, renderApp, renderStack } from '../../../../test/render';

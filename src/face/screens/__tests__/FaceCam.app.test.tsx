@@ -8,7 +8,7 @@ import { Pressable, Text, View } from 'react-native';
 import { openForResult, resultListeners } from '../../../navigation/openForResult';
 import type { ResultRouteName, RootNavigation, RootStackParamList } from '../../../navigation/routes';
 import type { Services } from '../../../services/Services';
-import type { Answer } from '../../../../sandbox/scripts';
+import type { Answer } from '../../../../sandbox/tools/scripted-answers';
 import { sandboxHosts } from '../../../config/EndpointSettings';
 import { audioDouble, backKey, cameraDouble, useDeviceDoubles } from '../../../../test/doubles';
 import { renderInProviders } from '../../../../test/render';

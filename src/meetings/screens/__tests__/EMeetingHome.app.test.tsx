@@ -3,7 +3,7 @@ import { screen, userEvent, waitFor } from '@testing-library/react-native';
 import { sandboxHosts } from '../../../config/EndpointSettings';
 import type { QrScanResult } from '../../../platform/ports';
 import type { MailData } from '../../../records/MailData';
-import type { Answer } from '../../../../sandbox/scripts';
+import type { Answer } from '../../../../sandbox/tools/scripted-answers';
 import { multipartParts } from '../../../../test/journal';
 import { Dimensions } from 'react-native';
 

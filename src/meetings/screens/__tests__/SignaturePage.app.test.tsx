@@ -4,7 +4,7 @@ import { join } from 'node:path';
 import UPNG from 'upng-js';
 
 import { sandboxHosts } from '../../../config/EndpointSettings';
-import { meetingRecords } from '../../../../sandbox/services/meetings';
+import { meetingRecords } from '../../../../sandbox/hosts/office/meetings';
 import { backKey } from '../../../../test/doubles';
 import { multipartParts } from '../../../../test/journal';
 import { mockWebView } from '../../../../test/mocks/webView';

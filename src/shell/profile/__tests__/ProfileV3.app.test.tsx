@@ -2,7 +2,7 @@ import { screen, userEvent, waitFor, within } from '@testing-library/react-nativ
 
 import { sandboxHosts } from '../../../config/EndpointSettings';
 import { FakeCapture, FakeGallery, FakeShare } from '../../../../test/adapters';
-import { accountRecord } from '../../../../sandbox/seed';
+import { accountRecord } from '../../../../sandbox/seed/users';
 import { multipartParts } from '../../../../test/journal';
 import { renderStack } from '../../../../test/render';
 import { useSandbox } from '../../../../test/sandbox';

@@ -1,7 +1,7 @@
 import { act, fireEvent, screen, userEvent, waitFor } from '@testing-library/react-native';
 
-import type { Answer } from '../../../../../sandbox/scripts';
-import { mailSummary } from '../../../../../sandbox/seed';
+import type { Answer } from '../../../../../sandbox/tools/scripted-answers';
+import { mailSummary } from '../../../../../sandbox/seed/users';
 import { sandboxHosts } from '../../../../config/EndpointSettings';
 import { closeDialog, renderApp, renderStack, settleTabs } from '../../../../../test/render';
 import { useSandbox } from '../../../../../test/sandbox';
