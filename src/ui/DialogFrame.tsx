@@ -15,7 +15,7 @@ import {
 
 import { webAria } from './a11y';
 import { colors, radius } from './theme';
-import { SettleShield } from './SettleShield';
+import { ScrimTap, SettleShield } from './SettleShield';
 
 interface DialogFrameProps {
   /** A tap outside the card; without it a tap outside does nothing. Taps in the first moment never count. */
@@ -59,15 +59,7 @@ export function DialogFrame({ onDismiss, style, children }: DialogFrameProps) {
   return (
     <FrameContext.Provider value={parts}>
       <View style={styles.scrim}>
-        {/* A pointer's way out only: the keys (back, Escape) close the dialog for everyone else. */}
-        <Pressable
-          style={StyleSheet.absoluteFill}
-          accessibilityLabel="Tutup dialog"
-          aria-hidden
-          tabIndex={-1}
-          focusable={false}
-          onPress={onDismiss}
-        />
+        <ScrimTap label="Tutup dialog" onPress={onDismiss} />
         <Animated.View
           ref={card}
           style={[styles.card, { width: Math.min(340, width * 0.86), maxHeight: height * 0.8 }, style]}

@@ -1,5 +1,5 @@
 import { useEffect, useState } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
 /**
  * The platform's double-tap interval (Android's ViewConfiguration default; iOS and the browsers take about the
@@ -28,6 +28,16 @@ export function SettleShield() {
       importantForAccessibility="no-hide-descendants"
       accessibilityElementsHidden
     />
+  );
+}
+
+/**
+ * The dimmed screen around a dialog or a list as a pointer's way out: a tap on it closes what it surrounds. Only
+ * pointers use it; the keys (back, Escape) close it for everyone else, so assistive technology does not see it.
+ */
+export function ScrimTap({ label, onPress }: { label: string; onPress: (() => void) | undefined }) {
+  return (
+    <Pressable style={StyleSheet.absoluteFill} accessibilityLabel={label} aria-hidden tabIndex={-1} focusable={false} onPress={onPress} />
   );
 }
 

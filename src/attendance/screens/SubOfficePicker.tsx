@@ -5,7 +5,7 @@ import type { KantorData } from '../../records/AkunData';
 import { webAria } from '../../ui/a11y';
 import { Icon } from '../../ui/Icon';
 import { colors, radius } from '../../ui/theme';
-import { SettleShield } from '../../ui/SettleShield';
+import { ScrimTap, SettleShield } from '../../ui/SettleShield';
 
 interface SubOfficePickerProps {
   offices: readonly KantorData[];
@@ -63,15 +63,7 @@ interface OfficeListProps {
 function OfficeList({ offices, chosen, listId, onClose, onChoose }: OfficeListProps) {
   return (
     <View style={styles.scrim}>
-      {/* A pointer's way out; the back key and Escape close the list for everyone else. */}
-      <Pressable
-        style={StyleSheet.absoluteFill}
-        accessibilityLabel="Tutup daftar kantor"
-        aria-hidden
-        tabIndex={-1}
-        focusable={false}
-        onPress={onClose}
-      />
+      <ScrimTap label="Tutup daftar kantor" onPress={onClose} />
       <View style={styles.menu} accessibilityRole="menu" nativeID={listId}>
         <ScrollView>
           {offices.map((office, index) => {

@@ -23,20 +23,14 @@ export function MeetingPanel({ working, onCode, onScan, onSignature }: MeetingPa
   const circle = Math.max(36, Math.min(72, bandHeight - 44));
   return (
     <View style={[styles.band, { height: bandHeight }]}>
-      <PictureButton
-        label="ID Rapat Online"
-        picture={images.meetings.idMeeting}
-        size={circle}
-        busy={working === 'code'}
-        onPress={onCode}
-      />
-      <PictureButton
-        label="QR Scanner"
-        picture={images.meetings.qrScanner}
-        size={circle}
-        busy={working === 'scan'}
-        onPress={onScan}
-      />
+      {(
+        [
+          ['ID Rapat Online', images.meetings.idMeeting, 'code', onCode],
+          ['QR Scanner', images.meetings.qrScanner, 'scan', onScan],
+        ] as const
+      ).map(([label, picture, work, onPress]) => (
+        <PictureButton key={label} label={label} picture={picture} size={circle} busy={working === work} onPress={onPress} />
+      ))}
       <PictureButton label="Tanda Tangan" picture={images.meetings.signature} size={circle} onPress={onSignature} />
     </View>
   );
