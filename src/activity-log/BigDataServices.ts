@@ -5,7 +5,7 @@ import type { PlatformAdapters } from '../platform/ports';
 import type { SessionStore } from '../session/SessionStore';
 import { formatCreatedAt, nowMicros } from './createdAt';
 
-export interface ActivityLogRecord {
+interface ActivityLogRecord {
   app: 'Lumora VESTRA';
   version: '3.1.3';
   username: string | null;
@@ -26,7 +26,7 @@ export interface ActivityLogRecord {
   createdAt: string;
 }
 
-export interface ActivityLogDeps {
+interface ActivityLogDeps {
   settings: EndpointSettings;
   store: SessionStore;
   adapters: Pick<PlatformAdapters, 'http' | 'device' | 'network' | 'location'>;

@@ -2,7 +2,7 @@ import type { FetchLike } from '../platform/ports';
 import { type ExchangeResult, type FormField, type RequestBody, exchange } from './exchange';
 import { transportFailure } from './TransportFailure';
 
-export interface ApiRequest {
+interface ApiRequest {
   readonly method: 'GET' | 'POST' | 'PUT';
   /** Appended to the base as written; "" for clients configured with a full address. */
   readonly path: string;
@@ -15,7 +15,7 @@ export const urlencoded = (fields: readonly (readonly [string, string])[]): Requ
 export const bearer = (token: string | undefined): Record<string, string> => ({ Authorization: `Bearer ${token ?? ''}` });
 
 /** A request client: a base, two time-outs and the status rule. */
-export interface ApiClientOptions {
+interface ApiClientOptions {
   /** A base, or a full address when requests use the empty path. */
   readonly base: string;
   readonly connectTimeoutMs: number;
@@ -25,7 +25,7 @@ export interface ApiClientOptions {
 }
 
 /** Every status from 200 upward reaches the caller as a response; below 200 is a transport failure. */
-export const acceptStatus = (status: number): boolean => status >= 200;
+const acceptStatus = (status: number): boolean => status >= 200;
 
 export class ApiClient {
   constructor(

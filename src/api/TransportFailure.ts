@@ -1,4 +1,4 @@
-export type TransportKind = 'network' | 'timeout' | 'other';
+type TransportKind = 'network' | 'timeout' | 'other';
 
 /**
  * A request that produced no usable HTTP response. A plain value whose `kind` never collides with a response's
@@ -34,7 +34,7 @@ function codeOf(error: unknown): string | undefined {
   return undefined;
 }
 
-export function describeError(error: unknown): string {
+function describeError(error: unknown): string {
   if (error instanceof Error) {
     const code = codeOf(error);
     const cause = (error as { cause?: unknown }).cause;

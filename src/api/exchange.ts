@@ -11,7 +11,7 @@ export type RequestBody =
   | { readonly kind: 'urlencoded'; readonly fields: readonly (readonly [string, string])[] }
   | { readonly kind: 'json'; readonly text: string; readonly contentType: string };
 
-export interface ExchangeRequest {
+interface ExchangeRequest {
   readonly method: string;
   readonly url: string;
   readonly headers?: Readonly<Record<string, string>>;
@@ -22,7 +22,7 @@ export interface ExchangeRequest {
   readonly receiveTimeoutMs?: number;
 }
 
-export interface ExchangeResponse {
+interface ExchangeResponse {
   readonly kind: 'response';
   readonly status: number;
   readonly url: string;
@@ -121,7 +121,7 @@ export async function exchange(fetchFn: FetchLike, req: ExchangeRequest): Promis
   }
 }
 
-export interface BytesRequest {
+interface BytesRequest {
   readonly url: string;
   readonly connectTimeoutMs: number;
   readonly receiveTimeoutMs: number;
@@ -129,7 +129,7 @@ export interface BytesRequest {
   readonly maxBytes: number;
 }
 
-export type BytesResult = { readonly kind: 'response'; readonly status: number; readonly bytes: Uint8Array } | TransportFailure;
+type BytesResult = { readonly kind: 'response'; readonly status: number; readonly bytes: Uint8Array } | TransportFailure;
 
 async function readBytes(
   response: Response,

@@ -5,7 +5,7 @@ import type { RequestContext } from './RequestContext';
 import { runRequest } from './runRequest';
 import { RequestTexts } from './texts';
 
-export const MAIL_SUMMARY_PATH = '/webapi/DataSuratV2';
+const MAIL_SUMMARY_PATH = '/webapi/DataSuratV2';
 
 const rejection: Rejection = { status: 401, outcome: { fail: RequestTexts.wrongCredentialsKunci } };
 

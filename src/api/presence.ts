@@ -7,7 +7,7 @@ import { RequestTexts } from './texts';
 const rejection: Rejection = { status: 401, outcome: { fail: RequestTexts.wrongCredentialsKunci } };
 
 /** The query's path; the employee id goes in as stored, the service expects it unencoded. */
-export const presenceTodayPath = (idPegawai: string): string => `/presensi_today?NIP=${idPegawai}`;
+const presenceTodayPath = (idPegawai: string): string => `/presensi_today?NIP=${idPegawai}`;
 
 /** Today's presence answer of the signed-in employee, decoded (`PresenceData.fromAnswer` reads it). */
 export function getAbsensiData(context: RequestContext): Promise<Outcome<unknown>> {

@@ -4,7 +4,7 @@ import type { RequestBody } from './exchange';
 import type { BacklogArgs, RequestContext } from './RequestContext';
 
 /** An endpoint as data: where it goes, what it sends, and how its answer becomes an `Outcome`. */
-export interface RequestSpec<T> {
+interface RequestSpec<T> {
   readonly client: ClientKind;
   readonly method: 'GET' | 'POST' | 'PUT';
   /** Appended to the client's base as written. */

@@ -10,14 +10,14 @@ import { runRequest } from './runRequest';
 import { RequestTexts } from './texts';
 
 /** The dialogs of the sign-in screen's input checks. */
-export const SignInTexts = {
+const SignInTexts = {
   bothEmpty: 'Nama Pengguna/Kata Sandi Tidak Terisi',
   passwordEmpty: 'Kata Sandi Tidak Terisi',
   usernameEmpty: 'Nama Pengguna Tidak Terisi',
 } as const;
 
-export const SIGN_IN_CHECK_PATH = '/webapi/DataSurat';
-export const ACCOUNT_PATH = '/webapi/Login';
+const SIGN_IN_CHECK_PATH = '/webapi/DataSurat';
+const ACCOUNT_PATH = '/webapi/Login';
 
 type AccountClient = 'signIn' | 'mainMenuOffice' | 'profile';
 

@@ -10,7 +10,7 @@ export interface PinRule {
   offsetY: number;
 }
 
-export const PIN_RULE: PinRule = { radius: 90, offsetX: 8, offsetY: 10 };
+const PIN_RULE: PinRule = { radius: 90, offsetX: 8, offsetY: 10 };
 
 /** The photo is scaled to this size before compositing, from the background's size. */
 export function pinTargetSize(backgroundWidth: number, backgroundHeight: number): { width: number; height: number } {
@@ -66,7 +66,7 @@ function halfChord(n: number): number {
   return d;
 }
 
-export interface PinDeps {
+interface PinDeps {
   adapters: Pick<PlatformAdapters, 'http' | 'images' | 'assets'>;
 }
 
@@ -104,7 +104,7 @@ const PHOTO_TIMEOUT_MS = clientTable.gpsAttendance.timeoutMs;
 const PHOTO_MAX_BYTES = 5 * 1024 * 1024;
 
 /** File name under which the platform keeps the generated pin. */
-export const PIN_IMAGE_NAME = 'custom-pin.png';
+const PIN_IMAGE_NAME = 'custom-pin.png';
 
 /**
  * The map pin with the employee's photo: downloads the photo, has the platform scale it to the target size

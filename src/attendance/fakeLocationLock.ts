@@ -1,7 +1,7 @@
 import type { SessionStore } from '../session/SessionStore';
 
 /** What the lock says about attendance at a moment; 'error' when the stored lock cannot be read. */
-export type LockState = 'barred' | 'free' | 'error';
+type LockState = 'barred' | 'free' | 'error';
 
 const text = (n: number): string => String(n);
 

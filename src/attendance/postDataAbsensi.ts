@@ -8,10 +8,10 @@ import { runRequest } from '../api/runRequest';
 import type { AkunData } from '../records/AkunData';
 import type { MailData } from '../records/MailData';
 
-export const INSERT_LOG_PATH = 'insert_log';
+const INSERT_LOG_PATH = 'insert_log';
 
 /** The note sent in place of the user's when a mock location was caught. */
-export const FAKE_GPS_NOTE = 'Teridentifikasi menggunakan GPS Palsu';
+const FAKE_GPS_NOTE = 'Teridentifikasi menggunakan GPS Palsu';
 
 export interface AttendanceInput {
   mail: MailData;
@@ -28,7 +28,7 @@ export interface AttendanceInput {
  * The form in the order the service reads it. An identifier, time-zone or name missing from the records is sent
  * as an empty value: the field stays present, and the service decides what such a form means.
  */
-export function attendanceForm(input: AttendanceInput, now: Date): [string, string][] {
+function attendanceForm(input: AttendanceInput, now: Date): [string, string][] {
   const real = (value: string): string => (input.mock ? '-' : value);
   return [
     ['NIP', input.mail.id_pegawai ?? ''],

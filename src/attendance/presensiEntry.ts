@@ -9,13 +9,13 @@ import type { Dialogs } from '../ui/DialogHost';
 import { lockTest } from './fakeLocationLock';
 
 /** What the "Presensi" tile knew when it was tapped; the records are absent until the home's refresh is done. */
-export interface PresensiRecords {
+interface PresensiRecords {
   mail?: MailData;
   akun?: AkunData;
   presence: PresenceData;
 }
 
-export interface PresensiEntryContext extends PresensiRecords {
+interface PresensiEntryContext extends PresensiRecords {
   context: RequestContext;
   navigation: RootNavigation;
   dialogs: Dialogs;
@@ -23,8 +23,8 @@ export interface PresensiEntryContext extends PresensiRecords {
   alive: () => boolean;
 }
 
-export const BARRED_TITLE = 'Larangan Presensi';
-export const BARRED_TEXT = 'Anda belum bisa melakukan presensi karena terdeteksi penggunaan fake gps.';
+const BARRED_TITLE = 'Larangan Presensi';
+const BARRED_TEXT = 'Anda belum bisa melakukan presensi karena terdeteksi penggunaan fake gps.';
 
 /** The "status" flag of a uid check answer; undefined when the answer carries none. */
 function enrolledFlag(answer: unknown): boolean | undefined {
@@ -34,7 +34,7 @@ function enrolledFlag(answer: unknown): boolean | undefined {
 }
 
 /** Where the entry ends: on the presence clock screen, or back where it came from. */
-export type PresensiEnd = { kind: 'open'; records: RootStackParamList['AbsenNow'] } | { kind: 'back' };
+type PresensiEnd = { kind: 'open'; records: RootStackParamList['AbsenNow'] } | { kind: 'back' };
 
 /**
  * The attendance entry of the "Presensi" tile: with an enrolled face the fake-location lock decides, without

@@ -147,7 +147,7 @@ export function productionSettings(env: Readonly<Record<string, string | undefin
 }
 
 /** The variable that names the settings profile; unset means the sandbox profile. */
-export const PROFILE_VARIABLE = 'LUMORA_PROFILE';
+const PROFILE_VARIABLE = 'LUMORA_PROFILE';
 
 /** The profile a build asks for; any name but "sandbox" and "production" is refused rather than guessed. */
 export function profileFromEnv(env: Readonly<Record<string, string | undefined>>): ProfileName {

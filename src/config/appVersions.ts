@@ -1,5 +1,5 @@
 /** The store versions of a release, all derived from the app's one version ("3.1.3"). */
-export interface AppVersions {
+interface AppVersions {
   readonly version: string;
   /** Android's integer: major × 10000 + minor × 100 + patch, so that every newer version counts higher. */
   readonly versionCode: number;

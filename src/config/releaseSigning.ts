@@ -1,7 +1,7 @@
 import { type ConfigPlugin, withAppBuildGradle } from 'expo/config-plugins';
 
 /** Build-time settings (environment or Gradle properties) that sign an Android release. */
-export const releaseSigningVariables = [
+const releaseSigningVariables = [
   'LUMORA_UPLOAD_STORE_FILE',
   'LUMORA_UPLOAD_STORE_PASSWORD',
   'LUMORA_UPLOAD_KEY_ALIAS',
@@ -15,7 +15,7 @@ const MARKER = '// Lumora release signing';
  * settings above, never with the template's debug key. A release task stops the build when it would be signed
  * with no key or the debug key; the build service's own credentials, applied after this script, pass.
  */
-export const releaseSigningGradle = `
+const releaseSigningGradle = `
 ${MARKER}: the upload key from build-time settings, never the debug key.
 def lumoraSetting = { String name -> (findProperty(name) ?: System.getenv(name)) ?: null }
 android {

@@ -4,7 +4,7 @@ import type { EndpointSettings } from '../config/EndpointSettings';
 import type { DashboardTransition } from '../navigation/routes';
 
 /** The setting that holds a dashboard server's base; a page's address is that base followed directly by its path. */
-export type DashboardBase = Extract<keyof EndpointSettings, 'PtslWeb' | 'StatistikWeb'>;
+type DashboardBase = Extract<keyof EndpointSettings, 'PtslWeb' | 'StatistikWeb'>;
 
 type LeafRow = readonly [title: string, base: DashboardBase, path: string];
 
@@ -208,17 +208,17 @@ const treeRows = {
   ],
 } as const;
 
-export type TreePageId = keyof typeof treeRows;
+type TreePageId = keyof typeof treeRows;
 
-export type GroupTarget = ReturnType<typeof group>;
+type GroupTarget = ReturnType<typeof group>;
 export type LeafTarget = ReturnType<typeof leaf>;
-export type TileTarget = GroupTarget | LeafTarget;
+type TileTarget = GroupTarget | LeafTarget;
 
 /**
  * A tile's place on its page, counted from 1. It alone picks the tile's picture: position k shows
  * "images/k.png" on every page, up to 14 on the HTel tree.
  */
-export type TilePosition = 1 | 2 | 3 | 4 | 5 | 6 | 7 | 8 | 9 | 10 | 11 | 12 | 13 | 14;
+type TilePosition = 1 | 2 | 3 | 4 | 5 | 6 | 7 | 8 | 9 | 10 | 11 | 12 | 13 | 14;
 
 export interface MenuTile<T extends TileTarget = TileTarget> {
   readonly position: TilePosition;
@@ -226,7 +226,7 @@ export interface MenuTile<T extends TileTarget = TileTarget> {
   readonly target: T;
 }
 
-export interface LeafPage {
+interface LeafPage {
   readonly id: LeafId;
   /** Shown in the dashboard page's title bar and carried into its log descriptions. */
   readonly title: string;
@@ -234,7 +234,7 @@ export interface LeafPage {
   readonly path: string;
 }
 
-export interface GroupPage {
+interface GroupPage {
   readonly id: GroupId;
   readonly headerTitle: string;
   readonly entries: readonly MenuTile<LeafTarget>[];
@@ -291,7 +291,7 @@ export function leafAddress(page: LeafPage, settings: Pick<EndpointSettings, Das
 }
 
 /** The route parameters of the dashboard screens, for the root stack's list. */
-export type DashboardParamList = {
+type DashboardParamList = {
   NewDashboard: undefined;
   DashboardGroup: { groupId: GroupId };
   WebViewDashboard: { leafId: LeafId; transition: DashboardTransition };

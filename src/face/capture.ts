@@ -82,7 +82,7 @@ export function enrolmentSucceeded(answer: string): boolean {
 }
 
 /** A verification answer read by its "data" flag; any other kind of "data", or no object at all, is no result. */
-export type VerificationOutcome = 'match' | 'mismatch' | 'none';
+type VerificationOutcome = 'match' | 'mismatch' | 'none';
 
 export function verificationOutcome(answer: string): VerificationOutcome {
   const data = answerObject(answer)?.['data'];

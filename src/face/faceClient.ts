@@ -7,7 +7,7 @@ import type { FilesPort, ImagePort } from '../platform/ports';
 export const OCR_FALLBACK = '"status":false';
 
 /** The upload needs the device's image and file work beside the request context. */
-export interface FaceUploadContext extends RequestContext {
+interface FaceUploadContext extends RequestContext {
   readonly adapters: { readonly images: Pick<ImagePort, 'normaliseOrientation'>; readonly files: FilesPort };
 }
 

@@ -1,8 +1,8 @@
 import type { LocationPort, MockLocationReading } from '../platform/ports';
 
-export type MockReadingListener = (reading: MockLocationReading) => void;
+type MockReadingListener = (reading: MockLocationReading) => void;
 
-export interface DetectorTimers {
+interface DetectorTimers {
   setTimeout(fn: () => void, ms: number): unknown;
 }
 

@@ -39,7 +39,7 @@ export function checkScan(scan: QrScanResult, store: SessionStore): { code: stri
   }
 }
 
-export interface Submission {
+interface Submission {
   code: string;
   /** The detector's flag at the moment of the submission. */
   mocked: boolean;

@@ -4,7 +4,7 @@ import type { LocationFix, LocationPort } from '../platform/ports';
  * A platform that answers "denied" at once, without asking the user, would keep the loop going for ever; past
  * this many requests the refusal stands for this opening.
  */
-export const MAX_PERMISSION_REQUESTS = 5;
+const MAX_PERMISSION_REQUESTS = 5;
 
 /**
  * The position of a screen's opening: asks for access again while it is refused (a refusal for good ends the

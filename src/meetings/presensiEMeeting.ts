@@ -7,7 +7,7 @@ import { runRequest } from '../api/runRequest';
 import { RequestTexts } from '../api/texts';
 import type { LocationFix } from '../platform/ports';
 
-export interface MeetingAttendance {
+interface MeetingAttendance {
   /** The summary record's `id_pengguna`. */
   userid: string;
   /** As typed or scanned: the office matches codes itself. */

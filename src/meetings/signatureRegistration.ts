@@ -7,14 +7,14 @@ import { RequestTexts } from '../api/texts';
 import type { FilesPort } from '../platform/ports';
 import type { MailData } from '../records/MailData';
 
-export const SIGNATURE_FILE = '/tandatangan.png';
+const SIGNATURE_FILE = '/tandatangan.png';
 
 /** The upload's file name: the employee's name and ".png", no folder. A record without a name sends this one. */
-export const UNNAMED_SIGNATURE = 'tandatangan.png';
+const UNNAMED_SIGNATURE = 'tandatangan.png';
 
 const rejection: Rejection = { status: 403, outcome: { fail: RequestTexts.wrongCredentialsKunci } };
 
-export const signatureFileName = (mail: MailData): string =>
+const signatureFileName = (mail: MailData): string =>
   mail.namapegawai ? `${mail.namapegawai}.png` : UNNAMED_SIGNATURE;
 
 /** Uploads the saved signature with the record's identifiers. Its answer and failures are not shown. */
@@ -38,7 +38,7 @@ export async function postTandatanganToServer(context: RequestContext, mail: Mai
   });
 }
 
-export interface RegistrationContext extends RequestContext {
+interface RegistrationContext extends RequestContext {
   readonly adapters: { readonly files: Pick<FilesPort, 'documentsDir' | 'writeBytes'> };
 }
 

@@ -23,7 +23,7 @@ export function openForResult<K extends ResultRouteName>(
 }
 
 /** Settles the request once; later calls for the same request do nothing. */
-export function settleResult(requestId: string | undefined, result: ScreenResult): void {
+function settleResult(requestId: string | undefined, result: ScreenResult): void {
   if (requestId === undefined) return;
   const resolve = pending.get(requestId);
   if (!resolve) return;

@@ -5,7 +5,7 @@ import type { ComponentType } from 'react';
 import type { RootRouteName, RootStackParamList, ScreenProps } from './routes';
 
 /** How the root stack shows one route: fixed options, or options read from the route's parameters. */
-export type RouteOptions<K extends RootRouteName> =
+type RouteOptions<K extends RootRouteName> =
   | NativeStackNavigationOptions
   | ((props: { route: RouteProp<RootStackParamList, K> }) => NativeStackNavigationOptions);
 

@@ -5,7 +5,7 @@ import type { RootStackParamList } from '../navigation/routes';
 import { type NotificationTarget, handlenotif } from './handlenotif';
 
 /** What routing needs of the root navigator's container ref. */
-export interface NotificationNavigator {
+interface NotificationNavigator {
   isReady(): boolean;
   getRootState(): { routes: readonly { name: keyof RootStackParamList | string }[] } | undefined;
   dispatch(action: ReturnType<typeof StackActions.push>): void;

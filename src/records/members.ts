@@ -1,6 +1,6 @@
 import { RecordError } from './RecordError';
 
-export type JsonObject = Record<string, unknown>;
+type JsonObject = Record<string, unknown>;
 
 /** The value as a JSON object (not an array), or a `RecordError` naming what it was meant to be. */
 export function asObject(json: unknown, what: string): JsonObject {

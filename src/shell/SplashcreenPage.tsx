@@ -8,8 +8,7 @@ import { SplashLogo } from './SplashLogo';
 import { SPLASH_FADE_CURVE, SPLASH_FADE_MS } from './splashLook';
 import { staticSplashProgress } from './staticSplash';
 
-export { SPLASH_FADE_MS };
-export const SPLASH_DECISION_MS = 1000;
+const SPLASH_DECISION_MS = 1000;
 
 const fadeCurve = Easing.bezier(...SPLASH_FADE_CURVE);
 

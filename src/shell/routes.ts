@@ -3,9 +3,9 @@ import type { NativeStackNavigationOptions } from '@react-navigation/native-stac
 import type { RouteTable } from '../navigation/screenTable';
 
 /** Fade used when a sign-in by the button opens the home tabs. */
-export const SIGN_IN_FADE_MS = 500;
+const SIGN_IN_FADE_MS = 500;
 /** Fade used when a sign-out opens the sign-in screen. */
-export const SIGN_OUT_FADE_MS = 500;
+const SIGN_OUT_FADE_MS = 500;
 
 const fadeIf = (transition: 'fade' | undefined, duration: number): NativeStackNavigationOptions =>
   transition === 'fade' ? { animation: 'fade', animationDuration: duration } : {};

@@ -3,7 +3,7 @@ import { BackHandler, Modal, Platform, ScrollView, StyleSheet } from 'react-nati
 
 import { DialogButton, DialogButtons, DialogFrame, DialogMessage, DialogTitle } from './DialogFrame';
 
-export interface DialogAction {
+interface DialogAction {
   label: string;
   bold?: boolean;
   color?: string;
@@ -11,7 +11,7 @@ export interface DialogAction {
   onPress?: () => void;
 }
 
-export interface DialogOptions {
+interface DialogOptions {
   title: string;
   /** One message text; or `content` for anything richer. */
   message?: string;
@@ -22,9 +22,9 @@ export interface DialogOptions {
 }
 
 /** The label of the action that closed the dialog, or undefined when it was dismissed. */
-export type DialogResult = string | undefined;
+type DialogResult = string | undefined;
 
-export type WarningAction = 'Ya' | 'Kembali';
+type WarningAction = 'Ya' | 'Kembali';
 
 export interface Dialogs {
   /** Queues a dialog; dialogs are shown one after another in the order they were asked for. */

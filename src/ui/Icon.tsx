@@ -5,7 +5,7 @@ import { type IconName, iconPaths } from './iconPaths';
 
 export type { IconName };
 
-export interface IconProps {
+interface IconProps {
   name: IconName;
   size?: number;
   color?: string;

@@ -5,7 +5,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
  * The platform's double-tap interval (Android's ViewConfiguration default; iOS and the browsers take about the
  * same): a tap later than this is a gesture of its own.
  */
-export const DOUBLE_TAP_INTERVAL_MS = 300;
+const DOUBLE_TAP_INTERVAL_MS = 300;
 
 /**
  * Laid over a dialog (or a list) as it appears, for one double-tap interval: the second tap of the double tap

@@ -4,9 +4,9 @@ import { AccessibilityInfo, Animated, Platform, StyleSheet, Text, View } from 'r
 import { colors } from './theme';
 
 /** How long a toast stays, like the platform's short toast. */
-export const TOAST_MS = 2000;
+const TOAST_MS = 2000;
 
-export interface Toasts {
+interface Toasts {
   /** Shows a short message in the centre of the screen; a newer toast replaces the one shown. */
   showToast(text: string): void;
 }

@@ -113,7 +113,7 @@ async function signInFresh(context: WebSessionContext, profile: CookieProfile, u
 }
 
 /** The personnel session id, opened with the land-office cookie. */
-export async function getCookieSimpeg(context: WebSessionContext, landOfficeCookie: string): Promise<string | undefined> {
+async function getCookieSimpeg(context: WebSessionContext, landOfficeCookie: string): Promise<string | undefined> {
   const answer = await post(context, cekLoginAddress(context.settings), {
     headers: { Cookie: `${landOfficeProfile.cookieName}=${landOfficeCookie}` },
   });
@@ -121,7 +121,7 @@ export async function getCookieSimpeg(context: WebSessionContext, landOfficeCook
 }
 
 /** Activates the personnel session; its answer is not examined. False only when no answer came. */
-export async function doLoginPresensi(context: WebSessionContext, sessionId: string): Promise<boolean> {
+async function doLoginPresensi(context: WebSessionContext, sessionId: string): Promise<boolean> {
   return (
     (await post(context, doLoginPresensiAddress(context.settings), { headers: { Cookie: `PHPSESSID=${sessionId}` } })) !==
     undefined

@@ -2,7 +2,7 @@ import type { RequestContext } from '../api/RequestContext';
 import type { EndpointSettings } from '../config/EndpointSettings';
 import type { BootstrapVariant } from './WebSessionBootstrap';
 
-export type PageLayout = 'titleBar' | 'fullScreen' | 'dashboard';
+type PageLayout = 'titleBar' | 'fullScreen' | 'dashboard';
 
 /** Which sign-in a page runs: a cookie sign-in variant, or the webmail's own form. */
 export type PageSignIn = BootstrapVariant | { kind: 'webmail' };

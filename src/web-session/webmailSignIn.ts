@@ -3,10 +3,10 @@ import { asSent } from '../api/signIn';
 import { type ResponseCookie, responseCookies } from './cookies';
 import type { WebSessionContext } from './WebSessionBootstrap';
 
-export const WEBMAIL_SIGN_IN_PATH = '/owa/auth.owa';
+const WEBMAIL_SIGN_IN_PATH = '/owa/auth.owa';
 
 /** The sign-in form of the webmail, in the order it reads it. */
-export function webmailForm(destination: string, email: string, password: string): [string, string][] {
+function webmailForm(destination: string, email: string, password: string): [string, string][] {
   return [
     ['destination', destination],
     ['flags', '4'],

@@ -5,9 +5,9 @@ import { DialogButton, DialogButtons, DialogFrame, DialogMessage, DialogTitle } 
 import { colors } from '../../ui/theme';
 import { isOutsideRadius } from '../distance';
 
-export const CONFIRM_TITLE = 'Konfirmasi Kehadiran';
-export const TEXT_OUTSIDE = 'Jarak Anda lebih besar terhadap radius 250 Meter dari kantor, silahkan tinggalkan pesan.';
-export const TEXT_INSIDE = 'Jarak Anda masuk dalam radius 250 Meter dari kantor, silahkan tinggalkan pesan.';
+const CONFIRM_TITLE = 'Konfirmasi Kehadiran';
+const TEXT_OUTSIDE = 'Jarak Anda lebih besar terhadap radius 250 Meter dari kantor, silahkan tinggalkan pesan.';
+const TEXT_INSIDE = 'Jarak Anda masuk dalam radius 250 Meter dari kantor, silahkan tinggalkan pesan.';
 
 interface ConfirmAttendanceDialogProps {
   distanceMetres: number;

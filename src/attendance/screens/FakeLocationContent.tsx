@@ -7,7 +7,7 @@ import { colors } from '../../ui/theme';
 import { images } from '../../ui/images';
 
 export const FAKE_TITLE = 'Anda teridentifikasi menggunakan fake gps';
-export const FAKE_TEXT = 'Data terkirim otomatis, Pastikan Anda sudah menghitung Radius sesuai lokasi terkini Anda saat ini';
+const FAKE_TEXT = 'Data terkirim otomatis, Pastikan Anda sudah menghitung Radius sesuai lokasi terkini Anda saat ini';
 
 /** The body of the fake-location dialog: the crying face above the notice, which describes the dialog. */
 export function FakeLocationContent() {

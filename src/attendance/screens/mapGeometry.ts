@@ -46,7 +46,7 @@ export function altitudeForZoom(latitude: number, zoom: number, viewHeight: numb
 }
 
 /** A point in Web Mercator world coordinates at zoom 0: x and y from 0 to 256. */
-export function mercator(point: GeoPoint): { x: number; y: number } {
+function mercator(point: GeoPoint): { x: number; y: number } {
   const sin = Math.min(0.9999, Math.max(-0.9999, Math.sin((point.latitude * Math.PI) / 180)));
   return {
     x: 256 * (0.5 + point.longitude / 360),

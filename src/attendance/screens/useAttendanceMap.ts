@@ -13,7 +13,7 @@ function deferred(): { promise: Promise<void>; resolve: () => void } {
   return { promise, resolve };
 }
 
-export interface AttendanceMapState {
+interface AttendanceMapState {
   camera: MapCamera;
   pin: MapPin | null;
   circle: GeoPoint | null;

@@ -6,7 +6,7 @@ import type { RootStackParamList } from '../../navigation/routes';
 type AnyState = NavigationState | PartialState<NavigationState>;
 
 /** The address of a state: the name of the root stack's top screen; the splash and the home are the page itself. */
-export function pathOf(state: AnyState): string {
+function pathOf(state: AnyState): string {
   const top = state.routes[state.index ?? state.routes.length - 1];
   if (!top || top.name === 'SplashcreenPage' || top.name === 'Home') return '/';
   return `/${top.name}`;

@@ -3,7 +3,7 @@ import type { NativeStackNavigationOptions } from '@react-navigation/native-stac
 import type { RootStackParamList } from '../../navigation/routes';
 
 /** How long a dashboard page opened from a group page's entry takes to come in. */
-export const GROUP_ENTRY_MS = 500;
+const GROUP_ENTRY_MS = 500;
 
 /**
  * A dashboard page from a tree tile comes in with the standard push; from a group page's entry it slides in from the

@@ -7,8 +7,8 @@ import { DialogFrame, DialogMessage, DialogTitle } from '../../ui/DialogFrame';
 import { images } from '../../ui/images';
 import { colors } from '../../ui/theme';
 
-export const ENROLMENT_TITLE = 'Daftarkan Wajah Anda';
-export const ENROLMENT_TEXT =
+const ENROLMENT_TITLE = 'Daftarkan Wajah Anda';
+const ENROLMENT_TEXT =
   'Anda belum mendaftarkan wajah. Silahkan daftarkan terlebih dahulu. Pastikan Kamera sejajar dengan wajah Anda dan tanpa menggunakan Masker. Kemudian Klik Lanjut';
 
 const SLIDE_MS = 350;

@@ -7,7 +7,7 @@ import { enrolmentSucceeded } from '../capture';
 import { FaceCaptureView } from './FaceCaptureView';
 import { useFaceCapture } from './useFaceCapture';
 
-export const ENROL_CAPTION = 'Pendaftaran Wajah dalam proses,harap tunggu';
+const ENROL_CAPTION = 'Pendaftaran Wajah dalam proses,harap tunggu';
 
 /** Face enrolment: one automatic photo from the front camera, posted to the face service; closes with "sukses". */
 export function FaceCam({ navigation, route }: ScreenProps<'FaceCam'>) {

@@ -7,7 +7,7 @@ import { ImageScannerAnimation } from './ImageScannerAnimation';
 import { useFaceCapture } from './useFaceCapture';
 import { useSoundPlayer } from './useSoundPlayer';
 
-export const VERIFY_CAPTION = 'Verifikasi Wajah dalam proses,harap tunggu';
+const VERIFY_CAPTION = 'Verifikasi Wajah dalam proses,harap tunggu';
 
 /**
  * Face verification: one automatic photo compared with the enrolled face. A match plays the success sound and

@@ -12,7 +12,7 @@ export interface FrontCameraProps {
 }
 
 /** The medium preset: VGA on iOS, the closest JPEG size on Android. */
-export const FACE_PICTURE_SIZE = '640x480';
+const FACE_PICTURE_SIZE = '640x480';
 
 // The face service takes the camera's JPEG as it is; its orientation tag is applied before the upload, so the
 // camera's own rotation pass is skipped.

@@ -11,7 +11,7 @@ const FAINT = `rgba(${ACCENT}, 0.1)`;
 /** Where the gradient's two colours sit along the band, top to bottom. */
 export const BAND_STOPS = [0.1, 0.9] as const;
 
-export interface Insets {
+interface Insets {
   top: number;
   bottom: number;
 }

@@ -8,7 +8,7 @@ import { ocr } from '../faceClient';
  * checking: permission and camera list; unavailable: no front camera or no access, the screen stays blank;
  * opening: the camera view is starting; ready: the live picture is shown.
  */
-export type CameraStage = 'checking' | 'unavailable' | 'opening' | 'ready';
+type CameraStage = 'checking' | 'unavailable' | 'opening' | 'ready';
 
 export interface FaceCapture {
   stage: CameraStage;

@@ -2,12 +2,12 @@ import { type AudioSource, createAudioPlayer } from 'expo-audio';
 import { useCallback, useEffect, useRef } from 'react';
 
 /** The verification outcome sounds of the sound folder. */
-export const sounds = {
+const sounds = {
   '2.mp4': require('../../../assets/sounds/2.mp4') as AudioSource,
   '3.mp4': require('../../../assets/sounds/3.mp4') as AudioSource,
 } as const;
 
-export type SoundName = keyof typeof sounds;
+type SoundName = keyof typeof sounds;
 
 // A screen that closes while its sound plays lets the sound finish; this bounds how long its player may outlive it.
 const RELEASE_AFTER_CLOSE_MS = 10000;

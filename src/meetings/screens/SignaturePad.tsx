@@ -5,7 +5,7 @@ import Svg, { Path } from 'react-native-svg';
 import { type PadPoint, STROKE_WIDTH, type Stroke } from '../signatureImage';
 import { keepTouchesOnPad } from './padGestures';
 
-export const PAD_HEIGHT = 180;
+const PAD_HEIGHT = 180;
 const PAD_BORDER = 2;
 const PAD_GREY = '#EEEEEE';
 

@@ -1,7 +1,7 @@
 import type { CapturedImage, CapturePort } from './port';
 
 /** The smallest valid PNG (one transparent pixel), as a capture's file content. */
-export const ONE_PIXEL_PNG =
+const ONE_PIXEL_PNG =
   'data:image/png;base64,iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mNkYPhfDwAChwGA60e6kgAAAABJRU5ErkJggg==';
 
 /** Captures in memory: every target asked for is kept; `fail` makes the next captures reject. */

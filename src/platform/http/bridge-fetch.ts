@@ -9,7 +9,7 @@ interface BridgeAnswer {
 }
 
 /** Header carrying the Set-Cookie list of a bridged response: a browser never exposes Set-Cookie itself. */
-export const BRIDGE_COOKIES_HEADER = 'x-bridge-set-cookie';
+const BRIDGE_COOKIES_HEADER = 'x-bridge-set-cookie';
 
 function toBase64(bytes: Uint8Array): string {
   let s = '';

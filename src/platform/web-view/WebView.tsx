@@ -1,3 +1,2 @@
 // Type-checking entry: Metro resolves `./WebView` to the `.native` or `.web` file per target.
 export { WebView } from './WebView.native';
-export type { WebViewProps } from './props';

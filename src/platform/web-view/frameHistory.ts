@@ -70,7 +70,7 @@ function onPopState(event: PopStateEvent): void {
 }
 
 /** One frame's part: `loaded` after each load event of its document, `closed` when the frame is gone. */
-export interface FrameHistory {
+interface FrameHistory {
   loaded(): void;
   closed(): void;
 }

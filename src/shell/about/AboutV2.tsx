@@ -10,7 +10,7 @@ import { colors, radius } from '../../ui/theme';
 import { signOut } from './signOut';
 import { openSupportChannel } from './supportChannel';
 
-export const VERSION_FAILED = 'Failed to get project version.';
+const VERSION_FAILED = 'Failed to get project version.';
 
 /** The about page: name and version, the support channel, and the sign-out. */
 export function AboutV2({ navigation }: TabScreenProps<'AboutV2'>) {

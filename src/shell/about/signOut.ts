@@ -2,7 +2,7 @@ import type { SendBacklog } from '../../api/RequestContext';
 import type { WebCookieStorePort } from '../../platform/ports';
 import type { SessionStore } from '../../session/SessionStore';
 
-export interface SignOutDeps {
+interface SignOutDeps {
   store: SessionStore;
   webCookies: WebCookieStorePort;
   sendBacklog: SendBacklog;

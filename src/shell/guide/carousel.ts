@@ -4,7 +4,7 @@ export enum CarouselPageChangedReason {
   controller = 'CarouselPageChangedReason.controller',
 }
 
-export enum CenterPageEnlargeStrategy {
+enum CenterPageEnlargeStrategy {
   scale = 'CenterPageEnlargeStrategy.scale',
 }
 
@@ -50,7 +50,7 @@ export const guideCarouselOptions: Omit<CarouselOptions, 'height'> = {
 export const REAL_PAGE_BASE = 10000;
 
 /** The paging state the carousel hands its controller at start. */
-export interface CarouselState {
+interface CarouselState {
   /** The position that shows the initial item. */
   readonly realPage: number;
   readonly initialPage: number;

@@ -7,7 +7,7 @@ import { Icon, type IconName } from '../../ui/Icon';
 import { colors } from '../../ui/theme';
 import type { HomeTabEvents } from '../../navigation/routes';
 
-export const BAR_HEIGHT = 50;
+const BAR_HEIGHT = 50;
 /** How far the raised button stands above the bar, over the page. */
 const RAISE = 22;
 const BUTTON = 48;
@@ -122,7 +122,7 @@ const SHOULDER_ANGLE = (25 * Math.PI) / 180;
  * at a small distance from the circle, joined to the top edge by a rounded shoulder on each side. The notch
  * stays within its own `slot`, so on the first and last tabs the screen's edge does not cut it.
  */
-export function barPath(total: number, centre: number, slot: number): string {
+function barPath(total: number, centre: number, slot: number): string {
   const radius = BUTTON / 2 + NOTCH_GAP;
   const circleY = BUTTON / 2 - RAISE;
   const cos = Math.cos(SHOULDER_ANGLE);

@@ -7,8 +7,8 @@ import type { ScreenProps } from '../../navigation/routes';
 import { useToast } from '../../ui/Toast';
 
 /** A second back press within this window leaves the application. */
-export const EXIT_WINDOW_MS = 3000;
-export const EXIT_HINT = 'Tekan dua kali untuk keluar';
+const EXIT_WINDOW_MS = 3000;
+const EXIT_HINT = 'Tekan dua kali untuk keluar';
 
 /** The home tabs, and the back-key rule while they are on top. */
 export function Home({ pages }: ScreenProps<'Home'> & { pages: HomeTabPages }) {

@@ -20,7 +20,7 @@ import type { HomeTabEvents, HomeTabName, HomeTabParamList, TabScreenProps } fro
 import { CurvedTabBar, type TabItem } from './CurvedTabBar';
 
 /** Bar order; the labels name the icon-only buttons for accessibility. */
-export const homeTabItems: readonly TabItem[] = [
+const homeTabItems: readonly TabItem[] = [
   { icon: 'settings', label: 'Tentang' },
   { icon: 'collections-bookmark', label: 'Panduan' },
   { icon: 'home', label: 'Beranda' },

@@ -25,7 +25,7 @@ import { colors } from '../../ui/theme';
 import { images } from '../../ui/images';
 import { signInAutomatically, signInByButton } from './signInAttempt';
 
-export const SIGN_IN_HINT = 'Silahkan Masuk dengan menggunakan Akun Vestra Anda';
+const SIGN_IN_HINT = 'Silahkan Masuk dengan menggunakan Akun Vestra Anda';
 
 /** The sign-in screen: typed credentials by the button, stored ones on its own when it starts. */
 export function Login({ navigation }: ScreenProps<'Login'>) {

@@ -2,10 +2,10 @@ import type { Outcome } from '../../api/outcome';
 import { fetchAccount, signInCheck, signInDecision, storeSession } from '../../api/signIn';
 import type { Services } from '../../services/Services';
 
-export const WRONG_CREDENTIALS = 'Nama Pengguna/Kata Kunci Salah';
+const WRONG_CREDENTIALS = 'Nama Pengguna/Kata Kunci Salah';
 
 /** Shows a warning dialog; the attempt goes on without waiting for it to be closed. */
-export type Warn = (text: string) => void;
+type Warn = (text: string) => void;
 
 const valueOf = (outcome: Outcome<Record<string, unknown>>) => (outcome.kind === 'ok' ? outcome.value : undefined);
 

@@ -4,7 +4,7 @@ import { decodeJsonObject } from '../../api/decoders';
 import type { RequestContext } from '../../api/RequestContext';
 import { runRequest } from '../../api/runRequest';
 
-export const OFFICE_PHOTO_PATH = '/WebApi/GetFotoKantor';
+const OFFICE_PHOTO_PATH = '/WebApi/GetFotoKantor';
 
 /** The office photo band: the office's own picture, or the agency's picture when the office has none. */
 export type OfficePhoto = { readonly kind: 'photo'; readonly uri: string } | { readonly kind: 'fallback' };

@@ -1,10 +1,10 @@
 import type { CapturePort, GalleryPort, SharePort } from '../../platform/ports';
 
 /** The wait before the card is captured, so that a press's own feedback is off the screen. */
-export const CAPTURE_DELAY_MS = 10;
+const CAPTURE_DELAY_MS = 10;
 
 /** A file name made of the employee's name: letters, digits, blanks, dots and dashes only; "Profil" without one. */
-export function cardFileName(name: string | undefined): string {
+function cardFileName(name: string | undefined): string {
   const safe = (name ?? '')
     .normalize('NFKD')
     .replace(/[^\p{L}\p{N} ._-]/gu, '')
@@ -14,7 +14,7 @@ export function cardFileName(name: string | undefined): string {
   return `${safe || 'Profil'}.png`;
 }
 
-export interface CardSharing {
+interface CardSharing {
   capture: CapturePort;
   gallery: GalleryPort;
   share: SharePort;

@@ -9,7 +9,7 @@ import { runPageSignIn } from '../pageSignIn';
 import { TitleBar } from './TitleBar';
 import { WaitingView } from './WaitingView';
 
-export interface EmbeddedPageScreenProps {
+interface EmbeddedPageScreenProps {
   page: EmbeddedPage;
   /** Closes the screen; absent where the page is a home tab (no back control). */
   onBack?: () => void;

@@ -5,7 +5,7 @@ import { Icon } from '../../ui/Icon';
 import { colors } from '../../ui/theme';
 
 /** A light-blue that keeps white text readable (over 4.5:1). */
-export const TITLE_BAR_BLUE = '#0277BD';
+const TITLE_BAR_BLUE = '#0277BD';
 
 /** The title bar of an embedded page: the title in white, and a back control when there is a screen below. */
 export function TitleBar({ title, onBack }: { title: string; onBack?: () => void }) {

@@ -5,8 +5,8 @@ import { Animated, Easing, Platform, StyleSheet, View } from 'react-native';
 import { decorativePicture } from '../../../ui/a11y';
 import { colors } from '../../../ui/theme';
 
-export const BANNER_INTERVAL_MS = 7000;
-export const BANNER_TRANSITION_MS = 1000;
+const BANNER_INTERVAL_MS = 7000;
+const BANNER_TRANSITION_MS = 1000;
 
 interface BannerStripProps {
   pictures: readonly number[];

@@ -6,12 +6,12 @@ import type { AkunRecords } from './refreshAkun';
 
 
 /** A screen to open, with its parameters taken from the page's records. */
-export interface TileTarget {
+interface TileTarget {
   route: RootRouteName;
   params?: (records: AkunRecords) => object;
 }
 
-export type TileRule =
+type TileRule =
   /** Needs the records: a notice while loading, else its screen. */
   | { kind: 'data'; target: TileTarget }
   /** Opens its screen whether loading or not. */
@@ -52,7 +52,7 @@ export const menuTiles: readonly MenuTileSpec[] = [
   { label: 'Tukin', icon: images.menu.tukin, rule: { kind: 'data', target: { route: 'TukinView' } } },
 ];
 
-export type TileOutcome =
+type TileOutcome =
   { kind: 'notice'; text: string } | { kind: 'open'; route: RootRouteName; params?: object } | { kind: 'presensi' };
 
 /** What a tap on a tile does. `records` is null while the page is loading (or after a failed refresh). */

@@ -2,7 +2,7 @@ import type { Services } from '../../../services/Services';
 import { type AkunRefresh, refreshAkun } from './refreshAkun';
 
 /** A running refresh of the main menu page: what it has brought so far, handed on to the page that follows it. */
-export interface RefreshFeed {
+interface RefreshFeed {
   readonly arrived: () => AkunRefresh;
   /** Calls `keep` with everything arrived so far, then with the whole of it on each arrival. */
   readonly follow: (keep: (arrived: AkunRefresh) => void) => void;
