@@ -5,9 +5,13 @@
  */
 const APP_TEST = '**/__tests__/**/*.app.test.{ts,tsx}';
 
+/** The path aliases of tsconfig.json: `@/` is src/, `@test/` the test kit. */
+const moduleNameMapper = { '^@/(.*)$': '<rootDir>/src/$1', '^@test/(.*)$': '<rootDir>/test/$1' };
+
 const nodeProject = {
   displayName: 'node',
   testEnvironment: 'node',
+  moduleNameMapper,
   testMatch: ['<rootDir>/{src,sandbox,scripts}/**/__tests__/**/*.test.{ts,tsx}', `!${APP_TEST}`],
   transform: { '^.+\\.[jt]sx?$': ['babel-jest', { presets: ['babel-preset-expo'] }] },
   transformIgnorePatterns: ['/node_modules/'],
@@ -16,6 +20,7 @@ const nodeProject = {
 const appProject = {
   displayName: 'app',
   preset: 'jest-expo/ios',
+  moduleNameMapper,
   testMatch: [`<rootDir>/src/${APP_TEST}`],
   setupFilesAfterEnv: ['<rootDir>/jest.setup.ts'],
   transformIgnorePatterns: [

@@ -5,6 +5,7 @@
 module.exports = {
   displayName: 'perf',
   preset: 'jest-expo/ios',
+  moduleNameMapper: { '^@/(.*)$': '<rootDir>/src/$1', '^@test/(.*)$': '<rootDir>/test/$1' },
   testMatch: ['<rootDir>/src/**/__tests__/**/*.perf-test.tsx'],
   setupFilesAfterEnv: ['<rootDir>/jest.setup.ts'],
   transformIgnorePatterns: [
