@@ -1,7 +1,8 @@
-import { configure } from '@testing-library/react-native';
+import { configure } from '@testing-library/react-native/pure';
 
 import { patchPerformance } from './test/mocks/performance';
 import { restoreReadableStream } from './test/mocks/readableStream';
+import { settleThenUnmountAfterEach } from './test/settle';
 
 // Doubles of native modules for app-environment tests, each in its own module of test/mocks/ with a typed handle
 // (`mockWebView`, `mockCamera`…) that a test imports from there: a factory's `require` and the test's `import`
@@ -19,6 +20,8 @@ jest.mock('expo-notifications', () => require('./test/mocks/expoNotifications').
 
 patchPerformance();
 restoreReadableStream();
+// Ahead of the testing library's own clean-up, which a test file's import registers after this one.
+settleThenUnmountAfterEach();
 
 // Screens wait on a real sandbox over sockets. On a loaded machine with a cold transform cache a first
 // answer can take seconds, so every `findBy…` / `waitFor` waits up to this long before it fails.

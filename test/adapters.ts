@@ -19,6 +19,7 @@ import { FakeSecureStore } from '../src/platform/secure-store/fake';
 import { FakeShare } from '../src/platform/share/fake';
 import { FakeVersion } from '../src/platform/version/fake';
 import { FakeWebCookieStore } from '../src/platform/web-cookies/fake';
+import { countedHttp } from './requestsInFlight';
 
 /**
  * Test adapters, assembled from each port's fake (src/platform/<port>/fake.ts): real sockets to the sandbox,
@@ -67,7 +68,7 @@ export function createTestAdapters(overrides: Partial<{ ip: string | null; devic
   return {
     preferences: new FakePreferences(),
     secureStore: new FakeSecureStore(),
-    http: fakeHttp(),
+    http: countedHttp(fakeHttp()),
     device: fakeDevice(deviceInfo, overrides.iosDeviceName),
     network: fakeNetwork(overrides.ip === undefined ? '10.0.2.15' : overrides.ip),
     location: new FakeLocation(),

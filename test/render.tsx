@@ -13,6 +13,8 @@ import { RootStack } from '../src/composition/navigation/RootStack';
 import type { RootRouteName, RootStackParamList } from '../src/navigation/routes';
 import type { Services } from '../src/services/Services';
 
+export { settleScreens } from './settle';
+
 /** The app's providers and root stack, starting at `initialRouteName`, as the app renders them. */
 export function renderApp(services: Services, initialRouteName: RootRouteName) {
   return render(
@@ -67,6 +69,11 @@ export async function tapBeside(label = 'Tutup dialog'): Promise<void> {
 /** Lets the tab navigator finish its first transition, which ends on a short timer of its own. */
 export async function settleTabs(): Promise<void> {
   await act(() => new Promise<void>((done) => setTimeout(done, 60)));
+}
+
+/** Waits `ms` with the screens running, so what their timers and answers change lands inside act. */
+export function pause(ms: number): Promise<void> {
+  return act(() => new Promise<void>((done) => setTimeout(done, ms)));
 }
 
 /** The window and screen take new metrics, as when the keyboard opens or the device turns. */

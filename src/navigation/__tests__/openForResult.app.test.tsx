@@ -74,8 +74,12 @@ it('answers "sukses" when the screen closes itself, nothing when the user goes b
 });
 
 it('answers nothing at once for a screen that is not registered', async () => {
+  // The navigator reports the unknown screen on the console in development; kept here, where it is expected.
+  const logged = jest.spyOn(console, 'error').mockImplementation(() => {});
   renderStack();
   await userEvent.setup().press(screen.getByText('Buka yang belum ada'));
   await settle();
   expect(results).toEqual([undefined]);
+  expect(logged.mock.calls.map(([message]) => String(message))).toEqual([expect.stringContaining("The action 'PUSH'")]);
+  logged.mockRestore();
 });

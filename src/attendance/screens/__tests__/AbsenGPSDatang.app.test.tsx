@@ -3,7 +3,7 @@ import { Modal } from 'react-native';
 
 import { sandboxHosts } from '../../../config/EndpointSettings';
 import { mapDouble, useDeviceDoubles } from '../../../../test/doubles';
-import { type StackRoute, renderStack, settleTabs, tapBeside } from '../../../../test/render';
+import { type StackRoute, pause, renderStack, settleTabs, tapBeside } from '../../../../test/render';
 import { useSandbox } from '../../../../test/sandbox';
 import type { TestServices } from '../../../../test/services';
 import { demo } from '../../../../test/seedUsers';
@@ -75,14 +75,14 @@ const press = (name: string) => userEvent.setup().press(screen.getByRole('button
 describe('Konfirmasi', () => {
   it('answers that there is no position yet when the distance is 0, even with a mock location; nothing is sent', async () => {
     const services = await openAt({ ...office, mocked: true });
-    await nextReading(services);
+    await act(() => nextReading(services));
     await press('Hitung Radius');
     expect(screen.getByTestId('office-distance')).toHaveTextContent('0 m');
     await press('Konfirmasi');
     expect(await screen.findByText('Anda Belum Mendapatkan Lokasi Terkini')).toBeOnTheScreen();
     expect(screen.getByText('Konfirmasi Radius')).toBeOnTheScreen();
     await press('Kembali');
-    await new Promise((r) => setTimeout(r, 200));
+    await pause(200);
     expect(submissions()).toHaveLength(0);
     expect(screen.queryByText(FAKE_TITLE)).toBeNull();
   });
@@ -92,7 +92,7 @@ describe('Konfirmasi', () => {
       { latitude: office.latitude + 0.001, longitude: office.longitude, mocked: true },
       { fromHome: true },
     );
-    await nextReading(services);
+    await act(() => nextReading(services));
     await press('Hitung Radius');
 
     // Dismissed by a tap outside: reported, and locked all the same; the screen stays.
@@ -134,7 +134,7 @@ describe('Konfirmasi', () => {
 
   it('with the back key on the fake-location dialog stores the lock too', async () => {
     const services = await openAt({ latitude: office.latitude + 0.001, longitude: office.longitude, mocked: true });
-    await nextReading(services);
+    await act(() => nextReading(services));
     await press('Hitung Radius');
     await press('Konfirmasi');
     await screen.findByText(FAKE_TITLE);
@@ -147,7 +147,7 @@ describe('Konfirmasi', () => {
 
   it('answers two quick taps with one dialog and one automatic report', async () => {
     const services = await openAt({ latitude: office.latitude + 0.001, longitude: office.longitude, mocked: true });
-    await nextReading(services);
+    await act(() => nextReading(services));
     await press('Hitung Radius');
     const konfirmasi = screen.getByRole('button', { name: 'Konfirmasi' });
     fireEvent.press(konfirmasi);
@@ -157,7 +157,7 @@ describe('Konfirmasi', () => {
     await waitFor(() => expect(opened.routeNames()).toEqual(['Home']));
     await settleTabs();
     await waitFor(() => expect(sandbox.state.fakeGpsReports).toHaveLength(1));
-    await new Promise((r) => setTimeout(r, 300));
+    await pause(300);
     expect(submissions()).toHaveLength(1);
     expect(screen.queryByText(FAKE_TITLE)).toBeNull();
   });
@@ -241,10 +241,10 @@ describe('one tap, one attempt', () => {
     await press('Hitung Radius');
     await press('Konfirmasi');
     await press('Kirim');
-    await new Promise((r) => setTimeout(r, 150));
+    await pause(150);
     await press('Kirim');
     expect(await screen.findByText('Absensi Berhasil')).toBeOnTheScreen();
-    await new Promise((r) => setTimeout(r, 300));
+    await pause(300);
     expect(submissions()).toHaveLength(1);
   });
 

@@ -1,7 +1,7 @@
 import { act, fireEvent, screen, userEvent, waitFor } from '@testing-library/react-native';
 
 import { audioDouble, backKey, useDeviceDoubles } from '../../../../test/doubles';
-import { closeDialog, renderStack } from '../../../../test/render';
+import { closeDialog, pause, renderStack } from '../../../../test/render';
 import { useSandbox } from '../../../../test/sandbox';
 import { demo } from '../../../../test/seedUsers';
 import { fakeClockOnly } from '../../../../test/clock';
@@ -33,7 +33,7 @@ describe('AbsenNow', () => {
     // The recap button opens the personnel recap page and reports nothing of its own.
     await userEvent.setup().press(screen.getByRole('button', { name: 'REKAP PRESENSI' }));
     await waitFor(() => expect(routeNames()).toEqual(['AbsenNow', 'RekapPresensi']));
-    await new Promise((r) => setTimeout(r, 200));
+    await pause(200);
     expect(klikRecords()).toHaveLength(1);
   });
 
@@ -101,7 +101,7 @@ describe('the fingerprint button', () => {
     await closeDialog('Anda harus melakukan verifikasi wajah sebelum presensi', 'OK');
     await closeDialog('Verifikasi wajah berhasil!', 'OK');
     expect(await screen.findByRole('button', { name: 'Hitung Radius' })).toBeOnTheScreen();
-    await new Promise((r) => setTimeout(r, 200));
+    await pause(200);
     expect(screen.queryByText('Anda harus melakukan verifikasi wajah sebelum presensi')).toBeNull();
   });
 
@@ -111,7 +111,7 @@ describe('the fingerprint button', () => {
     await waitFor(() => expect(audioDouble.plays).toHaveLength(1));
     await act(async () => backKey.mockPressBack());
     await waitFor(() => expect(nav.routeNames()).toEqual(['AbsenNow']));
-    await new Promise((r) => setTimeout(r, 200));
+    await pause(200);
     expect(screen.queryByText('Verifikasi Wajah')).toBeNull();
     expect(screen.getByRole('button', { name: 'Mulai presensi' })).toBeOnTheScreen();
   });

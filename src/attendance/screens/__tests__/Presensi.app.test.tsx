@@ -3,7 +3,7 @@ import { act, fireEvent, screen, userEvent, waitFor } from '@testing-library/rea
 import type { Answer } from '../../../../sandbox/tools/scripted-answers';
 import { sandboxHosts } from '../../../config/EndpointSettings';
 import { backKey, useDeviceDoubles } from '../../../../test/doubles';
-import { closeDialog, renderApp, renderStack } from '../../../../test/render';
+import { closeDialog, pause, renderApp, renderStack } from '../../../../test/render';
 import { useSandbox } from '../../../../test/sandbox';
 import type { TestServices } from '../../../../test/services';
 import { type DemoUser, baru, demo } from '../../../../test/seedUsers';
@@ -44,7 +44,7 @@ describe('the road back from the presence clock', () => {
     await act(async () => backKey.mockPressBack());
     await waitFor(() => expect(routeNames()).toEqual(['Home']));
     expect(await screen.findByText('DATANG : 07:31:05')).toBeOnTheScreen();
-    await new Promise((r) => setTimeout(r, 300));
+    await pause(300);
     for (const path of [presencePath, '/api/webapi/Login', '/api/webapi/DataSuratV2']) {
       expect([path, sandbox.journal({ path }).length]).toEqual([path, 1]);
     }
@@ -61,7 +61,7 @@ describe('the road back from the presence clock', () => {
     });
     renderApp(await sandbox.signedIn(demo), 'Home');
     await waitFor(() => expect(sandbox.journal({ path: '/api/webapi/DataSuratV2' })).toHaveLength(1));
-    await new Promise((r) => setTimeout(r, 300));
+    await pause(300);
     expect(screen.getByTestId('arrival-loading')).toBeOnTheScreen();
     await userEvent.setup().press(screen.getByRole('button', { name: 'Presensi' }));
     await waitFor(() => expect(sandbox.journal({ host: sandboxHosts.face, path: `/facefr/${nip}` })).toHaveLength(1));
@@ -79,7 +79,7 @@ describe('the "Presensi" tile', () => {
     fireEvent.press(tile);
     fireEvent.press(tile);
     expect(await screen.findByText('PRESENSI')).toBeOnTheScreen();
-    await new Promise((r) => setTimeout(r, 300));
+    await pause(300);
     expect(uidChecks(demo)).toHaveLength(1);
     expect(routeNames()).toEqual(['Home', 'AbsenNow']);
   });
@@ -129,7 +129,7 @@ describe('the "Presensi" tile', () => {
       await captureLock(services.store);
       await services.store.setString('fake_hour', 'x');
     });
-    await new Promise((r) => setTimeout(r, 300));
+    await pause(300);
     expect(screen.queryByText('PRESENSI')).toBeNull();
     expect(screen.queryByText(BARRED_TITLE)).toBeNull();
   });
@@ -140,7 +140,7 @@ describe('the "Presensi" tile', () => {
   ])('does nothing when %s', async (_case, answer) => {
     sandbox.state.scripts.add({ host: sandboxHosts.face, method: 'GET', path: facePath(demo), answers: [answer] });
     await tapPresensi(demo);
-    await new Promise((r) => setTimeout(r, 300));
+    await pause(300);
     expect(screen.queryByText('PRESENSI')).toBeNull();
     expect(screen.queryByText(ENROLMENT_TITLE)).toBeNull();
     expect(screen.queryByText(BARRED_TITLE)).toBeNull();

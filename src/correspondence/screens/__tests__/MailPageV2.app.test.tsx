@@ -1,4 +1,4 @@
-import { screen, userEvent, waitFor } from '@testing-library/react-native';
+import { act, screen, userEvent, waitFor } from '@testing-library/react-native';
 
 import { sandboxHosts } from '../../../config/EndpointSettings';
 import { FakeWebCookieStore } from '../../../platform/web-cookies/fake';
@@ -36,7 +36,7 @@ describe('MailPageV2', () => {
     const { mail } = sb.recordsOf(demo);
     const { services } = await open({ ...mail, jumlah_inbox: '999' });
     await waitFor(() => expect(screen.getByTestId('count-jumlah_inbox')).toHaveTextContent(mail.jumlah_inbox!));
-    await services.reportsSettled();
+    await act(() => services.reportsSettled());
     const [entry] = sb.state.activityLog.filter((r) => r['description'] === 'Login Mail data');
     expect(entry).toMatchObject({ method: 'POST', url: `${sb.settings.OfficeApi}/webapi/DataSuratV2`, httpStatus: 200 });
   });
@@ -45,7 +45,7 @@ describe('MailPageV2', () => {
     const { services } = await open(sb.recordsOf(demo).mail);
     await userEvent.setup().press(screen.getByRole('button', { name: 'INFORMASI SURAT' }));
     expect(await screen.findByText('Informasi Surat')).toBeOnTheScreen();
-    await services.reportsSettled();
+    await act(() => services.reportsSettled());
     const clicks = sb.state.activityLog
       .filter((r) => r['type'] === 'Klik' || r['type'] === 'Open Webview ')
       .map((r) => [r['type'], r['description'], r['url']]);

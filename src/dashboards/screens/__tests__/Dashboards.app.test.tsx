@@ -1,4 +1,4 @@
-import { fireEvent, getDefaultNormalizer, screen, userEvent, waitFor, within } from '@testing-library/react-native';
+import { act, fireEvent, getDefaultNormalizer, screen, userEvent, waitFor, within } from '@testing-library/react-native';
 import { Image } from 'expo-image';
 
 import { sandboxHosts } from '../../../config/EndpointSettings';
@@ -146,7 +146,7 @@ describe('WebViewDashboard', () => {
     expect(services.adapters.webCookies.cookies).toEqual([
       { url: '.vestra.localhost', name: '.vestra2409', value: expect.any(String), domain: '.vestra.localhost', path: '/' },
     ]);
-    await services.reportsSettled();
+    await act(() => services.reportsSettled());
     expect(dashboardLog()).toEqual([
       ['GET', '', 'Klik Menu', 'Klik Menu Desa/Kelurahan Target Penlok Nasional'],
       ['GET', address, 'Open Webview', 'Membuka Desa/Kelurahan Target Penlok Nasional'],
@@ -158,7 +158,7 @@ describe('WebViewDashboard', () => {
     await waitFor(() => expect(services.adapters.webCookies.cookies).toEqual([]));
     await user.press(button('Target Penlok'));
     await screen.findByTestId('web-view');
-    await services.reportsSettled();
+    await act(() => services.reportsSettled());
     expect(dashboardLog()).toHaveLength(4);
     expect(landSignIns()).toHaveLength(1);
     expect(services.adapters.webCookies.cookies.map((c) => c.name)).toEqual(['.vestra2409']);
@@ -175,7 +175,7 @@ describe('WebViewDashboard', () => {
     await user.press(await screen.findByRole('button', { name: 'PTSL Bantuan Luar Negeri' }));
     await user.press(await screen.findByRole('button', { name: 'Progress PTSL Bantuan LN' }));
     expect(await screen.findByText('Progress PTSL Bantuan Luar Negeri')).toBeOnTheScreen();
-    await services.reportsSettled();
+    await act(() => services.reportsSettled());
     const address = `${sb.settings.PtslWeb}/Progress/PtslNasionalBln`;
     expect(dashboardLog().filter(([, , type]) => type === 'Open Webview')).toEqual([
       ['GET', address, 'Open Webview', 'Membuka REKAP LUAS REFORMA AGRARIA'],

@@ -1,4 +1,4 @@
-import { screen, userEvent, waitFor } from '@testing-library/react-native';
+import { act, screen, userEvent, waitFor } from '@testing-library/react-native';
 
 import { sandboxHosts } from '../../../config/EndpointSettings';
 import type { QrScanResult } from '../../../platform/ports';
@@ -9,7 +9,7 @@ import { Dimensions } from 'react-native';
 
 import { FakeWebCookieStore } from '../../../platform/web-cookies/fake';
 import { mockWebView } from '../../../../test/mocks/webView';
-import { closeDialog, renderStack, resizeWindow } from '../../../../test/render';
+import { closeDialog, pause, renderStack, resizeWindow } from '../../../../test/render';
 import { useSandbox } from '../../../../test/sandbox';
 import type { TestServices } from '../../../../test/services';
 import { demo } from '../../../../test/seedUsers';
@@ -101,7 +101,7 @@ describe('refusals: each shows its text and sends nothing', () => {
       async (s) => {
         await typeCode('PTS7LQ');
         s.adapters.location.fix = { latitude: -6.1805, longitude: 106.8284, mocked: true };
-        await nextReading(s);
+        await act(() => nextReading(s));
         await press('Kirim');
       },
       'Anda teridentifikasi menggunakan GPS Palsu.',
@@ -136,11 +136,11 @@ describe('refusals: each shows its text and sends nothing', () => {
       async () => typeCode('PTS7LQ').then(() => press('Kirim')),
       'Data pegawai belum tersedia. Buka kembali Rapat Online dari menu utama.',
     ],
-  ])('%s', async (_name, opening, act, text) => {
+  ])('%s', async (_name, opening, step, text) => {
     const { services } = await openMeeting(opening);
-    await act(services);
+    await step(services);
     await closeDialog(text);
-    await services.reportsSettled();
+    await act(() => services.reportsSettled());
     expect(attendances()).toHaveLength(0);
   });
 });
@@ -212,7 +212,7 @@ describe('the attendance request', () => {
     await typeCode('PTS7LQ');
     await press('Kirim');
     await waitFor(() => expect(attendances()).toHaveLength(1));
-    await new Promise((r) => setTimeout(r, 200));
+    await pause(200);
     expect(screen.queryByText('Peringatan')).toBeNull();
     expect(routeNames()).toEqual(['Home', 'EMeetingHome']);
   });
@@ -259,12 +259,12 @@ describe('the meeting list page', () => {
       { name: 'EMeetingHome', params: { mail: sb.recordsOf(demo).mail } },
     ]);
     for (const line of ['Mohon Tunggu', 'Lumora sedang mengakses Rapat Online']) expect(await screen.findByText(line)).toBeOnTheScreen();
-    await services.reportsSettled();
+    await act(() => services.reportsSettled());
     const listEntries = () => sb.state.activityLog.filter((r) => r['description'] === 'Membuka Lits rapat online');
     expect(listEntries()).toHaveLength(0);
 
     await screen.findByTestId('web-view');
-    await services.reportsSettled();
+    await act(() => services.reportsSettled());
     expect(listEntries().map((r) => [r['method'], r['url'], r['type']])).toEqual([
       ['GET', `${sb.settings.OfficeWeb}/Meeting/ListRapatOnline`, 'Open Webview'],
     ]);
@@ -277,7 +277,7 @@ describe('the meeting list page', () => {
     const { width, height } = Dimensions.get('window');
     await resizeWindow(width, height - 300);
     await resizeWindow(width, height);
-    await services.reportsSettled();
+    await act(() => services.reportsSettled());
     expect(listEntries()).toHaveLength(3);
   });
 });

@@ -115,7 +115,7 @@ describe('sign-out', () => {
     expect(cookies.cookies).toEqual([]);
     expect(cookies.events.at(-1)).toEqual({ kind: 'clear' });
 
-    await services.reportsSettled();
+    await act(() => services.reportsSettled());
     const records = sb.state.activityLog.filter((r) => r['description'] === 'Logout Lumora data');
     // Reported after the clearing: the record no longer knows the user.
     expect(records.map((r) => [r['type'], r['method'], r['username']])).toEqual([['klick', '', null]]);
@@ -144,7 +144,7 @@ describe('sign-out', () => {
     // Sent in its place all the same, and still unanswered when the sign-in screen came.
     expect(services.reportsStarted()).toBe(reportsBefore + 1);
     expect(reported).toBe(false);
-    await services.reportsSettled();
+    await act(() => services.reportsSettled());
   });
 
   it('after a restart the splash leads to the sign-in screen', async () => {

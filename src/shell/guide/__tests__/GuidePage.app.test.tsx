@@ -70,7 +70,7 @@ describe('the guide', () => {
     await user.press(screen.getByRole('tab', { name: 'Panduan' }));
     await settleTabs();
     await screen.findByRole('header', { name: 'Panduan Lumora Mobile' });
-    await services.reportsSettled();
+    await act(() => services.reportsSettled());
     const guide = sb.state.activityLog.filter((r) => r['description'] === 'Klik Menu Guide');
     expect(guide.map((r) => [r['type'], r['method'], r['url']])).toEqual([
       ['Klik', '', ''],

@@ -1,7 +1,7 @@
 import { act, screen, userEvent, waitFor } from '@testing-library/react-native';
 
 import { backKey } from '../../../../test/doubles';
-import { renderApp, settleTabs } from '../../../../test/render';
+import { pause, renderApp, settleTabs } from '../../../../test/render';
 import { useSandbox } from '../../../../test/sandbox';
 import { fakeClockOnly } from '../../../../test/clock';
 
@@ -42,7 +42,7 @@ describe('start-up', () => {
     jest.useRealTimers();
     expect(await screen.findByText('DATANG : 07:31:05')).toBeOnTheScreen();
     await waitFor(() => expect(openAppRecords()).toHaveLength(1));
-    await new Promise((done) => setTimeout(done, 200));
+    await pause(200);
     expect(sent()).toEqual([1, 1, 1]);
     expect(openAppRecords()).toHaveLength(1);
   });

@@ -5,7 +5,7 @@ import { officeProfile } from '../../../web-session/cookieProfiles';
 import { getCookies } from '../../../web-session/WebSessionBootstrap';
 import { setWebmailCookies } from '../../../web-session/webmailSignIn';
 import { offlineSettings } from '../../../../test/offline';
-import { closeDialog, renderApp } from '../../../../test/render';
+import { closeDialog, pause, renderApp, settleScreens } from '../../../../test/render';
 import { useSandbox } from '../../../../test/sandbox';
 import { demo } from '../../../../test/seedUsers';
 
@@ -105,6 +105,8 @@ describe('Login by the button', () => {
 
     expect(await screen.findByRole('tab', { name: 'Beranda', selected: true })).toBeOnTheScreen();
     expect(screen.queryByLabelText('Nama Pengguna')).toBeNull();
+    // The home tabs finish loading their records before the test asks the servers itself.
+    await settleScreens();
     // The home tabs come in by a fade of half a second, which the native stack plays.
     const transitions = screen
       .UNSAFE_getAllByType('RNSScreen' as never)
@@ -128,14 +130,14 @@ describe('Login by the button', () => {
 
   it("starts the home's refresh as the sign-in succeeds; the home takes it and asks for nothing twice", async () => {
     // The home of the test before may still be reporting; its records must not be counted here.
-    await new Promise((done) => setTimeout(done, 300));
+    await pause(300);
     sandbox.sandbox.reset();
     renderApp(await sandbox.services(), 'Login');
     await typeAndSubmit(demo.userName, demo.password);
     await screen.findByText('DATANG : 07:31:05');
     expect(screen.getByText('Rina Kartika Sari')).toBeOnTheScreen();
     // Settled: a second refresh would have been sent at the home's creation, long before its data was shown.
-    await new Promise((done) => setTimeout(done, 200));
+    await pause(200);
     const sent = sandbox.state.journal.list({}).filter((e) => e.host !== sandboxHosts.log);
     expect(sent.map((e) => `${e.method} ${e.path.replace(/\?.*$/, '')}`).sort()).toEqual([
       'GET /apiorpeg/webservice/presensi_today',
@@ -160,7 +162,7 @@ describe('Login on its own', () => {
     // One account request of the sign-in, one of the home's refresh (started as the sign-in succeeded; without a
     // stored token its mail summary is refused, so the home stays on its placeholders).
     await waitFor(() => expect(requestsTo('/api/webapi/DataSuratV2')).toHaveLength(1));
-    await new Promise((done) => setTimeout(done, 200));
+    await pause(200);
     expect(requestsTo('/api/webapi/Login')).toHaveLength(2);
   });
 

@@ -1,4 +1,4 @@
-import { screen, userEvent, waitFor, within } from '@testing-library/react-native';
+import { act, screen, userEvent, waitFor, within } from '@testing-library/react-native';
 
 import { sandboxHosts } from '../../../config/EndpointSettings';
 import { FakeCapture, FakeGallery, FakeShare } from '../../../../test/adapters';
@@ -62,7 +62,7 @@ describe('the profile screen', () => {
     expect(account).toHaveLength(1);
     expect((await multipartParts(account[0]!)).map((p) => p.name)).toEqual(['nama_pengguna', 'kata_sandi']);
 
-    await services.reportsSettled();
+    await act(() => services.reportsSettled());
     expect(sb.state.activityLog.map((r) => [r['type'], r['description'], r['method'], r['url']])).toEqual([
       ['klick', 'klik menu profile', '', ''],
     ]);

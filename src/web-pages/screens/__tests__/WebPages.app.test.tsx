@@ -93,7 +93,7 @@ describe('a letter page', () => {
       'log Klik Menu Inisiatif Surat',
       'POST /Account/Login',
     ]);
-    await services.reportsSettled();
+    await act(() => services.reportsSettled());
   });
 
   it('from a warm day cache: one "Open Webview " entry, no request, the overlay until the first load only', async () => {
@@ -118,7 +118,7 @@ describe('a letter page', () => {
     await act(async () => mockWebView.finish(`${sb.settings.OfficeWeb}/Flow/Detail/1`));
     expect(screen.queryByText('Akses sedang diproses')).toBeNull();
 
-    await services.reportsSettled();
+    await act(() => services.reportsSettled());
     const entries = sb.state.activityLog.filter((r) => r['type'] === 'Open Webview ');
     expect(entries.map((r) => [r['url'], r['description']])).toEqual([[`${sb.settings.OfficeWeb}/Flow/SuratMasuk`, 'Klik Menu Kotak Masuk']]);
   });
