@@ -79,6 +79,9 @@ export function decodeStoredPng(png: Uint8Array): RgbaImage | null {
   if (zlib.length < 2 || (zlib[0]! & 0x0f) !== 8 || zlib[1]! & 0x20) return null;
 
   const rowBytes = width * 4;
+  // Stored blocks hold the rows as they are: a picture larger than its data is not one (and a corrupted width or
+  // height must not ask for an array of gigabytes).
+  if (height * (rowBytes + 1) > zlib.length) return null;
   const raw = new Uint8Array(height * (rowBytes + 1));
   let r = 2;
   let w = 0;

@@ -41,6 +41,16 @@ describe('decodeStoredPng', () => {
     expect(decodeStoredPng(png)).toBeNull();
   });
 
+  it.each([
+    ['a width of 2^31 - 1', 0, 0x7fffffff],
+    ['a height of 2^32 - 1', 4, 0xffffffff],
+  ])('refuses a header with %s instead of asking for more memory than its data holds', (_name, offset, value) => {
+    const png = encodeStoredPng({ width: 3, height: 2, data: new Uint8Array(3 * 2 * 4) });
+    // The header's fields start 16 bytes in: 8 of signature, 4 of length, 4 of chunk type.
+    new DataView(png.buffer, png.byteOffset).setUint32(16 + offset, value);
+    expect(decodeStoredPng(png)).toBeNull();
+  });
+
   it('is the decoder’s first try, with the general decoder behind it for a compressed PNG', async () => {
     const png = await compressed();
     expect(decodeStoredPng(png)).toBeNull();
