@@ -5,10 +5,10 @@
  */
 import type { Browser, Page } from 'playwright-core';
 
-import { sandboxHosts } from '../src/config/EndpointSettings';
+import { sandboxHosts } from '@/config/EndpointSettings';
 import { startSandbox } from '../sandbox/server';
 import type { SandboxControl } from '../sandbox/tools/control-client';
-import { demo as user } from '../test/seedUsers';
+import { demo as user } from '@test/seedUsers';
 import { chromiumPath, phoneContext } from '../e2e/browser';
 import { shownText } from '../e2e/locators';
 import { DIST_DIR, ensurePreview } from '../scripts/build-preview';

@@ -13,7 +13,7 @@ import { join, relative } from 'node:path';
 
 import { explore } from 'source-map-explorer';
 
-import { sandboxHosts } from '../src/config/EndpointSettings';
+import { sandboxHosts } from '@/config/EndpointSettings';
 import { startSandbox } from '../sandbox/server';
 import { DIST_DIR, ensurePreview } from '../scripts/build-preview';
 import { phoneContext } from '../e2e/browser';

@@ -11,8 +11,8 @@ import { join } from 'node:path';
 import { performance } from 'node:perf_hooks';
 import sharp from 'sharp';
 
-import { pinTargetSize } from '../src/attendance/customPin';
-import { decodePng } from '../src/png/codec';
+import { pinTargetSize } from '@/attendance/customPin';
+import { decodePng } from '@/png/codec';
 import { findHermes, runOnHermes } from './hermes';
 import { type PinFigures, measurePin } from './pin/steps';
 

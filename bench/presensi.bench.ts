@@ -6,9 +6,9 @@
  */
 import type { Browser } from 'playwright-core';
 
-import { sandboxHosts } from '../src/config/EndpointSettings';
+import { sandboxHosts } from '@/config/EndpointSettings';
 import { SandboxControl } from '../sandbox/tools/control-client';
-import { demo as user } from '../test/seedUsers';
+import { demo as user } from '@test/seedUsers';
 import { phoneContext } from '../e2e/browser';
 import { shownText } from '../e2e/locators';
 import { type Exchange, bridgedSince, measureInPreview, median, printWaves, watchBridge, waves } from './preview.bench';

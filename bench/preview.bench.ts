@@ -12,10 +12,10 @@
  */
 import { type Browser, chromium, type Page } from 'playwright-core';
 
-import { sandboxHosts } from '../src/config/EndpointSettings';
+import { sandboxHosts } from '@/config/EndpointSettings';
 import { SandboxControl } from '../sandbox/tools/control-client';
 import { startSandbox } from '../sandbox/server';
-import { demo as user } from '../test/seedUsers';
+import { demo as user } from '@test/seedUsers';
 import { launchOptions, phoneContext } from '../e2e/browser';
 import { shownText } from '../e2e/locators';
 import { DIST_DIR, ensurePreview } from '../scripts/build-preview';

@@ -10,7 +10,7 @@ import { stat } from 'node:fs/promises';
 import type { Browser, Page } from 'playwright-core';
 
 import type { SandboxControl } from '../sandbox/tools/control-client';
-import { demo as user } from '../test/seedUsers';
+import { demo as user } from '@test/seedUsers';
 import { phoneContext } from '../e2e/browser';
 import { shownText } from '../e2e/locators';
 import { measureInPreview, median } from './preview.bench';

@@ -6,9 +6,9 @@
  */
 import { startSandbox } from '../sandbox/server';
 import { accountByUserName } from '../sandbox/core/state';
-import { type BootstrapVariant, setCookies } from '../src/web-session/WebSessionBootstrap';
-import { demo } from '../test/seedUsers';
-import { testServices } from '../test/services';
+import { type BootstrapVariant, setCookies } from '@/web-session/WebSessionBootstrap';
+import { demo } from '@test/seedUsers';
+import { testServices } from '@test/services';
 import { median } from './preview.bench';
 
 const RUNS = 15;

@@ -1,8 +1,8 @@
 import type { Page } from '@playwright/test';
 import { format } from 'date-fns';
 
-import { sandboxHosts } from '../src/config/EndpointSettings';
-import { type DemoUser, baru as dimas, demo as rina } from '../test/seedUsers';
+import { sandboxHosts } from '@/config/EndpointSettings';
+import { type DemoUser, baru as dimas, demo as rina } from '@test/seedUsers';
 import { expectNoAxeViolations } from './axe';
 import { expect, test } from './fixtures';
 import { dialog, openHome, shownText } from './screens';

@@ -1,8 +1,8 @@
 import type { Locator, Page } from '@playwright/test';
 
-import { sandboxHosts } from '../src/config/EndpointSettings';
-import { dashboardGroup, dashboardTrees } from '../src/dashboards/menuTree';
-import { baru as dimas, demo as rina } from '../test/seedUsers';
+import { sandboxHosts } from '@/config/EndpointSettings';
+import { dashboardGroup, dashboardTrees } from '@/dashboards/menuTree';
+import { baru as dimas, demo as rina } from '@test/seedUsers';
 import { expect, test } from './fixtures';
 import { button, dialog, openHome, shownText, signIn, signInScreen } from './screens';
 

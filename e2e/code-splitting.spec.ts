@@ -1,4 +1,4 @@
-import { demo as rina } from '../test/seedUsers';
+import { demo as rina } from '@test/seedUsers';
 import { expect, test } from './fixtures';
 import { shownText, signIn } from './screens';
 

@@ -1,9 +1,9 @@
 import AxeBuilder from '@axe-core/playwright';
 import type { Locator, Page } from '@playwright/test';
 
-import { sandboxHosts } from '../src/config/EndpointSettings';
-import { dashboardGroup, dashboardLeaf, dashboardTrees } from '../src/dashboards/menuTree';
-import { demo as rina } from '../test/seedUsers';
+import { sandboxHosts } from '@/config/EndpointSettings';
+import { dashboardGroup, dashboardLeaf, dashboardTrees } from '@/dashboards/menuTree';
+import { demo as rina } from '@test/seedUsers';
 import { expect, test } from './fixtures';
 import { line, touchStroke } from './touch';
 import { button, frame, openHome, shownText, tab } from './screens';

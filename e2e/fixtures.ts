@@ -1,6 +1,6 @@
 import { test as base, expect } from '@playwright/test';
 
-import { sandboxHosts } from '../src/config/EndpointSettings';
+import { sandboxHosts } from '@/config/EndpointSettings';
 import { DIST_DIR } from '../scripts/build-preview';
 import { SandboxControl } from '../sandbox/tools/control-client';
 import { startSandbox } from '../sandbox/server';

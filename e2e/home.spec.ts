@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test';
 import { format } from 'date-fns';
 
-import { demo as rina } from '../test/seedUsers';
+import { demo as rina } from '@test/seedUsers';
 import { OFFICE_POSITION } from './browser';
 import { expectNoAxeViolations } from './axe';
 import { expect, test } from './fixtures';

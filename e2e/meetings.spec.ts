@@ -3,10 +3,10 @@ import path from 'node:path';
 
 import type { Page } from '@playwright/test';
 
-import { sandboxHosts } from '../src/config/EndpointSettings';
+import { sandboxHosts } from '@/config/EndpointSettings';
 import { meetingsToday } from '../sandbox/seed/meetings';
 import { writeQrVideo } from '../scripts/qr-camera-video';
-import { demo as rina } from '../test/seedUsers';
+import { demo as rina } from '@test/seedUsers';
 import { expectNoAxeViolations } from './axe';
 import { launchOptions } from './browser';
 import { expect, test } from './fixtures';

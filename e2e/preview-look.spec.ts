@@ -2,8 +2,8 @@ import path from 'node:path';
 
 import type { Page } from '@playwright/test';
 
-import { sandboxHosts } from '../src/config/EndpointSettings';
-import { type DemoUser, babel, demo as rina } from '../test/seedUsers';
+import { sandboxHosts } from '@/config/EndpointSettings';
+import { type DemoUser, babel, demo as rina } from '@test/seedUsers';
 import { expect, test } from './fixtures';
 import { openHome, shownText, signIn, signInScreen } from './screens';
 

@@ -1,9 +1,9 @@
 import { readFile } from 'node:fs/promises';
 
 import type { SandboxControl } from '../sandbox/tools/control-client';
-import { sandboxHosts } from '../src/config/EndpointSettings';
-import { decodePng } from '../src/png/codec';
-import { baru as dimas, demo as rina } from '../test/seedUsers';
+import { sandboxHosts } from '@/config/EndpointSettings';
+import { decodePng } from '@/png/codec';
+import { baru as dimas, demo as rina } from '@test/seedUsers';
 import { expectNoAxeViolations } from './axe';
 import { expect, test } from './fixtures';
 import { openHome, shownText, signIn, signInScreen, tab } from './screens';

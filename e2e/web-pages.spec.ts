@@ -1,5 +1,5 @@
-import { sandboxHosts } from '../src/config/EndpointSettings';
-import { demo as rina, kanwil as sri } from '../test/seedUsers';
+import { sandboxHosts } from '@/config/EndpointSettings';
+import { demo as rina, kanwil as sri } from '@test/seedUsers';
 import { expectNoAxeViolations } from './axe';
 import { expect, test } from './fixtures';
 import { frame, openHome, shownText } from './screens';

@@ -1,4 +1,4 @@
-import { SANDBOX_DEFAULT_PORT, sandboxHosts } from '../src/config/EndpointSettings';
+import { SANDBOX_DEFAULT_PORT, sandboxHosts } from '@/config/EndpointSettings';
 import { listenFailureMessage } from './core/listen-failure';
 import { demoOffices, demoUsers, type DemoUser } from './seed/users';
 import { startSandbox } from './server';

@@ -1,7 +1,7 @@
 import { createServer, type IncomingMessage, type ServerResponse } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { resolve } from 'node:path';
-import { sandboxSettings, type EndpointSettings } from '../src/config/EndpointSettings';
+import { sandboxSettings, type EndpointSettings } from '@/config/EndpointSettings';
 import { dispatch, readBody, text, type IncomingRequest, type Reply, type Service } from './core/http-util';
 import { freshState, type SandboxRuntime, type SandboxState } from './core/state';
 import { activityLogService } from './hosts/activity-log';

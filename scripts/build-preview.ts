@@ -3,7 +3,7 @@ import { existsSync } from 'node:fs';
 import { copyFile, mkdir, readFile, readdir, writeFile } from 'node:fs/promises';
 import path from 'node:path';
 
-import { ZXING_WASM_DIR, ZXING_WASM_FILE } from '../src/platform/qr-scanner/wasmLocation';
+import { ZXING_WASM_DIR, ZXING_WASM_FILE } from '@/platform/qr-scanner/wasmLocation';
 import { finishPreview } from './preview-postbuild';
 import { quietRun } from './quiet-run';
 

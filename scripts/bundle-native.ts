@@ -6,7 +6,7 @@ import { mkdtempSync, readFileSync, readdirSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
-import { productionEnv } from '../test/productionEnv';
+import { productionEnv } from '@test/productionEnv';
 import { quietRun } from './quiet-run';
 
 /** Texts of the sandbox profile that a production bundle must not hold. */

@@ -1,5 +1,5 @@
 import { fuzzSandboxInputs } from '../sandbox/tools/fuzz';
-import { fuzzParser, parsersUnderFuzz } from '../test/parserFuzz';
+import { fuzzParser, parsersUnderFuzz } from '@test/parserFuzz';
 
 // Every parser of outside data against ten thousand generated inputs each (the sandbox's readers over loopback):
 // the figures per parser, and the first offending input of any that crashed or accepted a wrong type. `FUZZ_RUNS`

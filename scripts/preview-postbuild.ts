@@ -6,7 +6,7 @@ import path from 'node:path';
 import { promisify } from 'node:util';
 import { brotliCompress, constants as zlib, gzip } from 'node:zlib';
 
-import { SPLASH_FADE_CURVE, SPLASH_FADE_MS, SPLASH_LOGO_SIZE, STATIC_SPLASH_ID } from '../src/shell/splashLook';
+import { SPLASH_FADE_CURVE, SPLASH_FADE_MS, SPLASH_LOGO_SIZE, STATIC_SPLASH_ID } from '@/shell/splashLook';
 
 /** The app's splash logo, "images/logolumora.png", as the export names it (with its content hash). */
 const LOGO_FILE = /^logolumora\.[0-9a-f]+\.png$/;

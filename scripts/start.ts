@@ -1,4 +1,4 @@
-import { sandboxHosts, SANDBOX_DEFAULT_PORT } from '../src/config/EndpointSettings';
+import { sandboxHosts, SANDBOX_DEFAULT_PORT } from '@/config/EndpointSettings';
 import { listenFailureMessage } from '../sandbox/core/listen-failure';
 import { demoOffices, demoUsers } from '../sandbox/seed/users';
 import { startSandbox } from '../sandbox/server';

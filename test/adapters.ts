@@ -1,47 +1,47 @@
-import { FakeAssets } from '../src/platform/assets/fake';
-import { FakeCameras } from '../src/platform/camera/fake';
-import { FakeCapture } from '../src/platform/capture/fake';
-import { fakeDevice } from '../src/platform/device/fake';
-import type { DeviceInfo } from '../src/platform/device/port';
-import { FakeFiles } from '../src/platform/files/fake';
-import { FakeGallery } from '../src/platform/gallery/fake';
-import { fakeHttp } from '../src/platform/http/fake';
-import { FakeImages } from '../src/platform/images/fake';
-import { FakeLinks } from '../src/platform/links/fake';
-import { FakeLocation } from '../src/platform/location/fake';
-import { fakeNetwork } from '../src/platform/network/fake';
-import { FakeOrientation } from '../src/platform/orientation/fake';
-import type { PlatformAdapters } from '../src/platform/ports';
-import { FakePreferences } from '../src/platform/preferences/fake';
-import { FakePush } from '../src/platform/push/fake';
-import { FakeQrScanner } from '../src/platform/qr-scanner/fake';
-import { FakeSecureStore } from '../src/platform/secure-store/fake';
-import { FakeShare } from '../src/platform/share/fake';
-import { FakeVersion } from '../src/platform/version/fake';
-import { FakeWebCookieStore } from '../src/platform/web-cookies/fake';
+import { FakeAssets } from '@/platform/assets/fake';
+import { FakeCameras } from '@/platform/camera/fake';
+import { FakeCapture } from '@/platform/capture/fake';
+import { fakeDevice } from '@/platform/device/fake';
+import type { DeviceInfo } from '@/platform/device/port';
+import { FakeFiles } from '@/platform/files/fake';
+import { FakeGallery } from '@/platform/gallery/fake';
+import { fakeHttp } from '@/platform/http/fake';
+import { FakeImages } from '@/platform/images/fake';
+import { FakeLinks } from '@/platform/links/fake';
+import { FakeLocation } from '@/platform/location/fake';
+import { fakeNetwork } from '@/platform/network/fake';
+import { FakeOrientation } from '@/platform/orientation/fake';
+import type { PlatformAdapters } from '@/platform/ports';
+import { FakePreferences } from '@/platform/preferences/fake';
+import { FakePush } from '@/platform/push/fake';
+import { FakeQrScanner } from '@/platform/qr-scanner/fake';
+import { FakeSecureStore } from '@/platform/secure-store/fake';
+import { FakeShare } from '@/platform/share/fake';
+import { FakeVersion } from '@/platform/version/fake';
+import { FakeWebCookieStore } from '@/platform/web-cookies/fake';
 import { countedHttp } from './requestsInFlight';
 
 /**
  * Test adapters, assembled from each port's fake (src/platform/<port>/fake.ts): real sockets to the sandbox,
  * in-memory stores, a scriptable position, real temporary files.
  */
-export { FakeAssets } from '../src/platform/assets/fake';
-export { FakeCameras } from '../src/platform/camera/fake';
-export { FakeCapture } from '../src/platform/capture/fake';
-export { FakeFiles } from '../src/platform/files/fake';
-export { FakeGallery } from '../src/platform/gallery/fake';
-export { loopbackFetch } from '../src/platform/http/fake';
-export { FakeImages } from '../src/platform/images/fake';
-export { FakeLinks } from '../src/platform/links/fake';
-export { FakeLocation } from '../src/platform/location/fake';
-export { FakeOrientation } from '../src/platform/orientation/fake';
-export { FakePreferences } from '../src/platform/preferences/fake';
-export { FakePush } from '../src/platform/push/fake';
-export { FakeQrScanner } from '../src/platform/qr-scanner/fake';
-export { FakeSecureStore } from '../src/platform/secure-store/fake';
-export { FakeShare } from '../src/platform/share/fake';
-export { FakeVersion } from '../src/platform/version/fake';
-export { FakeWebCookieStore, type CookieStoreEvent } from '../src/platform/web-cookies/fake';
+export { FakeAssets } from '@/platform/assets/fake';
+export { FakeCameras } from '@/platform/camera/fake';
+export { FakeCapture } from '@/platform/capture/fake';
+export { FakeFiles } from '@/platform/files/fake';
+export { FakeGallery } from '@/platform/gallery/fake';
+export { loopbackFetch } from '@/platform/http/fake';
+export { FakeImages } from '@/platform/images/fake';
+export { FakeLinks } from '@/platform/links/fake';
+export { FakeLocation } from '@/platform/location/fake';
+export { FakeOrientation } from '@/platform/orientation/fake';
+export { FakePreferences } from '@/platform/preferences/fake';
+export { FakePush } from '@/platform/push/fake';
+export { FakeQrScanner } from '@/platform/qr-scanner/fake';
+export { FakeSecureStore } from '@/platform/secure-store/fake';
+export { FakeShare } from '@/platform/share/fake';
+export { FakeVersion } from '@/platform/version/fake';
+export { FakeWebCookieStore, type CookieStoreEvent } from '@/platform/web-cookies/fake';
 
 export interface TestAdapters extends PlatformAdapters {
   preferences: FakePreferences;

@@ -1,5 +1,5 @@
 import { type Part, parseMultipart } from '../sandbox/core/http-util';
-import type { Services } from '../src/services/Services';
+import type { Services } from '@/services/Services';
 import type { JournalEntry } from '../sandbox/tools/journal';
 
 export type { JournalEntry };

@@ -1,6 +1,6 @@
 import { createServer } from 'node:net';
 
-import { type EndpointSettings, sandboxSettings } from '../src/config/EndpointSettings';
+import { type EndpointSettings, sandboxSettings } from '@/config/EndpointSettings';
 
 /** A loopback port that was free a moment ago and now refuses connections. */
 export async function closedPort(): Promise<number> {

@@ -1,19 +1,19 @@
 import fc from 'fast-check';
 
-import { buildExtra } from '../src/config/BuildExtra';
-import { type EndpointSettings, SettingsError, productionSettings } from '../src/config/EndpointSettings';
-import { enrolmentSucceeded, verificationOutcome } from '../src/face/capture';
-import { decodePesan } from '../src/meetings/presensiEMeeting';
-import { notificationTarget } from '../src/notifications/handlenotif';
-import { decodeStored } from '../src/platform/encoding';
-import { decodeStoredPng, encodeStoredPng } from '../src/png/storedPng';
-import { parseAkunData, parseKantorData } from '../src/records/AkunData';
-import { parseMailData } from '../src/records/MailData';
-import { PresenceData } from '../src/records/PresenceData';
-import { RecordError } from '../src/records/RecordError';
-import { decodeOfficePhoto } from '../src/shell/profile/officePhoto';
-import { type ResponseCookie, extractCookies, responseCookies } from '../src/web-session/cookies';
-import { selectedOffice } from '../src/web-session/WebSessionBootstrap';
+import { buildExtra } from '@/config/BuildExtra';
+import { type EndpointSettings, SettingsError, productionSettings } from '@/config/EndpointSettings';
+import { enrolmentSucceeded, verificationOutcome } from '@/face/capture';
+import { decodePesan } from '@/meetings/presensiEMeeting';
+import { notificationTarget } from '@/notifications/handlenotif';
+import { decodeStored } from '@/platform/encoding';
+import { decodeStoredPng, encodeStoredPng } from '@/png/storedPng';
+import { parseAkunData, parseKantorData } from '@/records/AkunData';
+import { parseMailData } from '@/records/MailData';
+import { PresenceData } from '@/records/PresenceData';
+import { RecordError } from '@/records/RecordError';
+import { decodeOfficePhoto } from '@/shell/profile/officePhoto';
+import { type ResponseCookie, extractCookies, responseCookies } from '@/web-session/cookies';
+import { selectedOffice } from '@/web-session/WebSessionBootstrap';
 import { productionEnv } from './productionEnv';
 
 /**

@@ -2,9 +2,9 @@ import { NavigationContainer, type NavigationState, type PartialState } from '@r
 import { screen, waitFor } from '@testing-library/react-native';
 import type { ReactElement } from 'react';
 
-import { AppProviders } from '../src/composition/AppProviders';
-import { RootStack } from '../src/composition/navigation/RootStack';
-import type { Services } from '../src/services/Services';
+import { AppProviders } from '@/composition/AppProviders';
+import { RootStack } from '@/composition/navigation/RootStack';
+import type { Services } from '@/services/Services';
 import type { StackRoute } from './render';
 
 /**

@@ -8,10 +8,10 @@ import { act, render, screen, userEvent, waitFor } from '@testing-library/react-
 import type { ReactElement } from 'react';
 import { Dimensions } from 'react-native';
 
-import { AppProviders } from '../src/composition/AppProviders';
-import { RootStack } from '../src/composition/navigation/RootStack';
-import type { RootRouteName, RootStackParamList } from '../src/navigation/routes';
-import type { Services } from '../src/services/Services';
+import { AppProviders } from '@/composition/AppProviders';
+import { RootStack } from '@/composition/navigation/RootStack';
+import type { RootRouteName, RootStackParamList } from '@/navigation/routes';
+import type { Services } from '@/services/Services';
 
 export { settleScreens } from './settle';
 

@@ -1,4 +1,4 @@
-import type { HttpPort } from '../src/platform/http/port';
+import type { HttpPort } from '@/platform/http/port';
 
 const inFlight = new Set<object>();
 

@@ -3,10 +3,10 @@ import type { JournalEntry, JournalFilter } from '../sandbox/tools/journal';
 import { accountRecord, mailSummary } from '../sandbox/seed/users';
 import { type Sandbox, type SandboxOptions, startSandbox } from '../sandbox/server';
 import { type Account, type SandboxState, accountByUserName } from '../sandbox/core/state';
-import type { EndpointSettings } from '../src/config/EndpointSettings';
+import type { EndpointSettings } from '@/config/EndpointSettings';
 import { type TestAdapters, loopbackFetch } from './adapters';
-import { type AkunData, parseAkunData } from '../src/records/AkunData';
-import { type MailData, parseMailData } from '../src/records/MailData';
+import { type AkunData, parseAkunData } from '@/records/AkunData';
+import { type MailData, parseMailData } from '@/records/MailData';
 import { type DemoUser, demo } from './seedUsers';
 import { type TestServices, testServices } from './services';
 

@@ -1,7 +1,7 @@
-import { createServices } from '../src/composition/createServices';
-import type { EndpointSettings } from '../src/config/EndpointSettings';
+import { createServices } from '@/composition/createServices';
+import type { EndpointSettings } from '@/config/EndpointSettings';
 import { type TestAdapters, createTestAdapters } from './adapters';
-import type { Services } from '../src/services/Services';
+import type { Services } from '@/services/Services';
 
 /** The service container over test adapters, whose fire-and-forget activity-log reports a test can wait for. */
 export interface TestServices extends Services {

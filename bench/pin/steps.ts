@@ -5,8 +5,8 @@
  */
 import UPNG from 'upng-js';
 
-import { compositePin } from '../../src/attendance/customPin';
-import { decodePng, encodePng } from '../../src/png/codec';
+import { compositePin } from '@/attendance/customPin';
+import { decodePng, encodePng } from '@/png/codec';
 
 export interface PinInputs {
   /** The pin background, "images/ma2.png", as shipped. */

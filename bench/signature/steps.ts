@@ -1,5 +1,5 @@
-import { encodeSmallPng } from '../../src/png/codec';
-import { type Stroke, rasteriseStrokes, signatureRgba } from '../../src/meetings/signatureImage';
+import { encodeSmallPng } from '@/png/codec';
+import { type Stroke, rasteriseStrokes, signatureRgba } from '@/meetings/signatureImage';
 
 /** A landscape phone's pad: the width of an 844-point screen less the margins, and the pad's inner height. */
 export const PAD = { width: 808, height: 176 };

@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 
-import { type DemoUser, demo } from '../../test/seedUsers';
+import { type DemoUser, demo } from '@test/seedUsers';
 import { expect } from '../fixtures';
 import { shownText } from '../locators';
 import { signIn } from './signIn';

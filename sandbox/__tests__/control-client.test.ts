@@ -1,6 +1,6 @@
-import { sandboxHosts } from '../../src/config/EndpointSettings';
-import { useSandbox } from '../../test/sandbox';
-import { baru } from '../../test/seedUsers';
+import { sandboxHosts } from '@/config/EndpointSettings';
+import { useSandbox } from '@test/sandbox';
+import { baru } from '@test/seedUsers';
 
 const sandbox = useSandbox();
 

@@ -1,5 +1,5 @@
-import { sandboxHosts } from '../../src/config/EndpointSettings';
-import { useSandbox } from '../../test/sandbox';
+import { sandboxHosts } from '@/config/EndpointSettings';
+import { useSandbox } from '@test/sandbox';
 import { loopbackAgent, loopbackFetch } from '../core/loopback-fetch';
 
 const sandbox = useSandbox();

@@ -5,9 +5,9 @@ import { join, relative } from 'node:path';
 
 import { FormData } from 'undici';
 
-import { sandboxHosts } from '../../src/config/EndpointSettings';
-import { useSandbox } from '../../test/sandbox';
-import { baru, demo, kanwil } from '../../test/seedUsers';
+import { sandboxHosts } from '@/config/EndpointSettings';
+import { useSandbox } from '@test/sandbox';
+import { baru, demo, kanwil } from '@test/seedUsers';
 import { listenFailureMessage } from '../core/listen-failure';
 import { loopbackAgent, loopbackFetch } from '../core/loopback-fetch';
 import { keepRecord, type AttendanceEvent } from '../core/state';

@@ -1,6 +1,6 @@
-import { loopbackFetch } from '../../test/adapters';
-import { useSandbox } from '../../test/sandbox';
-import { demo, kanwil } from '../../test/seedUsers';
+import { loopbackFetch } from '@test/adapters';
+import { useSandbox } from '@test/sandbox';
+import { demo, kanwil } from '@test/seedUsers';
 
 const sandbox = useSandbox();
 

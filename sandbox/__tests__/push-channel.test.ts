@@ -1,7 +1,7 @@
 import { type IncomingMessage, request } from 'node:http';
 
-import { sandboxHosts } from '../../src/config/EndpointSettings';
-import { useSandbox } from '../../test/sandbox';
+import { sandboxHosts } from '@/config/EndpointSettings';
+import { useSandbox } from '@test/sandbox';
 
 const sandbox = useSandbox();
 

@@ -1,7 +1,7 @@
 import { FormData, type Response } from 'undici';
-import { sandboxActivityLogCredential, sandboxHosts } from '../../src/config/EndpointSettings';
-import { useSandbox } from '../../test/sandbox';
-import { type DemoUser, baru, demo, kanwil } from '../../test/seedUsers';
+import { sandboxActivityLogCredential, sandboxHosts } from '@/config/EndpointSettings';
+import { useSandbox } from '@test/sandbox';
+import { type DemoUser, baru, demo, kanwil } from '@test/seedUsers';
 import { loopbackAgent, loopbackFetch } from '../core/loopback-fetch';
 import { fuzzSandboxInputs } from '../tools/fuzz';
 import type { JournalEntry } from '../tools/journal';

@@ -1,6 +1,6 @@
 import { parseSetCookie } from 'set-cookie-parser';
 import type { Response } from 'undici';
-import { sandboxHosts } from '../../src/config/EndpointSettings';
+import { sandboxHosts } from '@/config/EndpointSettings';
 import { loopbackAgent, loopbackFetch } from '../core/loopback-fetch';
 import type { PresenceRecord } from '../core/state';
 import { monthRecap, type RecapDay } from '../pages/personnel';

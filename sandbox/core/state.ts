@@ -1,4 +1,4 @@
-import type { EndpointSettings } from '../../src/config/EndpointSettings';
+import type { EndpointSettings } from '@/config/EndpointSettings';
 import { meetingsAround, meetingsToday, type MeetingSeed } from '../seed/meetings';
 import { demoUsers, presenceAsOf, type DemoUser } from '../seed/users';
 import { Journal } from '../tools/journal';

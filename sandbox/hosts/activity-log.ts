@@ -1,5 +1,5 @@
 import { timingSafeEqual } from 'node:crypto';
-import { sandboxActivityLogCredential, sandboxHosts } from '../../src/config/EndpointSettings';
+import { sandboxActivityLogCredential, sandboxHosts } from '@/config/EndpointSettings';
 import { expectContentType, json, text, type Service } from '../core/http-util';
 import { keepRecord, type SandboxRuntime } from '../core/state';
 

@@ -1,4 +1,4 @@
-import { sandboxHosts } from '../../src/config/EndpointSettings';
+import { sandboxHosts } from '@/config/EndpointSettings';
 import type { Route, Service } from '../core/http-util';
 import type { SandboxRuntime } from '../core/state';
 import { DASHBOARD_APPS, dashboardPage } from '../pages/dashboard';

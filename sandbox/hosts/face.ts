@@ -1,4 +1,4 @@
-import { sandboxHosts } from '../../src/config/EndpointSettings';
+import { sandboxHosts } from '@/config/EndpointSettings';
 import { fail, json, ok, parseMultipart, text, type IncomingRequest, type Result, type Service } from '../core/http-util';
 import { accountByPegawai, type FaceState, type SandboxRuntime } from '../core/state';
 

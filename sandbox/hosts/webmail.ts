@@ -1,4 +1,4 @@
-import { sandboxHosts } from '../../src/config/EndpointSettings';
+import { sandboxHosts } from '@/config/EndpointSettings';
 import { expectFieldOrder, fail, ok, text, type IncomingRequest, type Reply, type Result, type Service } from '../core/http-util';
 import type { SandboxRuntime } from '../core/state';
 import { pageReply, redirectReply, signInPage } from '../pages/layout';

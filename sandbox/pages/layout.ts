@@ -1,5 +1,5 @@
 import { markBody } from '../../assets/art/mark';
-import { sandboxHosts, sandboxParentDomain } from '../../src/config/EndpointSettings';
+import { sandboxHosts, sandboxParentDomain } from '@/config/EndpointSettings';
 import { escapeHtml, type Reply } from '../core/http-util';
 import type { SandboxRuntime } from '../core/state';
 

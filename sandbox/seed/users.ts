@@ -1,4 +1,4 @@
-import type { EndpointSettings } from '../../src/config/EndpointSettings';
+import type { EndpointSettings } from '@/config/EndpointSettings';
 
 /** One sub-office as the account record lists it. */
 export interface AnakKantorRecord {

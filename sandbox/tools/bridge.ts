@@ -1,5 +1,5 @@
 import { request as httpRequest, validateHeaderName, validateHeaderValue, type IncomingMessage } from 'node:http';
-import { settingsOrigins } from '../../src/config/EndpointSettings';
+import { settingsOrigins } from '@/config/EndpointSettings';
 import { expectContentType, fail, json, ok, type IncomingRequest, type Reply, type Result, type Route } from '../core/http-util';
 import type { SandboxRuntime } from '../core/state';
 

@@ -1,4 +1,4 @@
-import { sandboxHosts } from '../../src/config/EndpointSettings';
+import { sandboxHosts } from '@/config/EndpointSettings';
 import { expectContentType, json, type IncomingRequest, type Reply, type Route } from '../core/http-util';
 import { accountByPegawai, type SandboxRuntime } from '../core/state';
 import { parseScript } from './scripted-answers';

@@ -1,7 +1,7 @@
 import { validateHeaderName, validateHeaderValue } from 'node:http';
 import fc from 'fast-check';
-import { sandboxHosts } from '../../src/config/EndpointSettings';
-import type { FuzzFigures } from '../../test/parserFuzz';
+import { sandboxHosts } from '@/config/EndpointSettings';
+import type { FuzzFigures } from '@test/parserFuzz';
 import { loopbackAgent, loopbackFetch } from '../core/loopback-fetch';
 import { startSandbox, type Sandbox } from '../server';
 

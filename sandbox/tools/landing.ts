@@ -1,4 +1,4 @@
-import { sandboxHosts } from '../../src/config/EndpointSettings';
+import { sandboxHosts } from '@/config/EndpointSettings';
 import { escapeHtml, html, type IncomingRequest, type Reply } from '../core/http-util';
 import type { SandboxRuntime } from '../core/state';
 import { demoOffices } from '../seed/users';

@@ -1,5 +1,5 @@
-import { sandboxHosts, settingsOrigins } from '../../src/config/EndpointSettings';
-import { PREVIEW_SET_COOKIE_PATH } from '../../src/platform/web-cookies/preview-endpoint';
+import { sandboxHosts, settingsOrigins } from '@/config/EndpointSettings';
+import { PREVIEW_SET_COOKIE_PATH } from '@/platform/web-cookies/preview-endpoint';
 import { expectContentType, text, type IncomingRequest, type Reply, type Route } from '../core/http-util';
 import type { SandboxRuntime } from '../core/state';
 

@@ -1,6 +1,6 @@
 import { readFile, stat } from 'node:fs/promises';
 import { extname, resolve, sep } from 'node:path';
-import { sandboxHosts } from '../../src/config/EndpointSettings';
+import { sandboxHosts } from '@/config/EndpointSettings';
 import { escapeHtml, html, text, type IncomingRequest, type Reply, type Service } from '../core/http-util';
 import { RECORDS_KEPT, type SandboxRuntime } from '../core/state';
 import { bridgeRoute } from './bridge';

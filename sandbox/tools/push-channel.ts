@@ -1,7 +1,7 @@
 import type { ServerResponse } from 'node:http';
 
-import { sandboxHosts } from '../../src/config/EndpointSettings';
-import { PREVIEW_PUSH_STREAM_PATH } from '../../src/platform/push/preview-endpoint';
+import { sandboxHosts } from '@/config/EndpointSettings';
+import { PREVIEW_PUSH_STREAM_PATH } from '@/platform/push/preview-endpoint';
 import { json, text, type IncomingRequest, type Reply } from '../core/http-util';
 
 export { PREVIEW_PUSH_STREAM_PATH };

@@ -4,7 +4,7 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { brotliDecompressSync, gunzipSync } from 'node:zlib';
 
-import { sandboxHosts } from '../../src/config/EndpointSettings';
+import { sandboxHosts } from '@/config/EndpointSettings';
 import { type Sandbox, startSandbox } from '../../sandbox/server';
 import { finishPreview } from '../preview-postbuild';
 

@@ -3,7 +3,7 @@ import { mkdirSync, statSync, writeFileSync } from 'node:fs';
 import { dirname, join, relative } from 'node:path';
 import sharp, { type Sharp } from 'sharp';
 
-import { encodeStoredPng } from '../../src/png/storedPng';
+import { encodeStoredPng } from '@/png/storedPng';
 
 export const assetsDir = join(__dirname, '..', '..', 'assets');
 

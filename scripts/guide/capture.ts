@@ -5,8 +5,8 @@ import { type Browser, type BrowserContextOptions, type Page, chromium } from 'p
 
 import { launchOptions, phoneContext } from '../../e2e/browser';
 import { shownText } from '../../e2e/locators';
-import { sandboxHosts } from '../../src/config/EndpointSettings';
-import { demo as rina } from '../../test/seedUsers';
+import { sandboxHosts } from '@/config/EndpointSettings';
+import { demo as rina } from '@test/seedUsers';
 
 /** Every screen the guide can show. */
 export type ShotKey =

@@ -1,4 +1,4 @@
-import { fuzzParser, parsersUnderFuzz } from '../../test/parserFuzz';
+import { fuzzParser, parsersUnderFuzz } from '@test/parserFuzz';
 
 // A short run of every parser of outside data; `npm run fuzz` runs ten thousand cases each.
 describe.each(parsersUnderFuzz.map((parser) => [parser.name, parser] as const))('%s', (_name, parser) => {

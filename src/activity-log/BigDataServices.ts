@@ -1,8 +1,8 @@
-import { exchange } from '../api/exchange';
-import type { BacklogArgs } from '../api/RequestContext';
-import type { EndpointSettings } from '../config/EndpointSettings';
-import type { PlatformAdapters } from '../platform/ports';
-import type { SessionStore } from '../session/SessionStore';
+import { exchange } from '@/api/exchange';
+import type { BacklogArgs } from '@/api/RequestContext';
+import type { EndpointSettings } from '@/config/EndpointSettings';
+import type { PlatformAdapters } from '@/platform/ports';
+import type { SessionStore } from '@/session/SessionStore';
 import { formatCreatedAt, nowMicros } from './createdAt';
 
 interface ActivityLogRecord {

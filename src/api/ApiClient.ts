@@ -1,4 +1,4 @@
-import type { FetchLike } from '../platform/ports';
+import type { FetchLike } from '@/platform/ports';
 import { type ExchangeResult, type FormField, type RequestBody, exchange } from './exchange';
 import { transportFailure } from './TransportFailure';
 

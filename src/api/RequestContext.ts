@@ -1,6 +1,6 @@
-import type { EndpointSettings } from '../config/EndpointSettings';
-import type { HttpPort } from '../platform/ports';
-import type { SessionStore } from '../session/SessionStore';
+import type { EndpointSettings } from '@/config/EndpointSettings';
+import type { HttpPort } from '@/platform/ports';
+import type { SessionStore } from '@/session/SessionStore';
 import type { ApiClients } from './clients';
 
 /** What a request reports to the activity log; the record's fixed members and position are added there. */

@@ -1,5 +1,5 @@
-import type { EndpointSettings } from '../config/EndpointSettings';
-import type { FetchLike } from '../platform/ports';
+import type { EndpointSettings } from '@/config/EndpointSettings';
+import type { FetchLike } from '@/platform/ports';
 import { ApiClient, clientOptions } from './ApiClient';
 
 /** The request clients, one per screen kind, with their bases and time-outs. */

@@ -1,4 +1,4 @@
-import type { FetchLike } from '../platform/ports';
+import type { FetchLike } from '@/platform/ports';
 import { type TransportFailure, classifyError, transportFailure } from './TransportFailure';
 
 export type FormField =

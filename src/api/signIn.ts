@@ -1,7 +1,7 @@
-import { type AkunData, parseAkunData } from '../records/AkunData';
-import { type MailData, parseMailData } from '../records/MailData';
-import type { SessionStore } from '../session/SessionStore';
-import type { SessionKey } from '../session/SessionKeys';
+import { type AkunData, parseAkunData } from '@/records/AkunData';
+import { type MailData, parseMailData } from '@/records/MailData';
+import type { SessionStore } from '@/session/SessionStore';
+import type { SessionKey } from '@/session/SessionKeys';
 import { multipart } from './ApiClient';
 import { type Outcome, type Rejection, none } from './outcome';
 import { decodeJsonObject } from './decoders';

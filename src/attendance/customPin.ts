@@ -1,7 +1,7 @@
-import { clientTable } from '../api/clients';
-import { exchangeBytes } from '../api/exchange';
-import type { BundledAsset, PlatformAdapters } from '../platform/ports';
-import type { RgbaImage } from '../png/rgba';
+import { clientTable } from '@/api/clients';
+import { exchangeBytes } from '@/api/exchange';
+import type { BundledAsset, PlatformAdapters } from '@/platform/ports';
+import type { RgbaImage } from '@/png/rgba';
 
 /** Where the photo disc goes on the pin background. */
 export interface PinRule {
@@ -71,7 +71,7 @@ interface PinDeps {
 }
 
 /** The PNG codec, loaded with the first pin: in the web preview it is not part of the first page load. */
-const loadPngCodec = () => import('../png/codec');
+const loadPngCodec = () => import('@/png/codec');
 
 /** The picture the photo disc goes on ("images/ma2.png"); required on use, so plain Node can load this module. */
 const pinBackground = (): BundledAsset => require('../../assets/images/ma2.png');

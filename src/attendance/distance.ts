@@ -1,4 +1,4 @@
-import type { AkunData, KantorData } from '../records/AkunData';
+import type { AkunData, KantorData } from '@/records/AkunData';
 
 /** A latitude/longitude pair in degrees, normalised. */
 export interface GeoPoint {

@@ -1,4 +1,4 @@
-import type { SessionStore } from '../session/SessionStore';
+import type { SessionStore } from '@/session/SessionStore';
 
 /** What the lock says about attendance at a moment; 'error' when the stored lock cannot be read. */
 type LockState = 'barred' | 'free' | 'error';

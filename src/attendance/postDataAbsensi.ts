@@ -1,12 +1,12 @@
 import { format } from 'date-fns/format';
 
-import { bearer, urlencoded } from '../api/ApiClient';
-import type { Outcome } from '../api/outcome';
-import { formatReal } from '../api/formatReal';
-import type { RequestContext } from '../api/RequestContext';
-import { runRequest } from '../api/runRequest';
-import type { AkunData } from '../records/AkunData';
-import type { MailData } from '../records/MailData';
+import { bearer, urlencoded } from '@/api/ApiClient';
+import type { Outcome } from '@/api/outcome';
+import { formatReal } from '@/api/formatReal';
+import type { RequestContext } from '@/api/RequestContext';
+import { runRequest } from '@/api/runRequest';
+import type { AkunData } from '@/records/AkunData';
+import type { MailData } from '@/records/MailData';
 
 const INSERT_LOG_PATH = 'insert_log';
 

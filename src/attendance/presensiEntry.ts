@@ -1,11 +1,11 @@
-import { cekUidWajah } from '../api/faceUid';
-import type { RequestContext } from '../api/RequestContext';
-import { openForResult } from '../navigation/openForResult';
-import type { RootNavigation, RootStackParamList } from '../navigation/routes';
-import type { AkunData } from '../records/AkunData';
-import type { MailData } from '../records/MailData';
-import type { PresenceData } from '../records/PresenceData';
-import type { Dialogs } from '../ui/DialogHost';
+import { cekUidWajah } from '@/api/faceUid';
+import type { RequestContext } from '@/api/RequestContext';
+import { openForResult } from '@/navigation/openForResult';
+import type { RootNavigation, RootStackParamList } from '@/navigation/routes';
+import type { AkunData } from '@/records/AkunData';
+import type { MailData } from '@/records/MailData';
+import type { PresenceData } from '@/records/PresenceData';
+import type { Dialogs } from '@/ui/DialogHost';
 import { lockTest } from './fakeLocationLock';
 
 /** What the "Presensi" tile knew when it was tapped; the records are absent until the home's refresh is done. */

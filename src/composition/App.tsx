@@ -4,19 +4,19 @@ import { StatusBar } from 'expo-status-bar';
 import { useEffect, useState } from 'react';
 import { View } from 'react-native';
 
-import { createPlatformAdapters } from '../platform/adapters';
-import { SplashLogo } from '../shell/SplashLogo';
+import { createPlatformAdapters } from '@/platform/adapters';
+import { SplashLogo } from '@/shell/SplashLogo';
 import { AppProviders } from './AppProviders';
 import { appFonts } from './fonts';
 import { loadSettings } from './loadSettings';
-import { navigationRef } from '../navigation/navigationRef';
-import { startNotificationRouting } from '../notifications/notificationRouting';
+import { navigationRef } from '@/navigation/navigationRef';
+import { startNotificationRouting } from '@/notifications/notificationRouting';
 import { installBrowserBack } from './navigation/browserBack';
 import { documentTitle, linking } from './navigation/linking';
 import { RootStack } from './navigation/RootStack';
 import { navigationTheme } from './navigation/theme';
 import { createServices } from './createServices';
-import type { Services } from '../services/Services';
+import type { Services } from '@/services/Services';
 
 // The web preview's back button is the system back key from the first screen on; nothing on devices.
 installBrowserBack();

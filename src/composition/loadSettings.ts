@@ -1,7 +1,7 @@
 import Constants from 'expo-constants';
 
-import type { BuildExtra } from '../config/BuildExtra';
-import { type EndpointSettings, settingsForProfile } from '../config/EndpointSettings';
+import type { BuildExtra } from '@/config/BuildExtra';
+import { type EndpointSettings, settingsForProfile } from '@/config/EndpointSettings';
 
 /** The settings profile fixed at build time (app.config.ts). */
 export function loadSettings(): EndpointSettings {

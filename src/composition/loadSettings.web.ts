@@ -1,7 +1,7 @@
 import Constants from 'expo-constants';
 
-import type { BuildExtra } from '../config/BuildExtra';
-import { type EndpointSettings, sandboxHosts, settingsForProfile } from '../config/EndpointSettings';
+import type { BuildExtra } from '@/config/BuildExtra';
+import { type EndpointSettings, sandboxHosts, settingsForProfile } from '@/config/EndpointSettings';
 
 /** The preview follows the port the sandbox serves it on, so tests can run the sandbox on any port. */
 export function loadSettings(): EndpointSettings {

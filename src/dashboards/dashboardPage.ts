@@ -1,4 +1,4 @@
-import { type EmbeddedPage, pageSignIns } from '../web-session/pages';
+import { type EmbeddedPage, pageSignIns } from '@/web-session/pages';
 
 /**
  * The dashboard page of a leaf: its title and address come with the leaf. Each opening reports the menu and the

@@ -1,7 +1,7 @@
 // The two dashboard menu trees, fixed in the app: labels, headers, titles and paths are shown and opened exactly
 // as written here, quirks included ("Nasionall", "Di tutup", the blank after "Dashboard").
-import type { EndpointSettings } from '../config/EndpointSettings';
-import type { DashboardTransition } from '../navigation/routes';
+import type { EndpointSettings } from '@/config/EndpointSettings';
+import type { DashboardTransition } from '@/navigation/routes';
 
 /** The setting that holds a dashboard server's base; a page's address is that base followed directly by its path. */
 type DashboardBase = Extract<keyof EndpointSettings, 'PtslWeb' | 'StatistikWeb'>;

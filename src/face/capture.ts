@@ -1,5 +1,5 @@
-import { nowMicros } from '../activity-log/createdAt';
-import type { CameraDevice, FilesPort } from '../platform/ports';
+import { nowMicros } from '@/activity-log/createdAt';
+import type { CameraDevice, FilesPort } from '@/platform/ports';
 
 const pad = (n: number, width: number) => String(n).padStart(width, '0');
 

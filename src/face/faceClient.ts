@@ -1,7 +1,7 @@
-import { exchange } from '../api/exchange';
-import { facePath } from '../api/faceUid';
-import type { RequestContext } from '../api/RequestContext';
-import type { FilesPort, ImagePort } from '../platform/ports';
+import { exchange } from '@/api/exchange';
+import { facePath } from '@/api/faceUid';
+import type { RequestContext } from '@/api/RequestContext';
+import type { FilesPort, ImagePort } from '@/platform/ports';
 
 /** What `ocr` yields on any failure; deliberately not a JSON object, so no caller reads a result from it. */
 export const OCR_FALLBACK = '"status":false';

@@ -1,4 +1,4 @@
-import type { LocationPort, MockLocationReading } from '../platform/ports';
+import type { LocationPort, MockLocationReading } from '@/platform/ports';
 
 type MockReadingListener = (reading: MockLocationReading) => void;
 

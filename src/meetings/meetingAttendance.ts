@@ -1,7 +1,7 @@
-import type { RequestContext } from '../api/RequestContext';
-import type { LocationFix, QrScanResult } from '../platform/ports';
-import type { MailData } from '../records/MailData';
-import type { SessionStore } from '../session/SessionStore';
+import type { RequestContext } from '@/api/RequestContext';
+import type { LocationFix, QrScanResult } from '@/platform/ports';
+import type { MailData } from '@/records/MailData';
+import type { SessionStore } from '@/session/SessionStore';
 import { presensiEMeeting } from './presensiEMeeting';
 import { MeetingTexts } from './texts';
 

@@ -1,4 +1,4 @@
-import { type EmbeddedPage, pageSignIns } from '../web-session/pages';
+import { type EmbeddedPage, pageSignIns } from '@/web-session/pages';
 
 /** The office's meeting list, under the meeting screen's panel. */
 export const meetingListPage: EmbeddedPage = {

@@ -1,4 +1,4 @@
-import type { LocationFix, LocationPort } from '../platform/ports';
+import type { LocationFix, LocationPort } from '@/platform/ports';
 
 /**
  * A platform that answers "denied" at once, without asking the user, would keep the loop going for ever; past

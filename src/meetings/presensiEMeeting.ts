@@ -1,11 +1,11 @@
-import { multipart } from '../api/ApiClient';
-import { type Outcome, type Rejection } from '../api/outcome';
-import { decodeJsonObject } from '../api/decoders';
-import { formatReal } from '../api/formatReal';
-import type { RequestContext } from '../api/RequestContext';
-import { runRequest } from '../api/runRequest';
-import { RequestTexts } from '../api/texts';
-import type { LocationFix } from '../platform/ports';
+import { multipart } from '@/api/ApiClient';
+import { type Outcome, type Rejection } from '@/api/outcome';
+import { decodeJsonObject } from '@/api/decoders';
+import { formatReal } from '@/api/formatReal';
+import type { RequestContext } from '@/api/RequestContext';
+import { runRequest } from '@/api/runRequest';
+import { RequestTexts } from '@/api/texts';
+import type { LocationFix } from '@/platform/ports';
 
 interface MeetingAttendance {
   /** The summary record's `id_pengguna`. */

@@ -1,4 +1,4 @@
-import type { RgbaImage } from '../png/rgba';
+import type { RgbaImage } from '@/png/rgba';
 
 export interface PadPoint {
   x: number;

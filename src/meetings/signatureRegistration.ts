@@ -1,11 +1,11 @@
-import { multipart } from '../api/ApiClient';
-import { type Outcome, type Rejection } from '../api/outcome';
-import { decodeJson } from '../api/decoders';
-import type { RequestContext } from '../api/RequestContext';
-import { runRequest } from '../api/runRequest';
-import { RequestTexts } from '../api/texts';
-import type { FilesPort } from '../platform/ports';
-import type { MailData } from '../records/MailData';
+import { multipart } from '@/api/ApiClient';
+import { type Outcome, type Rejection } from '@/api/outcome';
+import { decodeJson } from '@/api/decoders';
+import type { RequestContext } from '@/api/RequestContext';
+import { runRequest } from '@/api/runRequest';
+import { RequestTexts } from '@/api/texts';
+import type { FilesPort } from '@/platform/ports';
+import type { MailData } from '@/records/MailData';
 
 const SIGNATURE_FILE = '/tandatangan.png';
 

@@ -7,9 +7,9 @@ import type {
 } from '@react-navigation/native';
 import type { NativeStackNavigationProp, NativeStackScreenProps } from '@react-navigation/native-stack';
 
-import type { AkunData } from '../records/AkunData';
-import type { MailData } from '../records/MailData';
-import type { PresenceData } from '../records/PresenceData';
+import type { AkunData } from '@/records/AkunData';
+import type { MailData } from '@/records/MailData';
+import type { PresenceData } from '@/records/PresenceData';
 
 /** The three letter pages of the office web application, shown by one screen. */
 export type LetterPageName = 'KotakMasuk' | 'Inisiatif' | 'InfoSurat';

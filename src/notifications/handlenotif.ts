@@ -1,4 +1,4 @@
-import type { RootStackParamList } from '../navigation/routes';
+import type { RootStackParamList } from '@/navigation/routes';
 
 /** The screen a notification opens, with its parameters. */
 export type NotificationTarget = {

@@ -1,7 +1,7 @@
 import { StackActions } from '@react-navigation/native';
 
-import type { PushPayload, PushPort } from '../platform/ports';
-import type { RootStackParamList } from '../navigation/routes';
+import type { PushPayload, PushPort } from '@/platform/ports';
+import type { RootStackParamList } from '@/navigation/routes';
 import { type NotificationTarget, handlenotif } from './handlenotif';
 
 /** What routing needs of the root navigator's container ref. */

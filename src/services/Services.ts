@@ -1,7 +1,7 @@
-import type { BigDataServices } from '../activity-log/BigDataServices';
-import type { RequestContext } from '../api/RequestContext';
-import type { MockLocationDetector } from '../location/MockLocationDetector';
-import type { PlatformAdapters } from '../platform/ports';
+import type { BigDataServices } from '@/activity-log/BigDataServices';
+import type { RequestContext } from '@/api/RequestContext';
+import type { MockLocationDetector } from '@/location/MockLocationDetector';
+import type { PlatformAdapters } from '@/platform/ports';
 
 /**
  * The service container: built once at start-up (or per test) and handed to screens through context. Every

@@ -1,4 +1,4 @@
-import type { PreferencesPort, SecureStorePort, StoredValue } from '../platform/ports';
+import type { PreferencesPort, SecureStorePort, StoredValue } from '@/platform/ports';
 import { type SessionKey, SessionKeys, protectedKeys } from './SessionKeys';
 
 /**

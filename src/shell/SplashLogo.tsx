@@ -1,8 +1,8 @@
 import { Image } from 'expo-image';
 import { Animated, StyleSheet, View } from 'react-native';
 
-import { colors } from '../ui/theme';
-import { images } from '../ui/images';
+import { colors } from '@/ui/theme';
+import { images } from '@/ui/images';
 import { SPLASH_LOGO_SIZE } from './splashLook';
 import { removeStaticSplash } from './staticSplash';
 

@@ -1,8 +1,8 @@
 import { useEffect, useRef, useState } from 'react';
 import { Animated, Easing, Platform } from 'react-native';
 
-import type { ScreenProps } from '../navigation/routes';
-import { useServices } from '../services/ServicesContext';
+import type { ScreenProps } from '@/navigation/routes';
+import { useServices } from '@/services/ServicesContext';
 import { startRefreshAhead } from './home/akun/refreshAhead';
 import { SplashLogo } from './SplashLogo';
 import { SPLASH_FADE_CURVE, SPLASH_FADE_MS } from './splashLook';

@@ -1,6 +1,6 @@
 import type { NativeStackNavigationOptions } from '@react-navigation/native-stack';
 
-import type { RouteTable } from '../navigation/screenTable';
+import type { RouteTable } from '@/navigation/screenTable';
 
 /** Fade used when a sign-in by the button opens the home tabs. */
 const SIGN_IN_FADE_MS = 500;

@@ -1,4 +1,4 @@
-import type { ScreensOf } from '../navigation/screenTable';
+import type { ScreensOf } from '@/navigation/screenTable';
 import { Login } from './login/Login';
 import type { shellRoutes } from './routes';
 import { SplashcreenPage } from './SplashcreenPage';

@@ -1,4 +1,4 @@
-import { type EmbeddedPage, pageSignIns } from '../web-session/pages';
+import { type EmbeddedPage, pageSignIns } from '@/web-session/pages';
 
 /** A letter page reports the page it opens, with its menu, each time it is built. */
 const letterReport =

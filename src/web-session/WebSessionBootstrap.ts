@@ -1,9 +1,9 @@
 import { format } from 'date-fns/format';
 
-import { exchange } from '../api/exchange';
-import type { RequestContext } from '../api/RequestContext';
-import { asSent } from '../api/signIn';
-import type { WebCookieStorePort } from '../platform/ports';
+import { exchange } from '@/api/exchange';
+import type { RequestContext } from '@/api/RequestContext';
+import { asSent } from '@/api/signIn';
+import type { WebCookieStorePort } from '@/platform/ports';
 import {
   type CookieProfile,
   LAST_USER_KEY,

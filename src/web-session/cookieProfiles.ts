@@ -1,5 +1,5 @@
-import type { EndpointSettings } from '../config/EndpointSettings';
-import type { SessionKey } from '../session/SessionKeys';
+import type { EndpointSettings } from '@/config/EndpointSettings';
+import type { SessionKey } from '@/session/SessionKeys';
 
 /** The fixed configuration of one cookie sign-in. */
 export interface CookieProfile {

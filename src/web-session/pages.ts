@@ -1,5 +1,5 @@
-import type { RequestContext } from '../api/RequestContext';
-import type { EndpointSettings } from '../config/EndpointSettings';
+import type { RequestContext } from '@/api/RequestContext';
+import type { EndpointSettings } from '@/config/EndpointSettings';
 import type { BootstrapVariant } from './WebSessionBootstrap';
 
 type PageLayout = 'titleBar' | 'fullScreen' | 'dashboard';

@@ -1,5 +1,5 @@
-import { exchange } from '../api/exchange';
-import { asSent } from '../api/signIn';
+import { exchange } from '@/api/exchange';
+import { asSent } from '@/api/signIn';
 import { type ResponseCookie, responseCookies } from './cookies';
 import type { WebSessionContext } from './WebSessionBootstrap';
 

@@ -1,4 +1,4 @@
-import { sandboxHosts } from '../../../src/config/EndpointSettings';
+import { sandboxHosts } from '@/config/EndpointSettings';
 import { avatarPng } from '../../pages/avatar';
 import { officePhotoJpeg } from '../../pages/office-photo';
 import {

@@ -1,4 +1,4 @@
-import { sandboxHosts } from '../../../src/config/EndpointSettings';
+import { sandboxHosts } from '@/config/EndpointSettings';
 import {
   bearerToken,
   expectContentType,

@@ -1,9 +1,9 @@
-import { sandboxActivityLogCredential } from '../../config/EndpointSettings';
-import { createTestAdapters } from '../../../test/adapters';
+import { sandboxActivityLogCredential } from '@/config/EndpointSettings';
+import { createTestAdapters } from '@test/adapters';
 import { ACTIVITY_LOG_PATH } from '../BigDataServices';
 import { formatCreatedAt } from '../createdAt';
-import { header } from '../../../test/journal';
-import { useSandbox } from '../../../test/sandbox';
+import { header } from '@test/journal';
+import { useSandbox } from '@test/sandbox';
 
 const sandbox = useSandbox();
 

@@ -1,17 +1,17 @@
 import { cekUidWajah } from '../faceUid';
 import { getAbsensiData } from '../presence';
-import type { Services } from '../../services/Services';
+import type { Services } from '@/services/Services';
 import { LoginMailData } from '../mailSummary';
-import { loopbackFetch } from '../../../test/adapters';
+import { loopbackFetch } from '@test/adapters';
 import { ApiClient, clientOptions } from '../ApiClient';
 import { type ApiClients, type ClientKind, clientTable } from '../clients';
 import { type Outcome, transportOutcome } from '../outcome';
 import { fetchAccount, signInCheck } from '../signIn';
 import { type TransportFailure, classifyError, transportFailure } from '../TransportFailure';
-import { header } from '../../../test/journal';
-import { offlineSettings } from '../../../test/offline';
-import { useSandbox } from '../../../test/sandbox';
-import { demo } from '../../../test/seedUsers';
+import { header } from '@test/journal';
+import { offlineSettings } from '@test/offline';
+import { useSandbox } from '@test/sandbox';
+import { demo } from '@test/seedUsers';
 
 type Style = 'raising' | 'dialog' | 'account';
 

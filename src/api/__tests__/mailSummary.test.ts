@@ -1,11 +1,11 @@
 import { fetchAccount } from '../signIn';
-import { parseMailData } from '../../records/MailData';
-import { RecordError } from '../../records/RecordError';
+import { parseMailData } from '@/records/MailData';
+import { RecordError } from '@/records/RecordError';
 import { LoginMailData } from '../mailSummary';
-import { header, multipartParts } from '../../../test/journal';
-import { useSandbox } from '../../../test/sandbox';
-import type { TestServices } from '../../../test/services';
-import { demo } from '../../../test/seedUsers';
+import { header, multipartParts } from '@test/journal';
+import { useSandbox } from '@test/sandbox';
+import type { TestServices } from '@test/services';
+import { demo } from '@test/seedUsers';
 
 const sandbox = useSandbox();
 let services: TestServices;

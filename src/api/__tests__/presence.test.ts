@@ -1,8 +1,8 @@
-import { PresenceData } from '../../records/PresenceData';
-import { RecordError } from '../../records/RecordError';
+import { PresenceData } from '@/records/PresenceData';
+import { RecordError } from '@/records/RecordError';
 import { getAbsensiData } from '../presence';
-import { useSandbox } from '../../../test/sandbox';
-import type { TestServices } from '../../../test/services';
+import { useSandbox } from '@test/sandbox';
+import type { TestServices } from '@test/services';
 
 const presencePath = '/apiorpeg/webservice/presensi_today';
 

@@ -1,11 +1,11 @@
-import { parseAkunData } from '../../records/AkunData';
-import { createTestAdapters } from '../../../test/adapters';
-import { SessionStore } from '../../session/SessionStore';
+import { parseAkunData } from '@/records/AkunData';
+import { createTestAdapters } from '@test/adapters';
+import { SessionStore } from '@/session/SessionStore';
 import { LoginAkunData, fetchAccount, signInCheck, signInDecision, storeSession } from '../signIn';
-import { multipartParts } from '../../../test/journal';
-import { useSandbox } from '../../../test/sandbox';
-import type { TestServices } from '../../../test/services';
-import { demo } from '../../../test/seedUsers';
+import { multipartParts } from '@test/journal';
+import { useSandbox } from '@test/sandbox';
+import type { TestServices } from '@test/services';
+import { demo } from '@test/seedUsers';
 
 const sandbox = useSandbox();
 let services: TestServices;

@@ -3,12 +3,12 @@ import { join } from 'node:path';
 import fc from 'fast-check';
 import sharp from 'sharp';
 
-import { sandboxHosts } from '../../config/EndpointSettings';
-import { createTestAdapters } from '../../../test/adapters';
+import { sandboxHosts } from '@/config/EndpointSettings';
+import { createTestAdapters } from '@test/adapters';
 import { type PinRule, compositePin, makeCustomPin, pinTargetSize } from '../customPin';
-import { decodePng, encodePng } from '../../png/codec';
-import type { RgbaImage } from '../../png/rgba';
-import { useSandbox } from '../../../test/sandbox';
+import { decodePng, encodePng } from '@/png/codec';
+import type { RgbaImage } from '@/png/rgba';
+import { useSandbox } from '@test/sandbox';
 
 // Plain Node cannot load a picture as a module; this is what React Native's Jest asset transform makes of it
 // (the path relative to react-native/jest/), which the test adapters read the file from.

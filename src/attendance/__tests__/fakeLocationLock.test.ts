@@ -1,5 +1,5 @@
-import { FakePreferences, FakeSecureStore } from '../../../test/adapters';
-import { SessionStore } from '../../session/SessionStore';
+import { FakePreferences, FakeSecureStore } from '@test/adapters';
+import { SessionStore } from '@/session/SessionStore';
 import { captureLock, lockTest } from '../fakeLocationLock';
 
 const at = (y: number, m: number, d: number, h: number, min: number) => new Date(y, m - 1, d, h, min);

@@ -1,10 +1,10 @@
 import type { Agent } from 'undici';
 
-import type { FetchLike } from '../../platform/ports';
-import { createTestAdapters } from '../../../test/adapters';
+import type { FetchLike } from '@/platform/ports';
+import { createTestAdapters } from '@test/adapters';
 import { makeCustomPin } from '../customPin';
 import { loopbackAgent, loopbackFetch } from '../../../sandbox/core/loopback-fetch';
-import { type FaultServer, startFaultServer } from '../../../test/faultServer';
+import { type FaultServer, startFaultServer } from '@test/faultServer';
 
 // Plain Node cannot load a picture as a module; the test adapters read the file from this path.
 jest.mock('../../../assets/images/ma2.png', () => ({ testUri: '../../../assets/images/ma2.png' }));

@@ -1,12 +1,12 @@
-import type { Services } from '../../services/Services';
-import { sandboxHosts } from '../../config/EndpointSettings';
-import type { AkunData } from '../../records/AkunData';
-import type { MailData } from '../../records/MailData';
+import type { Services } from '@/services/Services';
+import { sandboxHosts } from '@/config/EndpointSettings';
+import type { AkunData } from '@/records/AkunData';
+import type { MailData } from '@/records/MailData';
 import type { Answer } from '../../../sandbox/tools/scripted-answers';
 import { type AttendanceInput, postDataAbsensi } from '../postDataAbsensi';
-import { offlineSettings } from '../../../test/offline';
-import { useSandbox } from '../../../test/sandbox';
-import { demo } from '../../../test/seedUsers';
+import { offlineSettings } from '@test/offline';
+import { useSandbox } from '@test/sandbox';
+import { demo } from '@test/seedUsers';
 
 const sandbox = useSandbox();
 

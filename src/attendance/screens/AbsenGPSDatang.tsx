@@ -2,11 +2,11 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { Pressable, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import type { ScreenProps } from '../../navigation/routes';
-import { useServices } from '../../services/ServicesContext';
-import type { KantorData } from '../../records/AkunData';
-import { useDialogs } from '../../ui/DialogHost';
-import { cardShadow, colors, radius } from '../../ui/theme';
+import type { ScreenProps } from '@/navigation/routes';
+import { useServices } from '@/services/ServicesContext';
+import type { KantorData } from '@/records/AkunData';
+import { useDialogs } from '@/ui/DialogHost';
+import { cardShadow, colors, radius } from '@/ui/theme';
 import { type GeoPoint, calculateDistance, hasNoPosition, officePoint, subOfficePoint } from '../distance';
 import { captureLock } from '../fakeLocationLock';
 import { postDataAbsensi } from '../postDataAbsensi';

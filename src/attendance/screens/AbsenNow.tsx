@@ -6,15 +6,15 @@ import { useEffect, useRef, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { openForResult } from '../../navigation/openForResult';
-import type { RootNavigation, ScreenProps } from '../../navigation/routes';
-import { useServices } from '../../services/ServicesContext';
-import { decorativePicture, namedPicture } from '../../ui/a11y';
-import { useDialogs } from '../../ui/DialogHost';
-import { FitText } from '../../ui/FitText';
-import { Icon } from '../../ui/Icon';
-import { colors } from '../../ui/theme';
-import { images } from '../../ui/images';
+import { openForResult } from '@/navigation/openForResult';
+import type { RootNavigation, ScreenProps } from '@/navigation/routes';
+import { useServices } from '@/services/ServicesContext';
+import { decorativePicture, namedPicture } from '@/ui/a11y';
+import { useDialogs } from '@/ui/DialogHost';
+import { FitText } from '@/ui/FitText';
+import { Icon } from '@/ui/Icon';
+import { colors } from '@/ui/theme';
+import { images } from '@/ui/images';
 import { PresencePanel } from './PresencePanel';
 
 const AMBER_TEXT = '#3B2A00';

@@ -3,7 +3,7 @@ import { useEffect, useRef, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import Svg, { Circle as SvgCircle, Line, Path } from 'react-native-svg';
 
-import { decorativePicture } from '../../ui/a11y';
+import { decorativePicture } from '@/ui/a11y';
 import type { AttendanceMapProps } from './AttendanceMap.types';
 import { type MapCamera, RADIUS_CIRCLE, metresPerPoint, scaleBar, screenOffset } from './mapGeometry';
 

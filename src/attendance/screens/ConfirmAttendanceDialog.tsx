@@ -1,8 +1,8 @@
 import { useEffect, useState } from 'react';
 import { BackHandler, KeyboardAvoidingView, Platform, ScrollView, StyleSheet, TextInput } from 'react-native';
 
-import { DialogButton, DialogButtons, DialogFrame, DialogMessage, DialogTitle } from '../../ui/DialogFrame';
-import { colors } from '../../ui/theme';
+import { DialogButton, DialogButtons, DialogFrame, DialogMessage, DialogTitle } from '@/ui/DialogFrame';
+import { colors } from '@/ui/theme';
 import { isOutsideRadius } from '../distance';
 
 const CONFIRM_TITLE = 'Konfirmasi Kehadiran';

@@ -1,10 +1,10 @@
 import { Image } from 'expo-image';
 import { StyleSheet, View } from 'react-native';
 
-import { decorativePicture } from '../../ui/a11y';
-import { DialogMessage } from '../../ui/DialogFrame';
-import { colors } from '../../ui/theme';
-import { images } from '../../ui/images';
+import { decorativePicture } from '@/ui/a11y';
+import { DialogMessage } from '@/ui/DialogFrame';
+import { colors } from '@/ui/theme';
+import { images } from '@/ui/images';
 
 export const FAKE_TITLE = 'Anda teridentifikasi menggunakan fake gps';
 const FAKE_TEXT = 'Data terkirim otomatis, Pastikan Anda sudah menghitung Radius sesuai lokasi terkini Anda saat ini';

@@ -1,8 +1,8 @@
 import { StyleSheet, Text, View } from 'react-native';
 
-import type { KantorData } from '../../records/AkunData';
-import { Icon } from '../../ui/Icon';
-import { cardShadow, colors, radius } from '../../ui/theme';
+import type { KantorData } from '@/records/AkunData';
+import { Icon } from '@/ui/Icon';
+import { cardShadow, colors, radius } from '@/ui/theme';
 import { SubOfficePicker } from './SubOfficePicker';
 
 interface OfficeCardProps {

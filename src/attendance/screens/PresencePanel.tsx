@@ -1,8 +1,8 @@
 import { StyleSheet, Text, View } from 'react-native';
 
-import type { PresenceData } from '../../records/PresenceData';
-import { digitalRuns } from '../../ui/digitalText';
-import { colors } from '../../ui/theme';
+import type { PresenceData } from '@/records/PresenceData';
+import { digitalRuns } from '@/ui/digitalText';
+import { colors } from '@/ui/theme';
 
 const RED = '#C62828';
 const show = (text: string | undefined): string => text ?? '-';

@@ -1,8 +1,8 @@
 import { useEffect } from 'react';
 
-import type { ScreenProps } from '../../navigation/routes';
-import { useServices } from '../../services/ServicesContext';
-import { useDialogs } from '../../ui/DialogHost';
+import type { ScreenProps } from '@/navigation/routes';
+import { useServices } from '@/services/ServicesContext';
+import { useDialogs } from '@/ui/DialogHost';
 import { presensiEntry } from '../presensiEntry';
 
 /**

@@ -1,11 +1,11 @@
 import { useId, useState } from 'react';
 import { Modal, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import type { KantorData } from '../../records/AkunData';
-import { webAria } from '../../ui/a11y';
-import { Icon } from '../../ui/Icon';
-import { colors, radius } from '../../ui/theme';
-import { ScrimTap, SettleShield } from '../../ui/SettleShield';
+import type { KantorData } from '@/records/AkunData';
+import { webAria } from '@/ui/a11y';
+import { Icon } from '@/ui/Icon';
+import { colors, radius } from '@/ui/theme';
+import { ScrimTap, SettleShield } from '@/ui/SettleShield';
 
 interface SubOfficePickerProps {
   offices: readonly KantorData[];

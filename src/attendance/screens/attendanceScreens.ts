@@ -1,4 +1,4 @@
-import type { ScreensOf } from '../../navigation/screenTable';
+import type { ScreensOf } from '@/navigation/screenTable';
 import { AbsenGPSDatang } from './AbsenGPSDatang';
 import { AbsenNow } from './AbsenNow';
 import { PresensiEntry } from './PresensiEntry';

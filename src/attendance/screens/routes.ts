@@ -1,4 +1,4 @@
-import { type RouteTable, overScreen, standard } from '../../navigation/screenTable';
+import { type RouteTable, overScreen, standard } from '@/navigation/screenTable';
 
 /** The attendance routes; their screens are in attendanceScreens.ts. */
 export const attendanceRoutes = {

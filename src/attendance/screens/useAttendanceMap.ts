@@ -1,6 +1,6 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 
-import type { Services } from '../../services/Services';
+import type { Services } from '@/services/Services';
 import { makeCustomPin } from '../customPin';
 import { type GeoPoint, normalizePoint } from '../distance';
 import { FIX_ZOOM, type MapCamera, type MapPin, OFFICE_ZOOM } from './mapGeometry';

@@ -1,6 +1,6 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { colors, radius } from '../../ui/theme';
+import { colors, radius } from '@/ui/theme';
 
 /**
  * In the web preview, a screen whose code could not be fetched (the preview server unreachable): the network

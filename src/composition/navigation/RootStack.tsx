@@ -1,12 +1,12 @@
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import type { ComponentType } from 'react';
 
-import { ROOT_STACK_ID, type RootRouteName, type RootStackParamList, type ScreenProps } from '../../navigation/routes';
-import { resultListeners } from '../../navigation/openForResult';
-import type { ScreenTable } from '../../navigation/screenTable';
-import { Home } from '../../shell/home/Home';
-import type { HomeTabPages } from '../../shell/home/HomeTabs';
-import { shellScreens } from '../../shell/shellScreens';
+import { ROOT_STACK_ID, type RootRouteName, type RootStackParamList, type ScreenProps } from '@/navigation/routes';
+import { resultListeners } from '@/navigation/openForResult';
+import type { ScreenTable } from '@/navigation/screenTable';
+import { Home } from '@/shell/home/Home';
+import type { HomeTabPages } from '@/shell/home/HomeTabs';
+import { shellScreens } from '@/shell/shellScreens';
 import { rootRouter, withBrowserBack } from './browserBack';
 import { allRoutes } from './routeTable';
 import { EmailLoginTab, featureScreens, prefetchScreens } from './screens';

@@ -1,7 +1,7 @@
 import type { DocumentTitleOptions, LinkingOptions, NavigationState, PartialState } from '@react-navigation/native';
 
-import { navigationRef } from '../../navigation/navigationRef';
-import type { RootStackParamList } from '../../navigation/routes';
+import { navigationRef } from '@/navigation/navigationRef';
+import type { RootStackParamList } from '@/navigation/routes';
 
 type AnyState = NavigationState | PartialState<NavigationState>;
 

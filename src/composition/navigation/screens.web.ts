@@ -2,15 +2,15 @@ import { type ComponentType, Suspense, createElement, lazy, useEffect, useReduce
 import { StyleSheet, View } from 'react-native';
 
 import { ChunkLoadFailed } from './ChunkLoadFailed';
-import { attendanceRoutes } from '../../attendance/screens/routes';
-import { correspondenceRoutes } from '../../correspondence/screens/routes';
-import { dashboardRoutes } from '../../dashboards/screens/routes';
-import { faceRoutes } from '../../face/screens/routes';
-import { meetingRoutes, scannerRoutes } from '../../meetings/screens/routes';
-import type { RouteTable, ScreensOf } from '../../navigation/screenTable';
-import { notificationRoutes } from '../../notifications/screens/routes';
-import { profileRoutes } from '../../shell/profile/routes';
-import { webPageRoutes } from '../../web-pages/screens/routes';
+import { attendanceRoutes } from '@/attendance/screens/routes';
+import { correspondenceRoutes } from '@/correspondence/screens/routes';
+import { dashboardRoutes } from '@/dashboards/screens/routes';
+import { faceRoutes } from '@/face/screens/routes';
+import { meetingRoutes, scannerRoutes } from '@/meetings/screens/routes';
+import type { RouteTable, ScreensOf } from '@/navigation/screenTable';
+import { notificationRoutes } from '@/notifications/screens/routes';
+import { profileRoutes } from '@/shell/profile/routes';
+import { webPageRoutes } from '@/web-pages/screens/routes';
 import type { FeatureScreens } from './rootScreens';
 import type * as Eager from './screens';
 
@@ -82,20 +82,20 @@ function lazyFeature<T extends RouteTable>(routes: T, load: () => Promise<Screen
 // One chunk per feature: a feature's screens share code, which would otherwise go to the common chunk that the
 // page loads first. The screens that film share one chunk (cameraScreens.ts).
 const cameraScreens = () => import('./cameraScreens');
-const webPages = () => import('../../web-pages/screens/pageScreens');
+const webPages = () => import('@/web-pages/screens/pageScreens');
 
 export const featureScreens: FeatureScreens = {
-  ...lazyFeature(attendanceRoutes, () => import('../../attendance/screens/attendanceScreens').then((m) => m.attendanceScreens)),
+  ...lazyFeature(attendanceRoutes, () => import('@/attendance/screens/attendanceScreens').then((m) => m.attendanceScreens)),
   ...lazyFeature(faceRoutes, () => cameraScreens().then((m) => m.faceScreens)),
   ...lazyFeature(correspondenceRoutes, () =>
-    import('../../correspondence/screens/correspondenceScreens').then((m) => m.correspondenceScreens),
+    import('@/correspondence/screens/correspondenceScreens').then((m) => m.correspondenceScreens),
   ),
   ...lazyFeature(webPageRoutes, () => webPages().then((m) => m.webPageScreens)),
-  ...lazyFeature(meetingRoutes, () => import('../../meetings/screens/meetingScreens').then((m) => m.meetingScreens)),
+  ...lazyFeature(meetingRoutes, () => import('@/meetings/screens/meetingScreens').then((m) => m.meetingScreens)),
   ...lazyFeature(scannerRoutes, () => cameraScreens().then((m) => m.scannerScreens)),
-  ...lazyFeature(profileRoutes, () => import('../../shell/profile/profileScreens').then((m) => m.profileScreens)),
-  ...lazyFeature(notificationRoutes, () => import('../../notifications/screens/notificationScreens').then((m) => m.notificationScreens)),
-  ...lazyFeature(dashboardRoutes, () => import('../../dashboards/screens/dashboardScreens').then((m) => m.dashboardScreens)),
+  ...lazyFeature(profileRoutes, () => import('@/shell/profile/profileScreens').then((m) => m.profileScreens)),
+  ...lazyFeature(notificationRoutes, () => import('@/notifications/screens/notificationScreens').then((m) => m.notificationScreens)),
+  ...lazyFeature(dashboardRoutes, () => import('@/dashboards/screens/dashboardScreens').then((m) => m.dashboardScreens)),
 };
 
 export const EmailLoginTab: typeof Eager.EmailLoginTab = lazyScreen(() => webPages().then((m) => m.EmailLoginTab));

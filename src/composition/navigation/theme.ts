@@ -1,6 +1,6 @@
 import { DefaultTheme, type Theme } from '@react-navigation/native';
 
-import { colors } from '../../ui/theme';
+import { colors } from '@/ui/theme';
 
 /** The navigation colours; the background also shows around the raised tab button. */
 export const navigationTheme: Theme = {

@@ -1,7 +1,7 @@
 import { execFile } from 'node:child_process';
 import { promisify } from 'node:util';
 
-import { productionEnv } from '../../../test/productionEnv';
+import { productionEnv } from '@test/productionEnv';
 import { appVersions } from '../appVersions';
 import { withReleaseSigningGradle } from '../releaseSigning';
 

@@ -4,17 +4,17 @@ import { useEffect, useId, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { LoginMailData } from '../../api/mailSummary';
-import type { LetterPageName, ScreenProps } from '../../navigation/routes';
-import { type MailData, parseMailData } from '../../records/MailData';
-import { useServices } from '../../services/ServicesContext';
-import { decorativePicture, namedPicture, webAria } from '../../ui/a11y';
-import { CountBubble, showsCount } from '../../ui/CountBubble';
-import { FitText } from '../../ui/FitText';
-import { Icon } from '../../ui/Icon';
-import { images } from '../../ui/images';
-import { cardShadow, colors } from '../../ui/theme';
-import { setCookies } from '../../web-session/WebSessionBootstrap';
+import { LoginMailData } from '@/api/mailSummary';
+import type { LetterPageName, ScreenProps } from '@/navigation/routes';
+import { type MailData, parseMailData } from '@/records/MailData';
+import { useServices } from '@/services/ServicesContext';
+import { decorativePicture, namedPicture, webAria } from '@/ui/a11y';
+import { CountBubble, showsCount } from '@/ui/CountBubble';
+import { FitText } from '@/ui/FitText';
+import { Icon } from '@/ui/Icon';
+import { images } from '@/ui/images';
+import { cardShadow, colors } from '@/ui/theme';
+import { setCookies } from '@/web-session/WebSessionBootstrap';
 
 const PHOTO = 130;
 

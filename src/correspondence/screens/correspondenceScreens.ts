@@ -1,4 +1,4 @@
-import type { ScreensOf } from '../../navigation/screenTable';
+import type { ScreensOf } from '@/navigation/screenTable';
 import { MailPageV2 } from './MailPageV2';
 import type { correspondenceRoutes } from './routes';
 

@@ -3,12 +3,12 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { Animated, Platform, Pressable, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import type { ScreenProps } from '../../navigation/routes';
-import { FitText } from '../../ui/FitText';
-import { Icon } from '../../ui/Icon';
-import { images } from '../../ui/images';
-import { useKeptScroll } from '../../ui/useKeptScroll';
-import { colors } from '../../ui/theme';
+import type { ScreenProps } from '@/navigation/routes';
+import { FitText } from '@/ui/FitText';
+import { Icon } from '@/ui/Icon';
+import { images } from '@/ui/images';
+import { useKeptScroll } from '@/ui/useKeptScroll';
+import { colors } from '@/ui/theme';
 import { type LeafTarget, type MenuTile, dashboardGroup, groupEntryRoute, isGroupId } from '../menuTree';
 import { DashboardTile } from './DashboardTile';
 import { openDashboardRoute } from './openDashboardRoute';

@@ -1,9 +1,9 @@
 import { Image } from 'expo-image';
 import { Pressable, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 
-import { Icon } from '../../ui/Icon';
-import { images } from '../../ui/images';
-import { cardShadow, colors, radius } from '../../ui/theme';
+import { Icon } from '@/ui/Icon';
+import { images } from '@/ui/images';
+import { cardShadow, colors, radius } from '@/ui/theme';
 import type { MenuTile } from '../menuTree';
 
 /** A card's height as a share of the screen's. */

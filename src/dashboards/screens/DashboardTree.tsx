@@ -1,8 +1,8 @@
 import { Image } from 'expo-image';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
-import { images } from '../../ui/images';
-import { useKeptScroll } from '../../ui/useKeptScroll';
+import { images } from '@/ui/images';
+import { useKeptScroll } from '@/ui/useKeptScroll';
 import type { MenuTile, TreePage } from '../menuTree';
 import { DashboardTile } from './DashboardTile';
 

@@ -4,10 +4,10 @@ import { StyleSheet, View, useWindowDimensions } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { type SceneRendererProps, TabBar, type TabDescriptor, TabView, type TabViewProps } from 'react-native-tab-view';
 
-import type { ScreenProps } from '../../navigation/routes';
-import { images } from '../../ui/images';
-import { colors } from '../../ui/theme';
-import { TitleBar } from '../../web-session/screens/TitleBar';
+import type { ScreenProps } from '@/navigation/routes';
+import { images } from '@/ui/images';
+import { colors } from '@/ui/theme';
+import { TitleBar } from '@/web-session/screens/TitleBar';
 import { type MenuTile, NEW_DASHBOARD_TITLE, type TreePage, dashboardTrees, treeTileRoute } from '../menuTree';
 import { DashboardTree } from './DashboardTree';
 import { openDashboardRoute } from './openDashboardRoute';

@@ -1,9 +1,9 @@
 import { useEffect, useMemo } from 'react';
 import { View } from 'react-native';
 
-import type { ScreenProps } from '../../navigation/routes';
-import { useServices } from '../../services/ServicesContext';
-import { EmbeddedPageScreen } from '../../web-session/screens/EmbeddedPageScreen';
+import type { ScreenProps } from '@/navigation/routes';
+import { useServices } from '@/services/ServicesContext';
+import { EmbeddedPageScreen } from '@/web-session/screens/EmbeddedPageScreen';
 import { dashboardPage } from '../dashboardPage';
 import { dashboardLeaf, isLeafId, leafAddress } from '../menuTree';
 

@@ -1,4 +1,4 @@
-import type { ScreensOf } from '../../navigation/screenTable';
+import type { ScreensOf } from '@/navigation/screenTable';
 import { DashboardGroup } from './DashboardGroup';
 import { NewDashboard } from './NewDashboard';
 import type { dashboardRoutes } from './routes';

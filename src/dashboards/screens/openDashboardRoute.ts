@@ -1,4 +1,4 @@
-import type { RootNavigation } from '../../navigation/routes';
+import type { RootNavigation } from '@/navigation/routes';
 import type { DashboardRoute } from '../menuTree';
 
 /**

@@ -1,4 +1,4 @@
-import { type RouteTable, standard } from '../../navigation/screenTable';
+import { type RouteTable, standard } from '@/navigation/screenTable';
 import { webViewDashboardOptions } from './transitions';
 
 /** The dashboard routes; their screens are in dashboardScreens.ts. */

@@ -1,6 +1,6 @@
 import type { NativeStackNavigationOptions } from '@react-navigation/native-stack';
 
-import type { RootStackParamList } from '../../navigation/routes';
+import type { RootStackParamList } from '@/navigation/routes';
 
 /** How long a dashboard page opened from a group page's entry takes to come in. */
 const GROUP_ENTRY_MS = 500;

@@ -1,12 +1,12 @@
 import { existsSync, writeFileSync } from 'node:fs';
 
-import type { Services } from '../../services/Services';
-import { sandboxHosts } from '../../config/EndpointSettings';
-import type { TestAdapters } from '../../../test/adapters';
+import type { Services } from '@/services/Services';
+import { sandboxHosts } from '@/config/EndpointSettings';
+import type { TestAdapters } from '@test/adapters';
 import type { Answer } from '../../../sandbox/tools/scripted-answers';
-import { cekUidWajah } from '../../api/faceUid';
+import { cekUidWajah } from '@/api/faceUid';
 import { ocr } from '../faceClient';
-import { useSandbox } from '../../../test/sandbox';
+import { useSandbox } from '@test/sandbox';
 
 const ENROLLED = '198703152010121001';
 const NOT_ENROLLED = '199201012019032002';

@@ -2,10 +2,10 @@ import { Image } from 'expo-image';
 import { useEffect, useRef } from 'react';
 import { Animated, Easing, Modal, Platform, Pressable, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 
-import { namedPicture } from '../../ui/a11y';
-import { DialogFrame, DialogMessage, DialogTitle } from '../../ui/DialogFrame';
-import { images } from '../../ui/images';
-import { colors } from '../../ui/theme';
+import { namedPicture } from '@/ui/a11y';
+import { DialogFrame, DialogMessage, DialogTitle } from '@/ui/DialogFrame';
+import { images } from '@/ui/images';
+import { colors } from '@/ui/theme';
 
 const ENROLMENT_TITLE = 'Daftarkan Wajah Anda';
 const ENROLMENT_TEXT =

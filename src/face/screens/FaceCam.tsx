@@ -1,8 +1,8 @@
 import { useEffect } from 'react';
 
-import { closeWithResult } from '../../navigation/openForResult';
-import type { ScreenProps } from '../../navigation/routes';
-import { useServices } from '../../services/ServicesContext';
+import { closeWithResult } from '@/navigation/openForResult';
+import type { ScreenProps } from '@/navigation/routes';
+import { useServices } from '@/services/ServicesContext';
 import { enrolmentSucceeded } from '../capture';
 import { FaceCaptureView } from './FaceCaptureView';
 import { useFaceCapture } from './useFaceCapture';

@@ -1,6 +1,6 @@
-import { closeWithResult } from '../../navigation/openForResult';
-import type { ScreenProps } from '../../navigation/routes';
-import { useServices } from '../../services/ServicesContext';
+import { closeWithResult } from '@/navigation/openForResult';
+import type { ScreenProps } from '@/navigation/routes';
+import { useServices } from '@/services/ServicesContext';
 import { verificationOutcome } from '../capture';
 import { FaceCaptureView } from './FaceCaptureView';
 import { ImageScannerAnimation } from './ImageScannerAnimation';

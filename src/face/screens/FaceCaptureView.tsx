@@ -2,8 +2,8 @@ import { Image } from 'expo-image';
 import type { ReactNode } from 'react';
 import { StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 
-import { namedPicture } from '../../ui/a11y';
-import { images } from '../../ui/images';
+import { namedPicture } from '@/ui/a11y';
+import { images } from '@/ui/images';
 import { FrontCamera } from './FrontCamera';
 import type { FaceCapture } from './useFaceCapture';
 

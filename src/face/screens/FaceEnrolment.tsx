@@ -1,7 +1,7 @@
 import { useState } from 'react';
 
-import { closeWithResult, openForResult } from '../../navigation/openForResult';
-import type { ScreenProps } from '../../navigation/routes';
+import { closeWithResult, openForResult } from '@/navigation/openForResult';
+import type { ScreenProps } from '@/navigation/routes';
 import { EnrolmentPrompt } from './EnrolmentPrompt';
 
 /**

@@ -1,4 +1,4 @@
-import type { ScreensOf } from '../../navigation/screenTable';
+import type { ScreensOf } from '@/navigation/screenTable';
 import { FaceCam } from './FaceCam';
 import { FaceCamVerif } from './FaceCamVerif';
 import { FaceEnrolment } from './FaceEnrolment';

@@ -1,4 +1,4 @@
-import { type RouteTable, overScreen, standard } from '../../navigation/screenTable';
+import { type RouteTable, overScreen, standard } from '@/navigation/screenTable';
 
 /** The face routes; their screens are in faceScreens.ts. */
 export const faceRoutes = {

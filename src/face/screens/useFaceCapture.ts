@@ -1,6 +1,6 @@
 import { type RefObject, useCallback, useEffect, useRef, useState } from 'react';
 
-import type { Services } from '../../services/Services';
+import type { Services } from '@/services/Services';
 import { PhotoCapture, type PictureTaker, faceCamera } from '../capture';
 import { ocr } from '../faceClient';
 

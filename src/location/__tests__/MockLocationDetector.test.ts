@@ -1,4 +1,4 @@
-import type { MockLocationReading } from '../../platform/ports';
+import type { MockLocationReading } from '@/platform/ports';
 import { MockLocationDetector } from '../MockLocationDetector';
 
 /** A location source whose every poll waits for the test to answer it. */

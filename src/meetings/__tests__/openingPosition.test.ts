@@ -1,5 +1,5 @@
-import { FakeLocation } from '../../platform/location/fake';
-import type { LocationPermission } from '../../platform/ports';
+import { FakeLocation } from '@/platform/location/fake';
+import type { LocationPermission } from '@/platform/ports';
 import { openingPosition } from '../openingPosition';
 
 const OFFICE = { latitude: -6.1805, longitude: 106.8284 };

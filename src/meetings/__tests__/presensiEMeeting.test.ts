@@ -1,6 +1,6 @@
 import { meetingRecords } from '../../../sandbox/hosts/office/meetings';
-import { useSandbox } from '../../../test/sandbox';
-import { demo } from '../../../test/seedUsers';
+import { useSandbox } from '@test/sandbox';
+import { demo } from '@test/seedUsers';
 import { presensiEMeeting } from '../presensiEMeeting';
 
 const sandbox = useSandbox();

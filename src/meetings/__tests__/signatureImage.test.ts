@@ -1,6 +1,6 @@
 import UPNG from 'upng-js';
 
-import { encodeSmallPng } from '../../png/codec';
+import { encodeSmallPng } from '@/png/codec';
 import { type Stroke, signatureRgba } from '../signatureImage';
 
 const signaturePng = (strokes: readonly Stroke[], width: number, height: number) =>

@@ -1,8 +1,8 @@
 import { useEffect } from 'react';
 import { BackHandler, KeyboardAvoidingView, Platform, StyleSheet, TextInput } from 'react-native';
 
-import { DialogButton, DialogButtons, DialogFrame, DialogTitle } from '../../ui/DialogFrame';
-import { colors } from '../../ui/theme';
+import { DialogButton, DialogButtons, DialogFrame, DialogTitle } from '@/ui/DialogFrame';
+import { colors } from '@/ui/theme';
 import { MeetingTexts } from '../texts';
 
 interface CodeDialogProps {

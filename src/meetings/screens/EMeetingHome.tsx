@@ -1,10 +1,10 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 
-import type { ScreenProps } from '../../navigation/routes';
-import type { LocationFix } from '../../platform/ports';
-import { useServices } from '../../services/ServicesContext';
-import { WARNING_TITLE, useDialogs } from '../../ui/DialogHost';
-import { EmbeddedPageScreen } from '../../web-session/screens/EmbeddedPageScreen';
+import type { ScreenProps } from '@/navigation/routes';
+import type { LocationFix } from '@/platform/ports';
+import { useServices } from '@/services/ServicesContext';
+import { WARNING_TITLE, useDialogs } from '@/ui/DialogHost';
+import { EmbeddedPageScreen } from '@/web-session/screens/EmbeddedPageScreen';
 import { type AttemptStep, checkScan, checkTypedCode, postData } from '../meetingAttendance';
 import { meetingListPage } from '../meetingListPage';
 import { openingPosition } from '../openingPosition';

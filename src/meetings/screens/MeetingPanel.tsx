@@ -1,8 +1,8 @@
 import { ActivityIndicator, Image, Pressable, StyleSheet, View, useWindowDimensions } from 'react-native';
 
-import { FitText } from '../../ui/FitText';
-import { images } from '../../ui/images';
-import { colors } from '../../ui/theme';
+import { FitText } from '@/ui/FitText';
+import { images } from '@/ui/images';
+import { colors } from '@/ui/theme';
 
 /** The panel button whose attempt is in flight. */
 export type PanelWork = 'code' | 'scan';

@@ -3,8 +3,8 @@ import { useCallback, useEffect, useRef } from 'react';
 import { Pressable, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import type { ScreenProps } from '../../navigation/routes';
-import { settleScan } from '../../platform/qr-scanner/scanRequests';
+import type { ScreenProps } from '@/navigation/routes';
+import { settleScan } from '@/platform/qr-scanner/scanRequests';
 
 const SCANNER_SETTINGS = { barcodeTypes: ['qr' as const] };
 

@@ -1,8 +1,8 @@
 import { useLayoutEffect } from 'react';
 import { StyleSheet, useWindowDimensions } from 'react-native';
 
-import { WebView } from '../../platform/web-view/WebView';
-import { useServices } from '../../services/ServicesContext';
+import { WebView } from '@/platform/web-view/WebView';
+import { useServices } from '@/services/ServicesContext';
 
 /**
  * The meeting list page: the bare web view, signed in by the cookie the meeting screen put in place. Each build

@@ -3,11 +3,11 @@ import { useEffect, useRef, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import type { ScreenProps } from '../../navigation/routes';
-import { useServices } from '../../services/ServicesContext';
-import { WARNING_TITLE, useDialogs } from '../../ui/DialogHost';
-import { colors } from '../../ui/theme';
-import { TitleBar } from '../../web-session/screens/TitleBar';
+import type { ScreenProps } from '@/navigation/routes';
+import { useServices } from '@/services/ServicesContext';
+import { WARNING_TITLE, useDialogs } from '@/ui/DialogHost';
+import { colors } from '@/ui/theme';
+import { TitleBar } from '@/web-session/screens/TitleBar';
 import { type Stroke, signatureRgba } from '../signatureImage';
 import { registerSignature } from '../signatureRegistration';
 import { MeetingTexts } from '../texts';
@@ -54,7 +54,7 @@ export function SignaturePage({ navigation, route }: ScreenProps<'SignaturePage'
     if (saving.current || strokes.length === 0 || width === 0 || height === 0) return;
     saving.current = true;
     try {
-      const { encodeSmallPng } = await import('../../png/codec');
+      const { encodeSmallPng } = await import('@/png/codec');
       const png = encodeSmallPng(signatureRgba(strokes, width, height));
       if (!(await registerSignature(services, mail, png))) return;
       await dialogs.showDialog({

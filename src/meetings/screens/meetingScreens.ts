@@ -1,4 +1,4 @@
-import type { ScreensOf } from '../../navigation/screenTable';
+import type { ScreensOf } from '@/navigation/screenTable';
 import { EMeetingHome } from './EMeetingHome';
 import type { meetingRoutes } from './routes';
 import { SignaturePage } from './SignaturePage';

@@ -1,4 +1,4 @@
-import { type RouteTable, standard } from '../../navigation/screenTable';
+import { type RouteTable, standard } from '@/navigation/screenTable';
 
 /** The meeting routes; their screens are in meetingScreens.ts (the scanner's in scannerScreens.ts). */
 export const meetingRoutes = {

@@ -1,4 +1,4 @@
-import type { ScreensOf } from '../../navigation/screenTable';
+import type { ScreensOf } from '@/navigation/screenTable';
 import { QrScannerScreen } from './QrScannerScreen';
 import type { scannerRoutes } from './routes';
 

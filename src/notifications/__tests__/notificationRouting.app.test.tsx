@@ -1,12 +1,12 @@
 import { NavigationContainer, StackActions, createNavigationContainerRef } from '@react-navigation/native';
 import { act, screen, userEvent, waitFor } from '@testing-library/react-native';
 
-import { RootStack } from '../../composition/navigation/RootStack';
-import type { RootRouteName, RootStackParamList } from '../../navigation/routes';
-import { mockWebView } from '../../../test/mocks/webView';
-import { renderInProviders, settleTabs } from '../../../test/render';
-import { useSandbox } from '../../../test/sandbox';
-import type { TestServices } from '../../../test/services';
+import { RootStack } from '@/composition/navigation/RootStack';
+import type { RootRouteName, RootStackParamList } from '@/navigation/routes';
+import { mockWebView } from '@test/mocks/webView';
+import { renderInProviders, settleTabs } from '@test/render';
+import { useSandbox } from '@test/sandbox';
+import type { TestServices } from '@test/services';
 import { startNotificationRouting } from '../notificationRouting';
 
 const sb = useSandbox();

@@ -1,8 +1,8 @@
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import type { ScreenProps } from '../../navigation/routes';
-import { colors } from '../../ui/theme';
-import { TitleBar } from '../../web-session/screens/TitleBar';
+import type { ScreenProps } from '@/navigation/routes';
+import { colors } from '@/ui/theme';
+import { TitleBar } from '@/web-session/screens/TitleBar';
 
 /** A notification's text page: the title bar over the text, in black at a small size across the full width. */
 export function HandlerRoutes({ navigation, route }: ScreenProps<'HandlerRoutes'>) {

@@ -1,8 +1,8 @@
 import { StyleSheet, View } from 'react-native';
 
-import type { ScreenProps } from '../../navigation/routes';
-import { WebView } from '../../platform/web-view/WebView';
-import { TitleBar } from '../../web-session/screens/TitleBar';
+import type { ScreenProps } from '@/navigation/routes';
+import { WebView } from '@/platform/web-view/WebView';
+import { TitleBar } from '@/web-session/screens/TitleBar';
 
 /** A notification's web page: the title bar over a web view of the address, with no cookies and no report. */
 export function HandlerWebview({ navigation, route }: ScreenProps<'HandlerWebview'>) {

@@ -2,8 +2,8 @@ import { Image, type ImageLoadEventData } from 'expo-image';
 import { useState } from 'react';
 import { Pressable, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 
-import type { ScreenProps } from '../../navigation/routes';
-import { colors } from '../../ui/theme';
+import type { ScreenProps } from '@/navigation/routes';
+import { colors } from '@/ui/theme';
 
 /**
  * A notification's picture as a dialog titled "Notification": no card and no shadow, only the title and the

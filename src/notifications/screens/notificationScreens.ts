@@ -1,4 +1,4 @@
-import type { ScreensOf } from '../../navigation/screenTable';
+import type { ScreensOf } from '@/navigation/screenTable';
 import { HandlerRoutes } from './HandlerRoutes';
 import { HandlerWebview } from './HandlerWebview';
 import { NotificationImage } from './NotificationImage';

@@ -1,4 +1,4 @@
-import type { RouteTable } from '../../navigation/screenTable';
+import type { RouteTable } from '@/navigation/screenTable';
 import { notificationImageOptions, notificationPageOptions } from './transitions';
 
 /** The notification routes; their screens are in notificationScreens.ts. */

@@ -1,5 +1,5 @@
 import type { CameraPort } from '../camera/port';
-import { navigationRef } from '../../navigation/navigationRef';
+import { navigationRef } from '@/navigation/navigationRef';
 import type { QrScannerPort, QrScanResult } from './port';
 import { requestScan } from './scanRequests';
 

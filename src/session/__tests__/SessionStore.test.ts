@@ -1,4 +1,4 @@
-import { FakePreferences, FakeSecureStore } from '../../../test/adapters';
+import { FakePreferences, FakeSecureStore } from '@test/adapters';
 import { SessionKeys, protectedKeys } from '../SessionKeys';
 import { SessionStore } from '../SessionStore';
 

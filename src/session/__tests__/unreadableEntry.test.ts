@@ -1,4 +1,4 @@
-import { FakePreferences, FakeSecureStore } from '../../../test/adapters';
+import { FakePreferences, FakeSecureStore } from '@test/adapters';
 import { SessionStore } from '../SessionStore';
 
 describe('a protected entry the platform can no longer decrypt', () => {

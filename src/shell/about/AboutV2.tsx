@@ -3,10 +3,10 @@ import { useEffect, useRef, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { ROOT_STACK_ID, type RootNavigation, type TabScreenProps } from '../../navigation/routes';
-import { useServices } from '../../services/ServicesContext';
-import { images } from '../../ui/images';
-import { colors, radius } from '../../ui/theme';
+import { ROOT_STACK_ID, type RootNavigation, type TabScreenProps } from '@/navigation/routes';
+import { useServices } from '@/services/ServicesContext';
+import { images } from '@/ui/images';
+import { colors, radius } from '@/ui/theme';
 import { signOut } from './signOut';
 import { openSupportChannel } from './supportChannel';
 

@@ -1,6 +1,6 @@
-import type { SendBacklog } from '../../api/RequestContext';
-import type { WebCookieStorePort } from '../../platform/ports';
-import type { SessionStore } from '../../session/SessionStore';
+import type { SendBacklog } from '@/api/RequestContext';
+import type { WebCookieStorePort } from '@/platform/ports';
+import type { SessionStore } from '@/session/SessionStore';
 
 interface SignOutDeps {
   store: SessionStore;

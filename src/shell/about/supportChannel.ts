@@ -1,4 +1,4 @@
-import type { LinksPort } from '../../platform/ports';
+import type { LinksPort } from '@/platform/ports';
 
 const INDENT = ' '.repeat(28);
 

@@ -2,11 +2,11 @@ import { Image } from 'expo-image';
 import { useEffect, useMemo, useState } from 'react';
 import { StyleSheet, View, useWindowDimensions } from 'react-native';
 
-import type { TabScreenProps } from '../../navigation/routes';
-import { useServices } from '../../services/ServicesContext';
-import { images } from '../../ui/images';
-import { colors } from '../../ui/theme';
-import { TitleBar } from '../../web-session/screens/TitleBar';
+import type { TabScreenProps } from '@/navigation/routes';
+import { useServices } from '@/services/ServicesContext';
+import { images } from '@/ui/images';
+import { colors } from '@/ui/theme';
+import { TitleBar } from '@/web-session/screens/TitleBar';
 import { guideCarouselOptions } from './carousel';
 import { CarouselSlider } from './CarouselSlider';
 import { type DeviceKind, deviceKind } from './deviceKind';

@@ -1,4 +1,4 @@
-import type { DevicePort } from '../../platform/ports';
+import type { DevicePort } from '@/platform/ports';
 
 export type DeviceKind = 'ipad' | 'iphone';
 

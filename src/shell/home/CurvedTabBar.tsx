@@ -3,9 +3,9 @@ import { useEffect, useRef, useState } from 'react';
 import { Animated, Easing, Platform, Pressable, StyleSheet, View } from 'react-native';
 import Svg, { Path } from 'react-native-svg';
 
-import { Icon, type IconName } from '../../ui/Icon';
-import { colors } from '../../ui/theme';
-import type { HomeTabEvents } from '../../navigation/routes';
+import { Icon, type IconName } from '@/ui/Icon';
+import { colors } from '@/ui/theme';
+import type { HomeTabEvents } from '@/navigation/routes';
 
 const BAR_HEIGHT = 50;
 /** How far the raised button stands above the bar, over the page. */

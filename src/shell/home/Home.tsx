@@ -3,8 +3,8 @@ import { useCallback, useRef } from 'react';
 import { BackHandler } from 'react-native';
 
 import { type HomeTabPages, HomeTabs } from './HomeTabs';
-import type { ScreenProps } from '../../navigation/routes';
-import { useToast } from '../../ui/Toast';
+import type { ScreenProps } from '@/navigation/routes';
+import { useToast } from '@/ui/Toast';
 
 /** A second back press within this window leaves the application. */
 const EXIT_WINDOW_MS = 3000;

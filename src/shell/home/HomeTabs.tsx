@@ -16,7 +16,7 @@ import { AboutV2 } from '../about/AboutV2';
 import { GuidePage } from '../guide/GuidePage';
 import { ProfileV3 } from '../profile/ProfileV3';
 import { Akun } from './akun/Akun';
-import type { HomeTabEvents, HomeTabName, HomeTabParamList, TabScreenProps } from '../../navigation/routes';
+import type { HomeTabEvents, HomeTabName, HomeTabParamList, TabScreenProps } from '@/navigation/routes';
 import { CurvedTabBar, type TabItem } from './CurvedTabBar';
 
 /** Bar order; the labels name the icon-only buttons for accessibility. */

@@ -15,14 +15,14 @@ import {
 } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import type { ScreenProps } from '../../navigation/routes';
-import { useServices } from '../../services/ServicesContext';
+import type { ScreenProps } from '@/navigation/routes';
+import { useServices } from '@/services/ServicesContext';
 import { startRefreshAhead } from '../home/akun/refreshAhead';
-import { decorativePicture, namedPicture } from '../../ui/a11y';
-import { useDialogs } from '../../ui/DialogHost';
-import { Icon } from '../../ui/Icon';
-import { colors } from '../../ui/theme';
-import { images } from '../../ui/images';
+import { decorativePicture, namedPicture } from '@/ui/a11y';
+import { useDialogs } from '@/ui/DialogHost';
+import { Icon } from '@/ui/Icon';
+import { colors } from '@/ui/theme';
+import { images } from '@/ui/images';
 import { signInAutomatically, signInByButton } from './signInAttempt';
 
 const SIGN_IN_HINT = 'Silahkan Masuk dengan menggunakan Akun Vestra Anda';

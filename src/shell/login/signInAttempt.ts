@@ -1,6 +1,6 @@
-import type { Outcome } from '../../api/outcome';
-import { fetchAccount, signInCheck, signInDecision, storeSession } from '../../api/signIn';
-import type { Services } from '../../services/Services';
+import type { Outcome } from '@/api/outcome';
+import { fetchAccount, signInCheck, signInDecision, storeSession } from '@/api/signIn';
+import type { Services } from '@/services/Services';
 
 const WRONG_CREDENTIALS = 'Nama Pengguna/Kata Kunci Salah';
 

@@ -1,8 +1,8 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { Icon, type IconName } from '../../ui/Icon';
-import { Shimmer } from '../../ui/Shimmer';
-import { colors } from '../../ui/theme';
+import { Icon, type IconName } from '@/ui/Icon';
+import { Shimmer } from '@/ui/Shimmer';
+import { colors } from '@/ui/theme';
 
 interface ProfileRowProps {
   icon: IconName;

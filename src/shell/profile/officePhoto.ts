@@ -1,8 +1,8 @@
-import { multipart } from '../../api/ApiClient';
-import { type Outcome, failed, ok } from '../../api/outcome';
-import { decodeJsonObject } from '../../api/decoders';
-import type { RequestContext } from '../../api/RequestContext';
-import { runRequest } from '../../api/runRequest';
+import { multipart } from '@/api/ApiClient';
+import { type Outcome, failed, ok } from '@/api/outcome';
+import { decodeJsonObject } from '@/api/decoders';
+import type { RequestContext } from '@/api/RequestContext';
+import { runRequest } from '@/api/runRequest';
 
 const OFFICE_PHOTO_PATH = '/WebApi/GetFotoKantor';
 

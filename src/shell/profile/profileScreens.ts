@@ -1,4 +1,4 @@
-import type { ScreensOf } from '../../navigation/screenTable';
+import type { ScreensOf } from '@/navigation/screenTable';
 import { ProfileV3Screen } from './ProfileV3';
 import type { profileRoutes } from './routes';
 

@@ -1,4 +1,4 @@
-import type { CapturePort, GalleryPort, SharePort } from '../../platform/ports';
+import type { CapturePort, GalleryPort, SharePort } from '@/platform/ports';
 
 /** The wait before the card is captured, so that a press's own feedback is off the screen. */
 const CAPTURE_DELAY_MS = 10;

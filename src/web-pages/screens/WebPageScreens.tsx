@@ -1,5 +1,5 @@
-import type { ScreenProps, TabScreenProps } from '../../navigation/routes';
-import { EmbeddedPageScreen } from '../../web-session/screens/EmbeddedPageScreen';
+import type { ScreenProps, TabScreenProps } from '@/navigation/routes';
+import { EmbeddedPageScreen } from '@/web-session/screens/EmbeddedPageScreen';
 import { type EmbeddedPageName, embeddedPages } from '../pages';
 
 type StackPage = 'DaftarLibur' | 'RekapPresensi' | 'TukinView' | 'aduan' | 'tte';

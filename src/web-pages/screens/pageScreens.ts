@@ -1,4 +1,4 @@
-import type { ScreensOf } from '../../navigation/screenTable';
+import type { ScreensOf } from '@/navigation/screenTable';
 import type { webPageRoutes } from './routes';
 import { DaftarLibur, EmailLogin, RekapPresensi, TukinView, WebViewSurat, aduan, tte } from './WebPageScreens';
 

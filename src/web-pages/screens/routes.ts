@@ -1,4 +1,4 @@
-import { type RouteTable, standard } from '../../navigation/screenTable';
+import { type RouteTable, standard } from '@/navigation/screenTable';
 
 /** The embedded pages' routes; their screens are in pageScreens.ts. */
 export const webPageRoutes = {

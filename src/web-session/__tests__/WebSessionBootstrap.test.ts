@@ -1,8 +1,8 @@
-import { sandboxHosts } from '../../config/EndpointSettings';
-import { FakeWebCookieStore } from '../../platform/web-cookies/fake';
-import { header } from '../../../test/journal';
-import { useSandbox } from '../../../test/sandbox';
-import { baru, demo, kanwil } from '../../../test/seedUsers';
+import { sandboxHosts } from '@/config/EndpointSettings';
+import { FakeWebCookieStore } from '@/platform/web-cookies/fake';
+import { header } from '@test/journal';
+import { useSandbox } from '@test/sandbox';
+import { baru, demo, kanwil } from '@test/seedUsers';
 import { officeProfile, landOfficeProfile } from '../cookieProfiles';
 import { dayMarker, getCookies, selectedOffice, setCookies, setKantorBody } from '../WebSessionBootstrap';
 import { setWebmailCookies, getData } from '../webmailSignIn';

@@ -2,8 +2,8 @@ import { type ReactNode, useCallback, useEffect, useMemo, useRef, useState } fro
 import { StyleSheet, View, useWindowDimensions } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { WebView } from '../../platform/web-view/WebView';
-import { useServices } from '../../services/ServicesContext';
+import { WebView } from '@/platform/web-view/WebView';
+import { useServices } from '@/services/ServicesContext';
 import type { EmbeddedPage } from '../pages';
 import { runPageSignIn } from '../pageSignIn';
 import { TitleBar } from './TitleBar';

@@ -1,8 +1,8 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { Icon } from '../../ui/Icon';
-import { colors } from '../../ui/theme';
+import { Icon } from '@/ui/Icon';
+import { colors } from '@/ui/theme';
 
 /** A light-blue that keeps white text readable (over 4.5:1). */
 const TITLE_BAR_BLUE = '#0277BD';

@@ -1,10 +1,10 @@
 import { Image } from 'expo-image';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { decorativePicture } from '../../ui/a11y';
-import { ProgressRing } from '../../ui/ProgressRing';
-import { images } from '../../ui/images';
-import { colors } from '../../ui/theme';
+import { decorativePicture } from '@/ui/a11y';
+import { ProgressRing } from '@/ui/ProgressRing';
+import { images } from '@/ui/images';
+import { colors } from '@/ui/theme';
 
 /** What a page shows while its sign-in runs: the background, the progress indicator and the waiting lines. */
 export function WaitingView({ lines, bare = false }: { lines: readonly string[]; bare?: boolean }) {

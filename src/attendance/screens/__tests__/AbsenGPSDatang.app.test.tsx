@@ -1,12 +1,12 @@
 import { act, fireEvent, screen, userEvent, waitFor, within } from '@testing-library/react-native';
 import { Modal } from 'react-native';
 
-import { sandboxHosts } from '../../../config/EndpointSettings';
-import { mapDouble, useDeviceDoubles } from '../../../../test/doubles';
-import { type StackRoute, pause, renderStack, settleTabs, tapBeside } from '../../../../test/render';
-import { useSandbox } from '../../../../test/sandbox';
-import type { TestServices } from '../../../../test/services';
-import { demo } from '../../../../test/seedUsers';
+import { sandboxHosts } from '@/config/EndpointSettings';
+import { mapDouble, useDeviceDoubles } from '@test/doubles';
+import { type StackRoute, pause, renderStack, settleTabs, tapBeside } from '@test/render';
+import { useSandbox } from '@test/sandbox';
+import type { TestServices } from '@test/services';
+import { demo } from '@test/seedUsers';
 import { calculateDistance } from '../../distance';
 
 const FAKE_GPS_NOTE = 'Teridentifikasi menggunakan GPS Palsu';

@@ -1,9 +1,9 @@
 import { measureRenders } from 'reassure';
 
-import { useDeviceDoubles } from '../../../../test/doubles';
-import { appAt, shownAndSettled } from '../../../../test/perf';
-import { useSandbox } from '../../../../test/sandbox';
-import { demo } from '../../../../test/seedUsers';
+import { useDeviceDoubles } from '@test/doubles';
+import { appAt, shownAndSettled } from '@test/perf';
+import { useSandbox } from '@test/sandbox';
+import { demo } from '@test/seedUsers';
 
 const sandbox = useSandbox();
 useDeviceDoubles();

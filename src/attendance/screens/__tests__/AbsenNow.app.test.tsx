@@ -1,10 +1,10 @@
 import { act, fireEvent, screen, userEvent, waitFor } from '@testing-library/react-native';
 
-import { audioDouble, backKey, useDeviceDoubles } from '../../../../test/doubles';
-import { closeDialog, pause, renderStack } from '../../../../test/render';
-import { useSandbox } from '../../../../test/sandbox';
-import { demo } from '../../../../test/seedUsers';
-import { fakeClockOnly } from '../../../../test/clock';
+import { audioDouble, backKey, useDeviceDoubles } from '@test/doubles';
+import { closeDialog, pause, renderStack } from '@test/render';
+import { useSandbox } from '@test/sandbox';
+import { demo } from '@test/seedUsers';
+import { fakeClockOnly } from '@test/clock';
 
 const sandbox = useSandbox();
 useDeviceDoubles();

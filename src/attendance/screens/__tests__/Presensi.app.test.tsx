@@ -1,12 +1,12 @@
 import { act, fireEvent, screen, userEvent, waitFor } from '@testing-library/react-native';
 
 import type { Answer } from '../../../../sandbox/tools/scripted-answers';
-import { sandboxHosts } from '../../../config/EndpointSettings';
-import { backKey, useDeviceDoubles } from '../../../../test/doubles';
-import { closeDialog, pause, renderApp, renderStack } from '../../../../test/render';
-import { useSandbox } from '../../../../test/sandbox';
-import type { TestServices } from '../../../../test/services';
-import { type DemoUser, baru, demo } from '../../../../test/seedUsers';
+import { sandboxHosts } from '@/config/EndpointSettings';
+import { backKey, useDeviceDoubles } from '@test/doubles';
+import { closeDialog, pause, renderApp, renderStack } from '@test/render';
+import { useSandbox } from '@test/sandbox';
+import type { TestServices } from '@test/services';
+import { type DemoUser, baru, demo } from '@test/seedUsers';
 import { captureLock } from '../../fakeLocationLock';
 
 const sandbox = useSandbox();

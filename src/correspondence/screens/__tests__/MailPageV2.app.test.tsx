@@ -1,11 +1,11 @@
 import { act, screen, userEvent, waitFor } from '@testing-library/react-native';
 
-import { sandboxHosts } from '../../../config/EndpointSettings';
-import { FakeWebCookieStore } from '../../../platform/web-cookies/fake';
-import type { MailData } from '../../../records/MailData';
-import { renderStack } from '../../../../test/render';
-import { useSandbox } from '../../../../test/sandbox';
-import { demo } from '../../../../test/seedUsers';
+import { sandboxHosts } from '@/config/EndpointSettings';
+import { FakeWebCookieStore } from '@/platform/web-cookies/fake';
+import type { MailData } from '@/records/MailData';
+import { renderStack } from '@test/render';
+import { useSandbox } from '@test/sandbox';
+import { demo } from '@test/seedUsers';
 
 const sb = useSandbox();
 const mailPath = '/api/webapi/DataSuratV2';

@@ -1,12 +1,12 @@
 import { act, fireEvent, getDefaultNormalizer, screen, userEvent, waitFor, within } from '@testing-library/react-native';
 import { Image } from 'expo-image';
 
-import { sandboxHosts } from '../../../config/EndpointSettings';
-import { recordStarts } from '../../../../test/journal';
-import { mockWebView } from '../../../../test/mocks/webView';
-import { renderStack, settleTabs } from '../../../../test/render';
-import { useSandbox } from '../../../../test/sandbox';
-import { demo } from '../../../../test/seedUsers';
+import { sandboxHosts } from '@/config/EndpointSettings';
+import { recordStarts } from '@test/journal';
+import { mockWebView } from '@test/mocks/webView';
+import { renderStack, settleTabs } from '@test/render';
+import { useSandbox } from '@test/sandbox';
+import { demo } from '@test/seedUsers';
 import { webViewDashboardOptions } from '../transitions';
 
 const sb = useSandbox();

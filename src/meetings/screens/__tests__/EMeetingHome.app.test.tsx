@@ -1,18 +1,18 @@
 import { act, screen, userEvent, waitFor } from '@testing-library/react-native';
 
-import { sandboxHosts } from '../../../config/EndpointSettings';
-import type { QrScanResult } from '../../../platform/ports';
-import type { MailData } from '../../../records/MailData';
+import { sandboxHosts } from '@/config/EndpointSettings';
+import type { QrScanResult } from '@/platform/ports';
+import type { MailData } from '@/records/MailData';
 import type { Answer } from '../../../../sandbox/tools/scripted-answers';
-import { multipartParts } from '../../../../test/journal';
+import { multipartParts } from '@test/journal';
 import { Dimensions } from 'react-native';
 
-import { FakeWebCookieStore } from '../../../platform/web-cookies/fake';
-import { mockWebView } from '../../../../test/mocks/webView';
-import { closeDialog, pause, renderStack, resizeWindow } from '../../../../test/render';
-import { useSandbox } from '../../../../test/sandbox';
-import type { TestServices } from '../../../../test/services';
-import { demo } from '../../../../test/seedUsers';
+import { FakeWebCookieStore } from '@/platform/web-cookies/fake';
+import { mockWebView } from '@test/mocks/webView';
+import { closeDialog, pause, renderStack, resizeWindow } from '@test/render';
+import { useSandbox } from '@test/sandbox';
+import type { TestServices } from '@test/services';
+import { demo } from '@test/seedUsers';
 
 const sb = useSandbox();
 beforeEach(() => mockWebView.reset());

@@ -1,11 +1,11 @@
 import { act, screen, userEvent, waitFor } from '@testing-library/react-native';
 import { CameraView } from 'expo-camera';
 
-import { backKey } from '../../../../test/doubles';
-import { renderStack } from '../../../../test/render';
-import { useSandbox } from '../../../../test/sandbox';
-import type { QrScanResult } from '../../../platform/qr-scanner/port';
-import { requestScan } from '../../../platform/qr-scanner/scanRequests';
+import { backKey } from '@test/doubles';
+import { renderStack } from '@test/render';
+import { useSandbox } from '@test/sandbox';
+import type { QrScanResult } from '@/platform/qr-scanner/port';
+import { requestScan } from '@/platform/qr-scanner/scanRequests';
 
 const sb = useSandbox();
 

@@ -3,14 +3,14 @@ import { readFileSync, readdirSync } from 'node:fs';
 import { join } from 'node:path';
 import UPNG from 'upng-js';
 
-import { sandboxHosts } from '../../../config/EndpointSettings';
+import { sandboxHosts } from '@/config/EndpointSettings';
 import { meetingRecords } from '../../../../sandbox/hosts/office/meetings';
-import { backKey } from '../../../../test/doubles';
-import { multipartParts } from '../../../../test/journal';
-import { mockWebView } from '../../../../test/mocks/webView';
-import { closeDialog, renderStack, tapBeside } from '../../../../test/render';
-import { useSandbox } from '../../../../test/sandbox';
-import { demo } from '../../../../test/seedUsers';
+import { backKey } from '@test/doubles';
+import { multipartParts } from '@test/journal';
+import { mockWebView } from '@test/mocks/webView';
+import { closeDialog, renderStack, tapBeside } from '@test/render';
+import { useSandbox } from '@test/sandbox';
+import { demo } from '@test/seedUsers';
 
 const sb = useSandbox();
 beforeEach(() => mockWebView.reset());

@@ -1,6 +1,6 @@
-import { type FaultServer, startFaultServer } from '../../../../test/faultServer';
-import { exchange } from '../../../api/exchange';
-import { loopbackFetch } from '../../../../test/adapters';
+import { type FaultServer, startFaultServer } from '@test/faultServer';
+import { exchange } from '@/api/exchange';
+import { loopbackFetch } from '@test/adapters';
 import { createBridgeFetch } from '../bridge-fetch';
 
 let bridge: FaultServer;

@@ -1,5 +1,5 @@
-import { sandboxHosts } from '../../../config/EndpointSettings';
-import { useSandbox } from '../../../../test/sandbox';
+import { sandboxHosts } from '@/config/EndpointSettings';
+import { useSandbox } from '@test/sandbox';
 import { bridgedSetCookies, createBridgeFetch } from '../bridge-fetch';
 import { loopbackFetch, fakeHttp } from '../fake';
 import type { HttpPort } from '../port';

@@ -1,4 +1,4 @@
-import { mockNotifications as notifications } from '../../../../test/mocks/expoNotifications';
+import { mockNotifications as notifications } from '@test/mocks/expoNotifications';
 import { push } from '../native';
 import type { PushPayload } from '../port';
 

@@ -1,6 +1,6 @@
 import { Platform } from 'react-native';
 
-import { mockCookieManager } from '../../../../test/mocks/cookieManager';
+import { mockCookieManager } from '@test/mocks/cookieManager';
 import { webCookies } from '../native';
 import type { WebViewCookie } from '../port';
 

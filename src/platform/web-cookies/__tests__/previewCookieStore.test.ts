@@ -1,5 +1,5 @@
-import { sandboxHosts } from '../../../config/EndpointSettings';
-import { useSandbox } from '../../../../test/sandbox';
+import { sandboxHosts } from '@/config/EndpointSettings';
+import { useSandbox } from '@test/sandbox';
 import { loopbackFetch } from '../../http/fake';
 import type { WebViewCookie } from '../port';
 import { type PreviewCookieEnv, createPreviewCookieStore } from '../web';

@@ -1,6 +1,6 @@
 import { render, screen, waitFor } from '@testing-library/react-native';
 
-import { mockWebView } from '../../../../test/mocks/webView';
+import { mockWebView } from '@test/mocks/webView';
 import { WebView } from '../WebView';
 
 beforeEach(() => mockWebView.reset());

@@ -1,12 +1,12 @@
 import { act, getDefaultNormalizer, screen, userEvent, waitFor } from '@testing-library/react-native';
 
-import { sandboxHosts } from '../../../config/EndpointSettings';
-import { SessionKeys } from '../../../session/SessionKeys';
-import { backKey } from '../../../../test/doubles';
-import { renderApp, renderStack, settleTabs } from '../../../../test/render';
-import { useSandbox } from '../../../../test/sandbox';
-import { testServices } from '../../../../test/services';
-import { demo } from '../../../../test/seedUsers';
+import { sandboxHosts } from '@/config/EndpointSettings';
+import { SessionKeys } from '@/session/SessionKeys';
+import { backKey } from '@test/doubles';
+import { renderApp, renderStack, settleTabs } from '@test/render';
+import { useSandbox } from '@test/sandbox';
+import { testServices } from '@test/services';
+import { demo } from '@test/seedUsers';
 import { supportChannelFailure } from '../supportChannel';
 
 const sb = useSandbox();

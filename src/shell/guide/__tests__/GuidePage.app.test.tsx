@@ -1,9 +1,9 @@
 import { act, fireEvent, screen, userEvent, waitFor } from '@testing-library/react-native';
 import { Dimensions, ScrollView, VirtualizedList } from 'react-native';
 
-import { createTestAdapters } from '../../../../test/adapters';
-import { renderStack, settleTabs } from '../../../../test/render';
-import { useSandbox } from '../../../../test/sandbox';
+import { createTestAdapters } from '@test/adapters';
+import { renderStack, settleTabs } from '@test/render';
+import { useSandbox } from '@test/sandbox';
 
 const sb = useSandbox();
 

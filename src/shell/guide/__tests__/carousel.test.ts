@@ -1,4 +1,4 @@
-import { fakeDevice } from '../../../platform/device/fake';
+import { fakeDevice } from '@/platform/device/fake';
 import { AutoPlay, CarouselControllerImpl, getRealIndex, guideCarouselOptions } from '../carousel';
 import { deviceKind } from '../deviceKind';
 

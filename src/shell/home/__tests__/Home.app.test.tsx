@@ -1,9 +1,9 @@
 import { act, screen, userEvent, waitFor } from '@testing-library/react-native';
 
-import { backKey } from '../../../../test/doubles';
-import { pause, renderApp, settleTabs } from '../../../../test/render';
-import { useSandbox } from '../../../../test/sandbox';
-import { fakeClockOnly } from '../../../../test/clock';
+import { backKey } from '@test/doubles';
+import { pause, renderApp, settleTabs } from '@test/render';
+import { useSandbox } from '@test/sandbox';
+import { fakeClockOnly } from '@test/clock';
 
 const sandbox = useSandbox();
 beforeEach(() => {

@@ -1,11 +1,11 @@
 import { Image } from 'expo-image';
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import { namedPicture } from '../../../ui/a11y';
-import { FitText } from '../../../ui/FitText';
-import { Shimmer } from '../../../ui/Shimmer';
-import { cardShadow, colors } from '../../../ui/theme';
-import { images } from '../../../ui/images';
+import { namedPicture } from '@/ui/a11y';
+import { FitText } from '@/ui/FitText';
+import { Shimmer } from '@/ui/Shimmer';
+import { cardShadow, colors } from '@/ui/theme';
+import { images } from '@/ui/images';
 
 const PHOTO = 80;
 const NAME_GAP = 6;

@@ -2,8 +2,8 @@ import { Image } from 'expo-image';
 import { useEffect, useRef, useState } from 'react';
 import { Animated, Easing, Platform, StyleSheet, View } from 'react-native';
 
-import { decorativePicture } from '../../../ui/a11y';
-import { colors } from '../../../ui/theme';
+import { decorativePicture } from '@/ui/a11y';
+import { colors } from '@/ui/theme';
 
 const BANNER_INTERVAL_MS = 7000;
 const BANNER_TRANSITION_MS = 1000;

@@ -1,10 +1,10 @@
 import { StyleSheet, View } from 'react-native';
 
-import { digitalRuns } from '../../../ui/digitalText';
-import { FitGroup } from '../../../ui/FitGroup';
-import { FitText } from '../../../ui/FitText';
-import { Shimmer } from '../../../ui/Shimmer';
-import { cardShadow, colors } from '../../../ui/theme';
+import { digitalRuns } from '@/ui/digitalText';
+import { FitGroup } from '@/ui/FitGroup';
+import { FitText } from '@/ui/FitText';
+import { Shimmer } from '@/ui/Shimmer';
+import { cardShadow, colors } from '@/ui/theme';
 
 /** Today's arrival and departure side by side, in the clock typeface. */
 export function PresenceBoxes({ loading, arrival, departure }: { loading: boolean; arrival?: string; departure?: string }) {

@@ -1,7 +1,7 @@
-import type { RootRouteName } from '../../../navigation/routes';
-import type { MailData } from '../../../records/MailData';
-import { images } from '../../../ui/images';
-import { NOTICE_LOADING, NOTICE_NOT_RELEASED } from '../../../ui/notices';
+import type { RootRouteName } from '@/navigation/routes';
+import type { MailData } from '@/records/MailData';
+import { images } from '@/ui/images';
+import { NOTICE_LOADING, NOTICE_NOT_RELEASED } from '@/ui/notices';
 import type { AkunRecords } from './refreshAkun';
 
 

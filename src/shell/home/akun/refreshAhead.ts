@@ -1,4 +1,4 @@
-import type { Services } from '../../../services/Services';
+import type { Services } from '@/services/Services';
 import { type AkunRefresh, refreshAkun } from './refreshAkun';
 
 /** A running refresh of the main menu page: what it has brought so far, handed on to the page that follows it. */

@@ -1,11 +1,11 @@
-import { LoginAkunData } from '../../../api/signIn';
-import type { Services } from '../../../services/Services';
-import { LoginMailData } from '../../../api/mailSummary';
-import { getAbsensiData } from '../../../api/presence';
-import type { Outcome } from '../../../api/outcome';
-import { type AkunData, parseAkunData } from '../../../records/AkunData';
-import { type MailData, parseMailData } from '../../../records/MailData';
-import { PresenceData } from '../../../records/PresenceData';
+import { LoginAkunData } from '@/api/signIn';
+import type { Services } from '@/services/Services';
+import { LoginMailData } from '@/api/mailSummary';
+import { getAbsensiData } from '@/api/presence';
+import type { Outcome } from '@/api/outcome';
+import { type AkunData, parseAkunData } from '@/records/AkunData';
+import { type MailData, parseMailData } from '@/records/MailData';
+import { PresenceData } from '@/records/PresenceData';
 
 export interface AkunRecords {
   akun: AkunData;

@@ -1,13 +1,13 @@
 import { fireEvent, screen, userEvent, waitFor } from '@testing-library/react-native';
 
-import { sandboxHosts } from '../../../config/EndpointSettings';
-import { officeProfile } from '../../../web-session/cookieProfiles';
-import { getCookies } from '../../../web-session/WebSessionBootstrap';
-import { setWebmailCookies } from '../../../web-session/webmailSignIn';
-import { offlineSettings } from '../../../../test/offline';
-import { closeDialog, pause, renderApp, settleScreens } from '../../../../test/render';
-import { useSandbox } from '../../../../test/sandbox';
-import { demo } from '../../../../test/seedUsers';
+import { sandboxHosts } from '@/config/EndpointSettings';
+import { officeProfile } from '@/web-session/cookieProfiles';
+import { getCookies } from '@/web-session/WebSessionBootstrap';
+import { setWebmailCookies } from '@/web-session/webmailSignIn';
+import { offlineSettings } from '@test/offline';
+import { closeDialog, pause, renderApp, settleScreens } from '@test/render';
+import { useSandbox } from '@test/sandbox';
+import { demo } from '@test/seedUsers';
 
 const sandbox = useSandbox();
 

@@ -1,7 +1,7 @@
 import { measureRenders } from 'reassure';
 
-import { appAt, shownAndSettled } from '../../../../test/perf';
-import { useSandbox } from '../../../../test/sandbox';
+import { appAt, shownAndSettled } from '@test/perf';
+import { useSandbox } from '@test/sandbox';
 
 const sandbox = useSandbox();
 

@@ -1,12 +1,12 @@
 import { act, screen, userEvent, waitFor, within } from '@testing-library/react-native';
 
-import { sandboxHosts } from '../../../config/EndpointSettings';
-import { FakeCapture, FakeGallery, FakeShare } from '../../../../test/adapters';
+import { sandboxHosts } from '@/config/EndpointSettings';
+import { FakeCapture, FakeGallery, FakeShare } from '@test/adapters';
 import { accountRecord } from '../../../../sandbox/seed/users';
-import { multipartParts } from '../../../../test/journal';
-import { renderStack } from '../../../../test/render';
-import { useSandbox } from '../../../../test/sandbox';
-import { demo } from '../../../../test/seedUsers';
+import { multipartParts } from '@test/journal';
+import { renderStack } from '@test/render';
+import { useSandbox } from '@test/sandbox';
+import { demo } from '@test/seedUsers';
 import { shareCard } from '../shareCard';
 
 const sb = useSandbox();

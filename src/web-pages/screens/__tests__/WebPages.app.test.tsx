@@ -1,15 +1,15 @@
 import { act, screen, userEvent, waitFor } from '@testing-library/react-native';
 import { Dimensions } from 'react-native';
 
-import { sandboxHosts } from '../../../config/EndpointSettings';
-import { FakeWebCookieStore } from '../../../platform/web-cookies/fake';
-import { EmbeddedPageScreen } from '../../../web-session/screens/EmbeddedPageScreen';
+import { sandboxHosts } from '@/config/EndpointSettings';
+import { FakeWebCookieStore } from '@/platform/web-cookies/fake';
+import { EmbeddedPageScreen } from '@/web-session/screens/EmbeddedPageScreen';
 import { type EmbeddedPageName, embeddedPages } from '../../pages';
-import { recordStarts } from '../../../../test/journal';
-import { mockWebView } from '../../../../test/mocks/webView';
-import { renderInProviders, renderStack, resizeWindow as resize } from '../../../../test/render';
-import { useSandbox } from '../../../../test/sandbox';
-import { demo } from '../../../../test/seedUsers';
+import { recordStarts } from '@test/journal';
+import { mockWebView } from '@test/mocks/webView';
+import { renderInProviders, renderStack, resizeWindow as resize } from '@test/render';
+import { useSandbox } from '@test/sandbox';
+import { demo } from '@test/seedUsers';
 
 const sb = useSandbox();
 beforeEach(() => mockWebView.reset());

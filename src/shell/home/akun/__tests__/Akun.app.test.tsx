@@ -2,10 +2,10 @@ import { act, fireEvent, screen, userEvent, waitFor } from '@testing-library/rea
 
 import type { Answer } from '../../../../../sandbox/tools/scripted-answers';
 import { mailSummary } from '../../../../../sandbox/seed/users';
-import { sandboxHosts } from '../../../../config/EndpointSettings';
-import { closeDialog, renderApp, renderStack, settleTabs } from '../../../../../test/render';
-import { useSandbox } from '../../../../../test/sandbox';
-import { type DemoUser, baru, demo } from '../../../../../test/seedUsers';
+import { sandboxHosts } from '@/config/EndpointSettings';
+import { closeDialog, renderApp, renderStack, settleTabs } from '@test/render';
+import { useSandbox } from '@test/sandbox';
+import { type DemoUser, baru, demo } from '@test/seedUsers';
 import { menuTiles, tileOutcome } from '../menuTiles';
 import type { AkunRecords } from '../refreshAkun';
 

@@ -1,9 +1,9 @@
 import { View } from 'react-native';
 import { measureRenders } from 'reassure';
 
-import { FitText } from '../../../../ui/FitText';
-import { MenuTile } from '../../../../ui/MenuTile';
-import { images } from '../../../../ui/images';
+import { FitText } from '@/ui/FitText';
+import { MenuTile } from '@/ui/MenuTile';
+import { images } from '@/ui/images';
 import { AkunHeader } from '../AkunHeader';
 import { BannerStrip } from '../BannerStrip';
 import { bannerHeadlines } from '../bannerHeadlines';

@@ -1,11 +1,11 @@
 import type { Agent } from 'undici';
 
-import { sandboxSettings } from '../../../../config/EndpointSettings';
-import type { FetchLike } from '../../../../platform/ports';
-import { createTestAdapters } from '../../../../../test/adapters';
+import { sandboxSettings } from '@/config/EndpointSettings';
+import type { FetchLike } from '@/platform/ports';
+import { createTestAdapters } from '@test/adapters';
 import { loopbackAgent, loopbackFetch } from '../../../../../sandbox/core/loopback-fetch';
-import { type Fault, type FaultServer, startFaultServer } from '../../../../../test/faultServer';
-import { testServices } from '../../../../../test/services';
+import { type Fault, type FaultServer, startFaultServer } from '@test/faultServer';
+import { testServices } from '@test/services';
 import { type AkunRefresh, refreshAkun } from '../refreshAkun';
 
 let server: FaultServer;
