@@ -1,4 +1,4 @@
-import type { EndpointSettings } from './EndpointSettings';
+import type { EndpointSettings } from './settingsRecord';
 
 /** Host names the sandbox plays, one per agency service (all under `sandboxParentDomain`). */
 export const sandboxParentDomain = 'vestra.localhost';
