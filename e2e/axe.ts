@@ -22,6 +22,13 @@ function describe(violation: Result): string {
  * pages are the agency servers' own documents, so the frame is left out. `label` names the screen in the failure.
  */
 export async function expectNoAxeViolations(page: Page, label?: string): Promise<void> {
+  // The preview's modal names itself a dialog only once its fade has ended: axe reads the page as it stands, so it
+  // waits for the transitions (not the endless spinners) to end and for every modal to be a dialog.
+  await page.waitForFunction(
+    () =>
+      document.getAnimations().every((a) => a.playState !== 'running' || a.effect?.getTiming().iterations === Infinity) &&
+      Array.from(document.querySelectorAll('[aria-modal="true"]')).every((el) => el.getAttribute('role') === 'dialog'),
+  );
   const { violations } = await new AxeBuilder({ page }).withTags(WCAG_TAGS).exclude('iframe').analyze();
   expect(violations.map(describe), label ? `axe-core on ${label}` : 'axe-core').toEqual([]);
 }
