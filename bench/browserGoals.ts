@@ -12,7 +12,7 @@ import { demo as user } from '@test/seedUsers';
 import { chromiumPath, phoneContext } from '../e2e/browser';
 import { shownText } from '../e2e/locators';
 import { DIST_DIR, ensurePreview } from '../scripts/build-preview';
-import { measureInPreview, median } from './preview.bench';
+import { measureInPreview, median, signInToHome } from './preview.bench';
 
 export interface Row {
   figure: string;
@@ -186,11 +186,7 @@ async function tapToShown(
   await control.reset();
   const context = await browser.newContext({ ...phoneContext, baseURL });
   const page = await context.newPage();
-  await page.goto('/');
-  await page.getByPlaceholder('Nama Pengguna', { exact: true }).fill(user.userName);
-  await page.getByPlaceholder('Kata Kunci', { exact: true }).fill(user.password);
-  await shownText(page, 'MASUK').click();
-  await shownText(page, `DATANG : ${user.presence.DATANG}`).waitFor({ state: 'visible' });
+  await signInToHome(page);
   await steps.before?.(page);
   // The home's own requests (the activity log) and the chunk prefetch have settled.
   await page.waitForTimeout(500);

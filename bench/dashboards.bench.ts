@@ -8,10 +8,8 @@ import type { Browser, Page } from 'playwright-core';
 
 import { sandboxHosts } from '@/config/EndpointSettings';
 import { SandboxControl } from '../sandbox/tools/control-client';
-import { demo as user } from '@test/seedUsers';
 import { phoneContext } from '../e2e/browser';
-import { shownText } from '../e2e/locators';
-import { measureInPreview, median } from './preview.bench';
+import { measureInPreview, median, signInToHome } from './preview.bench';
 
 const RUNS = 5;
 /** A tree tile that opens its leaf directly, so that the tap is the leaf tap. */
@@ -64,11 +62,7 @@ async function oneRun(baseURL: string, control: SandboxControl, browser: Browser
   await control.reset();
   const context = await browser.newContext({ ...phoneContext, baseURL });
   const page = await context.newPage();
-  await page.goto('/');
-  await page.getByPlaceholder('Nama Pengguna', { exact: true }).fill(user.userName);
-  await page.getByPlaceholder('Kata Kunci', { exact: true }).fill(user.password);
-  await shownText(page, 'MASUK').click();
-  await shownText(page, `DATANG : ${user.presence.DATANG}`).waitFor({ state: 'visible' });
+  await signInToHome(page);
   await page.getByRole('button', { name: 'Dashboard PSN', exact: true }).click();
   await page.getByRole('tab', { name: 'PTSL', exact: true }).waitFor({ state: 'visible' });
   // The home's own requests (the activity log) have settled before the first tap.

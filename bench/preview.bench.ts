@@ -46,6 +46,15 @@ interface RunFigures {
   windowWaves: number;
 }
 
+/** The demo user signed in through the sign-in screen, and the home with today's arrival. */
+export async function signInToHome(page: Page): Promise<void> {
+  await page.goto('/');
+  await page.getByPlaceholder('Nama Pengguna', { exact: true }).fill(user.userName);
+  await page.getByPlaceholder('Kata Kunci', { exact: true }).fill(user.password);
+  await shownText(page, 'MASUK').click();
+  await shownText(page, `DATANG : ${user.presence.DATANG}`).waitFor({ state: 'visible' });
+}
+
 export const median = (xs: number[]): number => {
   const s = [...xs].sort((a, b) => a - b);
   return s.length ? s[Math.floor((s.length - 1) / 2)]! : NaN;

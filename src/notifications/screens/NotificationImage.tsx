@@ -3,6 +3,7 @@ import { useState } from 'react';
 import { Pressable, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 
 import type { ScreenProps } from '@/navigation/routes';
+import { SettleShield } from '@/ui/SettleShield';
 import { colors } from '@/ui/theme';
 
 /**
@@ -41,6 +42,7 @@ export function NotificationImage({ navigation, route }: ScreenProps<'Notificati
           testID="notification-image"
         />
       </View>
+      <SettleShield />
     </View>
   );
 }

@@ -3,6 +3,7 @@ import { Platform } from 'react-native';
 import { mockCookieManager } from '@test/mocks/cookieManager';
 import { webCookies } from '../native';
 import type { WebViewCookie } from '../port';
+import { office } from './cookies';
 
 const realOS = Platform.OS;
 beforeEach(() => mockCookieManager.reset());
@@ -10,13 +11,6 @@ afterEach(() => {
   Platform.OS = realOS;
 });
 
-const office: WebViewCookie = {
-  url: '.vestra.localhost',
-  name: '.lumoravestra',
-  value: 'v1',
-  domain: '.vestra.localhost',
-  path: '/',
-};
 const officeAtBase: WebViewCookie = { ...office, url: 'http://office.vestra.localhost:8080' };
 const webmail: WebViewCookie = {
   url: 'webmail.vestra.localhost',

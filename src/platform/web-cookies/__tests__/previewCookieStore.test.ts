@@ -2,6 +2,7 @@ import { sandboxHosts } from '@/config/EndpointSettings';
 import { useSandbox } from '@test/sandbox';
 import { loopbackFetch } from '../../http/fake';
 import type { WebViewCookie } from '../port';
+import { office } from './cookies';
 import { type PreviewCookieEnv, createPreviewCookieStore } from '../web';
 
 const sandbox = useSandbox();
@@ -55,13 +56,6 @@ class PreviewPage implements PreviewCookieEnv {
 
 const store = (page: PreviewPage) => createPreviewCookieStore(page);
 
-const office: WebViewCookie = {
-  url: '.vestra.localhost',
-  name: '.lumoravestra',
-  value: 'v1',
-  domain: '.vestra.localhost',
-  path: '/',
-};
 const webmail: WebViewCookie = {
   url: sandboxHosts.webmail,
   name: 'cadata',

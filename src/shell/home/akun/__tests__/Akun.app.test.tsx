@@ -3,6 +3,7 @@ import { act, fireEvent, screen, userEvent, waitFor } from '@testing-library/rea
 import type { Answer } from '../../../../../sandbox/tools/scripted-answers';
 import { mailSummary } from '../../../../../sandbox/seed/users';
 import { sandboxHosts } from '@/config/EndpointSettings';
+import { fakeIntervalsOnly } from '@test/clock';
 import { closeDialog, renderApp, renderStack, settleTabs } from '@test/render';
 import { useSandbox } from '@test/sandbox';
 import { type DemoUser, baru, demo } from '@test/seedUsers';
@@ -250,23 +251,7 @@ describe('the banner strip', () => {
   afterEach(() => jest.useRealTimers());
 
   it('moves on every 7 seconds', async () => {
-    jest.useFakeTimers({
-      doNotFake: [
-        'nextTick',
-        'setImmediate',
-        'clearImmediate',
-        'setTimeout',
-        'clearTimeout',
-        'queueMicrotask',
-        'hrtime',
-        'performance',
-        'requestAnimationFrame',
-        'cancelAnimationFrame',
-        'requestIdleCallback',
-        'cancelIdleCallback',
-        'Date',
-      ],
-    });
+    fakeIntervalsOnly();
     await openMainMenu();
     // The strip tells which of its five banners it shows.
     const shown = () => {
