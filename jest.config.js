@@ -32,4 +32,10 @@ module.exports = {
   projects: [nodeProject, appProject],
   // Generous: on a loaded machine with a cold transform cache a screen suite takes minutes.
   testTimeout: 60000,
+  // A worker that has run many screen suites carries 1–1.5 GB of mostly dead heap to the end, and the process
+  // takes up to 350 ms to give it back when it exits: on a loaded machine that overran the 500 ms Jest allows
+  // ("A worker process has failed to exit gracefully"), though no timer or socket was left open. A worker past
+  // this much heap after a file is replaced by a fresh one, which keeps the exits under about 100 ms (and the
+  // run no slower). `scripts/diagnose-worker-exit.cjs` shows the figures.
+  workerIdleMemoryLimit: '512MB',
 };
