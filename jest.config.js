@@ -32,10 +32,11 @@ module.exports = {
   projects: [nodeProject, appProject],
   // Generous: on a loaded machine with a cold transform cache a screen suite takes minutes.
   testTimeout: 60000,
-  // A worker that has run many screen suites carries 1–1.5 GB of mostly dead heap to the end, and the process
-  // takes up to 350 ms to give it back when it exits: on a loaded machine that overran the 500 ms Jest allows
-  // ("A worker process has failed to exit gracefully"), though no timer or socket was left open. A worker past
-  // this much heap after a file is replaced by a fresh one, which keeps the exits under about 100 ms (and the
-  // run no slower). `scripts/diagnose-worker-exit.cjs` shows the figures.
-  workerIdleMemoryLimit: '512MB',
+  // No test leaves a timer or socket open, yet Jest now and then said a worker "failed to exit gracefully": at the
+  // end every worker (14 on a 15-core machine) exits at the same instant holding 0.6–0.9 GB, and the kernel
+  // needs 450–650 ms to take back those ~12 GB, past the 500 ms Jest waits before killing one (a cold transform
+  // cache makes the workers biggest). A worker past 256 MB of heap after a test file is replaced by a fresh one,
+  // so they end small: every exit measured since took at most 255 ms, and the run takes no longer.
+  // `scripts/diagnose-worker-exit.cjs` prints the figures.
+  workerIdleMemoryLimit: '256MB',
 };
