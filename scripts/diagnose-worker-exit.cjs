@@ -3,7 +3,6 @@
 // and each worker prints, when Jest asks it to end, its memory and whatever still keeps it alive (a timer, a
 // socket, a server: `npx jest --detectOpenHandles` then says where it was made); Jest's own process prints how
 // long each worker took to be gone (Jest force-exits one that takes over 500 ms).
-const { fork } = require('node:child_process');
 const childProcess = require('node:child_process');
 
 const CHILD_MESSAGE_END = 2; // jest-worker's "end" message
@@ -23,6 +22,7 @@ if (process.env.JEST_WORKER_ID && process.send) {
   };
   process.on('message', onMessage);
 } else if (!process.env.JEST_WORKER_ID) {
+  const { fork } = childProcess;
   childProcess.fork = function forkTimed(...args) {
     const child = fork.apply(this, args);
     const send = child.send.bind(child);
