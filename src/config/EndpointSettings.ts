@@ -91,7 +91,7 @@ export function productionSettings(env: Readonly<Record<string, string | undefin
     if (!value) throw new SettingsError(`Missing build setting ${name}`);
     // URL parsers drop tabs and newlines and may read a backslash as a slash, each in their own way: what one of
     // them checked could reach another (the platform's HTTP stack, a web view) as a different host.
-    if (/[\u0000-\u001f\u007f-\u009f\\]/.test(value)) {
+    if ([...value].some((c) => c === '\\' || c <= '\u001f' || (c >= '\u007f' && c <= '\u009f'))) {
       throw new SettingsError(`Build setting ${name} must hold no control character or backslash`);
     }
     return value;
