@@ -103,7 +103,7 @@ describe('the production configuration, as prebuild applies it', () => {
     expect(entitlements).toEqual({ 'aps-environment': 'production' });
   });
 
-  it('tells the App Store that the app uses no encryption but the platform\'s', () => {
+  it("tells the App Store that the app uses no encryption but the platform's", () => {
     expect(config._internal.modResults.ios.infoPlist['ITSAppUsesNonExemptEncryption']).toBe(false);
   });
 
@@ -126,7 +126,7 @@ describe('the production configuration, as prebuild applies it', () => {
     ]);
   });
 
-  it('declares every required-reason API, with its reason, that the app\'s libraries declare for themselves', async () => {
+  it("declares every required-reason API, with its reason, that the app's libraries declare for themselves", async () => {
     const declared = new Set(
       (config.ios.privacyManifests?.NSPrivacyAccessedAPITypes ?? []).flatMap((t) =>
         t.NSPrivacyAccessedAPITypeReasons.map((reason) => `${t.NSPrivacyAccessedAPIType} ${reason}`),
@@ -204,7 +204,7 @@ describe('the store versions', () => {
     },
   );
 
-  it('says why a version past the store\'s limit is refused', () => {
+  it("says why a version past the store's limit is refused", () => {
     expect(() => appVersions('210000.0.1')).toThrow(
       'The app version "210000.0.1" gives the Android version code 2100000001, above 2100000000',
     );
