@@ -29,7 +29,7 @@ const CHANNELS: Readonly<Record<number, number>> = { 0: 1, 2: 3, 3: 1, 4: 2, 6: 
  * compressed data is too short to hold its picture is refused before any of that. Animated PNGs are refused too:
  * their frames carry sizes of their own, and the app has none.
  */
-function checkLayout(png: Uint8Array): void {
+function checkLayout(png: Uint8Array, maxPixels = MAX_PIXELS): void {
   if (png.length < SIGNATURE.length || SIGNATURE.some((b, i) => png[i] !== b)) throw new PngError('Not a PNG file');
   const view = new DataView(png.buffer, png.byteOffset, png.byteLength);
   let rawBytes = 0;
@@ -49,7 +49,7 @@ function checkLayout(png: Uint8Array): void {
       if (width === 0 || height === 0 || !channels || ![1, 2, 4, 8, 16].includes(depth)) {
         throw new PngError('PNG header is not valid');
       }
-      if (width * height > MAX_PIXELS) throw new PngError(`PNG of ${width} × ${height} pixels is too large`);
+      if (width * height > maxPixels) throw new PngError(`PNG of ${width} × ${height} pixels is too large`);
       rawBytes = height * (1 + Math.ceil((width * channels * depth) / 8));
     } else if (type === 'IDAT') compressed += length;
     else if (type === 'acTL' || type === 'fcTL' || type === 'fdAT') throw new PngError('Animated PNG');
@@ -84,5 +84,13 @@ export function encodePng(image: RgbaImage): Uint8Array {
 
 /** Lossless PNG of an RGBA image, made for size: the encoder picks the smallest exact form (a palette, say). */
 export function encodeSmallPng(image: RgbaImage): Uint8Array {
-  return new Uint8Array(UPNG.encode([arrayBufferOf(image.data)], image.width, image.height, 0));
+  const png = new Uint8Array(UPNG.encode([arrayBufferOf(image.data)], image.width, image.height, 0));
+  // The encoder writes into a buffer of the pixels' size plus 100 bytes and drops what does not fit: a tiny
+  // picture with a palette comes out cut short. Such a picture is small in any form.
+  try {
+    checkLayout(png, Infinity);
+    return png;
+  } catch {
+    return encodeStoredPng(image);
+  }
 }

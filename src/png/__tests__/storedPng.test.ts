@@ -2,7 +2,7 @@ import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import sharp from 'sharp';
 
-import { PngError, decodePng } from '../codec';
+import { PngError, decodePng, encodeSmallPng } from '../codec';
 import { decodeStoredPng, encodeStoredPng } from '../storedPng';
 
 const image = { width: 3, height: 2, data: new Uint8Array(24).map((_, i) => (i * 37) & 0xff) };
@@ -151,5 +151,22 @@ describe('decodePng', () => {
   it('still reads a compressed PNG of a few chunks', async () => {
     const png = pngOf(['IHDR', header(3, 2)], ['IDAT', await idatOf()], ['IEND', new Uint8Array(0)]);
     expect(decodePng(png)).toEqual(image);
+  });
+});
+
+describe('encodeSmallPng', () => {
+  it.each([
+    // A palette of 60 colours with alpha outgrows the encoder's buffer of the pixels' size plus 100 bytes.
+    ['a tiny picture of many colours', { width: 20, height: 3, data: new Uint8Array(240).map((_, i) => (i * 7919) & 0xff) }],
+    [
+      'a larger picture of few colours',
+      { width: 64, height: 32, data: new Uint8Array(64 * 32 * 4).map((_, i) => (i >> 9) * 60) },
+    ],
+  ])('writes %s whole, as the general decoder reads it back', async (_case, picture) => {
+    const png = encodeSmallPng(picture);
+    const { data, info } = await sharp(Buffer.from(png)).ensureAlpha().raw().toBuffer({ resolveWithObject: true });
+    expect([info.width, info.height]).toEqual([picture.width, picture.height]);
+    expect(Buffer.from(data).equals(Buffer.from(picture.data))).toBe(true);
+    expect(decodePng(png)).toEqual(picture);
   });
 });
