@@ -638,7 +638,7 @@ const proxyTraps = ['get', 'getPrototypeOf', 'has', 'ownKeys', 'getOwnPropertyDe
  * What a request's fetch may throw, described as data: fast-check reads the values it generates, and some of
  * these refuse to be read, so each is built only when thrown at the classification.
  */
-type ThrownSpec =
+type ThrownShape =
   | { readonly kind: 'value'; readonly value: unknown }
   | { readonly kind: 'error'; readonly message: string; readonly code: unknown; readonly cause: unknown }
   | { readonly kind: 'unreadable'; readonly base: 'error' | 'object' | 'no prototype'; readonly members: readonly string[] }
@@ -648,28 +648,28 @@ const unreadable = (): never => {
   throw new Error('unreadable');
 };
 
-function thrownValue(spec: ThrownSpec): unknown {
-  switch (spec.kind) {
+function thrownValue(shape: ThrownShape): unknown {
+  switch (shape.kind) {
     case 'value':
-      return spec.value;
+      return shape.value;
     case 'error':
-      return Object.assign(new Error(spec.message), { code: spec.code, cause: spec.cause });
+      return Object.assign(new Error(shape.message), { code: shape.code, cause: shape.cause });
     case 'unreadable': {
       const value: object =
-        spec.base === 'error'
+        shape.base === 'error'
           ? new Error('Network request failed')
-          : spec.base === 'object'
+          : shape.base === 'object'
             ? {}
             : (Object.create(null) as object);
-      for (const name of spec.members) Object.defineProperty(value, name, { get: unreadable });
+      for (const name of shape.members) Object.defineProperty(value, name, { get: unreadable });
       return value;
     }
     case 'proxy':
-      return new Proxy({}, Object.fromEntries(spec.traps.map((trap) => [trap, unreadable])));
+      return new Proxy({}, Object.fromEntries(shape.traps.map((trap) => [trap, unreadable])));
   }
 }
 
-const thrownSpecs: fc.Arbitrary<ThrownSpec> = fc.oneof(
+const thrownShapes: fc.Arbitrary<ThrownShape> = fc.oneof(
   fc
     .anything({ withNullPrototype: true, withBoxedValues: true, withObjectString: true, maxDepth: 2 })
     .map((value) => ({ kind: 'value' as const, value })),
@@ -691,18 +691,18 @@ const thrownSpecs: fc.Arbitrary<ThrownSpec> = fc.oneof(
 );
 const transportKinds = ['network', 'timeout', 'other'];
 
-const thrownErrors: ParserUnderFuzz<ThrownSpec> = {
+const thrownErrors: ParserUnderFuzz<ThrownShape> = {
   name: 'thrown request errors',
-  inputs: thrownSpecs,
-  parse: (spec) => classifyError(thrownValue(spec)),
+  inputs: thrownShapes,
+  parse: (shape) => classifyError(thrownValue(shape)),
   refusal: neverRefuses,
-  unsound: (result, spec) => {
+  unsound: (result, shape) => {
     const { kind, description } = result as { kind: unknown; description: unknown };
     if (!transportKinds.includes(kind as string)) return `the kind ${String(kind)}`;
     if (typeof description !== 'string') return 'a description that is no text';
     // A network code that can be read decides, whatever else the error holds.
-    if (spec.kind === 'error' && networkCodes.includes(spec.code as string) && kind !== 'network') {
-      return `the code ${String(spec.code)} as ${String(kind)}`;
+    if (shape.kind === 'error' && networkCodes.includes(shape.code as string) && kind !== 'network') {
+      return `the code ${String(shape.code)} as ${String(kind)}`;
     }
     return undefined;
   },
