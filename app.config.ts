@@ -12,6 +12,7 @@ const { withReleaseSigning } = tsxRequire(
   __filename,
 ) as typeof import('./src/config/releaseSigning');
 const { appVersions } = tsxRequire('./src/config/appVersions', __filename) as typeof import('./src/config/appVersions');
+const { withNoBackup } = tsxRequire('./src/config/noBackup', __filename) as typeof import('./src/config/noBackup');
 
 // The settings profile is fixed at build time; a build stops here when the profile is unknown or, for production,
 // a setting is missing or unsound. Only the declared settings reach `extra`, which ships inside the app.
@@ -56,7 +57,8 @@ const blockedPermissions = [
 ];
 
 const plugins: ExpoConfig['plugins'] = [
-  ['expo-secure-store', { faceIDPermission: false }],
+  // Its backup rules only keep its own store out; the app keeps everything out (noBackup.ts).
+  ['expo-secure-store', { faceIDPermission: false, configureAndroidBackup: false }],
   'expo-font',
   'expo-asset',
   // Two short sounds in the foreground: no recording, no playback in the background.
@@ -94,6 +96,36 @@ const plugins: ExpoConfig['plugins'] = [
   'expo-sharing',
 ];
 
+/**
+ * The app's own privacy manifest. Pods are linked statically, so their manifests do not all reach the app's: the
+ * required-reason APIs of the app and its libraries are declared here, each with the reason its library gives
+ * (React Native, expo-constants, expo-notifications: user defaults; React Native, AsyncStorage, expo-file-system,
+ * expo-media-library, expo-application: file timestamps; expo-file-system: disk space; React Native,
+ * expo-device: system boot time). The data is what the agency's servers receive for attendance and the account,
+ * linked to the employee, used for the app's function only; nothing is tracked.
+ */
+const collected = (type: string) => ({
+  NSPrivacyCollectedDataType: `NSPrivacyCollectedDataType${type}`,
+  NSPrivacyCollectedDataTypeLinked: true,
+  NSPrivacyCollectedDataTypeTracking: false,
+  NSPrivacyCollectedDataTypePurposes: ['NSPrivacyCollectedDataTypePurposeAppFunctionality'],
+});
+const privacyManifests: NonNullable<ExpoConfig['ios']>['privacyManifests'] = {
+  NSPrivacyTracking: false,
+  NSPrivacyTrackingDomains: [],
+  NSPrivacyAccessedAPITypes: [
+    { NSPrivacyAccessedAPIType: 'NSPrivacyAccessedAPICategoryUserDefaults', NSPrivacyAccessedAPITypeReasons: ['CA92.1'] },
+    {
+      NSPrivacyAccessedAPIType: 'NSPrivacyAccessedAPICategoryFileTimestamp',
+      NSPrivacyAccessedAPITypeReasons: ['C617.1', '0A2A.1', '3B52.1'],
+    },
+    { NSPrivacyAccessedAPIType: 'NSPrivacyAccessedAPICategoryDiskSpace', NSPrivacyAccessedAPITypeReasons: ['E174.1', '85F4.1'] },
+    { NSPrivacyAccessedAPIType: 'NSPrivacyAccessedAPICategorySystemBootTime', NSPrivacyAccessedAPITypeReasons: ['35F9.1'] },
+  ],
+  // Position and face photos for attendance; name, e-mail and employee id for the account.
+  NSPrivacyCollectedDataTypes: ['PreciseLocation', 'PhotosorVideos', 'Name', 'EmailAddress', 'UserID'].map(collected),
+};
+
 const config: ExpoConfig = {
   name: 'Lumora VESTRA',
   slug: 'lumora-mobile',
@@ -106,6 +138,9 @@ const config: ExpoConfig = {
     bundleIdentifier: 'id.vestra.lumora',
     buildNumber,
     supportsTablet: true,
+    privacyManifests,
+    // Only the platform's own TLS: no encryption of the app's own that export compliance would ask about.
+    config: { usesNonExemptEncryption: false },
     infoPlist: {
       NSLocationWhenInUseUsageDescription: usage.location,
       NSCameraUsageDescription: usage.camera,
@@ -119,6 +154,8 @@ const config: ExpoConfig = {
   android: {
     package: 'id.vestra.lumora',
     versionCode,
+    // The preferences hold the employee's name, id and e-mail: no backup, no transfer to another device.
+    allowBackup: false,
     adaptiveIcon: { foregroundImage: './assets/adaptive-icon.png', backgroundColor: '#0B2E59' },
     permissions: ['ACCESS_FINE_LOCATION', 'ACCESS_COARSE_LOCATION', 'CAMERA'],
     blockedPermissions,
@@ -133,4 +170,4 @@ const config: ExpoConfig = {
 };
 
 // Android releases are signed from build-time settings, never with the template's debug key.
-export default withReleaseSigning(config);
+export default withReleaseSigning(withNoBackup(config));

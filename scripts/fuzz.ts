@@ -1,3 +1,5 @@
+import { inspect } from 'node:util';
+
 import { fuzzSandboxInputs } from '../sandbox/tools/fuzz';
 import { fuzzParser, parsersUnderFuzz } from '@test/parserFuzz';
 
@@ -18,9 +20,10 @@ async function main(): Promise<void> {
 
   const faults = rows.filter((f) => f.crashes > 0 || f.wrongAccepts > 0);
   for (const f of faults) {
-    if (f.firstCrash) console.log(`\n${f.parser}: first crash ${f.firstCrash.error} on ${JSON.stringify(f.firstCrash.input)}`);
+    // Inspected, not stringified: an input may hold a bigint, a byte array or a value without a prototype.
+    if (f.firstCrash) console.log(`\n${f.parser}: first crash ${f.firstCrash.error} on ${inspect(f.firstCrash.input)}`);
     if (f.firstWrongAccept)
-      console.log(`\n${f.parser}: first wrong accept (${f.firstWrongAccept.why}) on ${JSON.stringify(f.firstWrongAccept.input)}`);
+      console.log(`\n${f.parser}: first wrong accept (${f.firstWrongAccept.why}) on ${inspect(f.firstWrongAccept.input)}`);
   }
   process.exitCode = faults.length > 0 ? 1 : 0;
 }

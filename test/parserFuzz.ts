@@ -1,11 +1,13 @@
 import fc from 'fast-check';
 
+import { classifyError } from '@/api/TransportFailure';
 import { buildExtra } from '@/config/BuildExtra';
 import { type EndpointSettings, SettingsError, productionSettings } from '@/config/EndpointSettings';
 import { enrolmentSucceeded, verificationOutcome } from '@/face/capture';
 import { decodePesan } from '@/meetings/presensiEMeeting';
 import { notificationTarget } from '@/notifications/handlenotif';
 import { decodeStored } from '@/platform/encoding';
+import { PngError, decodePng, encodeSmallPng } from '@/png/codec';
 import { decodeStoredPng, encodeStoredPng } from '@/png/storedPng';
 import { parseAkunData, parseKantorData } from '@/records/AkunData';
 import { parseMailData } from '@/records/MailData';
@@ -42,6 +44,15 @@ export interface FuzzFigures {
   firstWrongAccept?: { input: unknown; why: string };
 }
 
+/** A thrown value as text, whatever it is (a value without a prototype has no `toString`). */
+function describeThrown(error: unknown): string {
+  try {
+    return error instanceof Error ? `${error.name}: ${error.message}` : String(error);
+  } catch {
+    return Object.prototype.toString.call(error);
+  }
+}
+
 /** Runs one parser over `numRuns` generated inputs and counts what became of them; never throws itself. */
 export function fuzzParser<I>(parser: ParserUnderFuzz<I>, numRuns: number, seed?: number): FuzzFigures {
   const figures: FuzzFigures = { parser: parser.name, cases: 0, accepted: 0, refused: 0, crashes: 0, wrongAccepts: 0 };
@@ -56,7 +67,7 @@ export function fuzzParser<I>(parser: ParserUnderFuzz<I>, numRuns: number, seed?
           figures.refused++;
         } else {
           figures.crashes++;
-          figures.firstCrash ??= { input, error: error instanceof Error ? `${error.name}: ${error.message}` : String(error) };
+          figures.firstCrash ??= { input, error: describeThrown(error) };
         }
         return true;
       }
@@ -567,6 +578,136 @@ const storedPngs: ParserUnderFuzz<Uint8Array> = {
   },
 };
 
+// Small PNGs as a general encoder writes them (a palette, grey, RGBA), then bytes overwritten, a chunk length
+// claiming up to 4 GB, the header's size changed, or the file cut anywhere.
+const pngSamples = [
+  encodeSmallPng({ width: 9, height: 7, data: new Uint8Array(9 * 7 * 4).map((_, i) => (i % 4 === 3 ? 255 : (i >> 2) & 3) * 60) }),
+  encodeSmallPng({ width: 20, height: 3, data: new Uint8Array(20 * 3 * 4).map((_, i) => (i * 7919) & 0xff) }),
+  encodeSmallPng({ width: 4, height: 4, data: new Uint8Array(64).fill(128) }),
+];
+/** Offsets of each chunk's length field. */
+const chunkStarts = (png: Uint8Array): number[] => {
+  const view = new DataView(png.buffer, png.byteOffset, png.byteLength);
+  const starts: number[] = [];
+  for (let at = 8; at + 12 <= png.length; at += 12 + view.getUint32(at)) starts.push(at);
+  return starts;
+};
+const pngMutations = fc
+  .record({
+    sample: fc.constantFrom(...pngSamples),
+    writes: fc.array(fc.tuple(fc.nat(), fc.integer({ min: 0, max: 255 })), { maxLength: 4 }),
+    claim: fc.option(fc.tuple(fc.nat(), fc.oneof(fc.nat(), fc.constantFrom(0xffffffff, 0x7fffffff, 0xfffffff0))), {
+      nil: undefined,
+      freq: 2,
+    }),
+    size: fc.option(fc.tuple(fc.constantFrom(16, 20), fc.oneof(fc.nat(64), fc.constantFrom(0, 40000, 0x7fffffff, 0xffffffff))), {
+      nil: undefined,
+      freq: 2,
+    }),
+    cut: fc.option(fc.nat(), { nil: undefined, freq: 2 }),
+  })
+  .map(({ sample, writes, claim, size, cut }) => {
+    let bytes = sample.slice();
+    const view = new DataView(bytes.buffer);
+    for (const [at, value] of writes) bytes[at % bytes.length] = value;
+    if (claim) {
+      const starts = chunkStarts(sample);
+      view.setUint32(starts[claim[0] % starts.length]!, claim[1]);
+    }
+    if (size) view.setUint32(size[0], size[1]);
+    if (cut !== undefined) bytes = bytes.slice(0, cut % (bytes.length + 1));
+    return bytes;
+  });
+const pngs: ParserUnderFuzz<Uint8Array> = {
+  name: 'PNG',
+  inputs: fc.oneof({ arbitrary: fc.constantFrom(...pngSamples), weight: 1 }, { arbitrary: pngMutations, weight: 5 }),
+  parse: decodePng,
+  refusal: (error) => error instanceof PngError,
+  unsound: (image) => {
+    const { width, height, data } = image as { width: number; height: number; data: unknown };
+    if (!(data instanceof Uint8Array)) return 'pixels that are no bytes';
+    return data.length === width * height * 4 ? undefined : 'pixels that do not fill the picture';
+  },
+};
+
+const networkCodes = ['ECONNREFUSED', 'ENOTFOUND', 'ECONNRESET'];
+const unreadableMembers = ['code', 'cause', 'message', 'name', 'toString', 'valueOf'] as const;
+const proxyTraps = ['get', 'getPrototypeOf', 'has', 'ownKeys', 'getOwnPropertyDescriptor'] as const;
+
+/**
+ * What a request's fetch may throw, described as data: fast-check reads the values it generates, and some of
+ * these refuse to be read, so each is built only when thrown at the classification.
+ */
+type ThrownShape =
+  | { readonly kind: 'value'; readonly value: unknown }
+  | { readonly kind: 'error'; readonly message: string; readonly code: unknown; readonly cause: unknown }
+  | { readonly kind: 'unreadable'; readonly base: 'error' | 'object' | 'no prototype'; readonly members: readonly string[] }
+  | { readonly kind: 'proxy'; readonly traps: readonly string[] };
+
+const unreadable = (): never => {
+  throw new Error('unreadable');
+};
+
+function thrownValue(shape: ThrownShape): unknown {
+  switch (shape.kind) {
+    case 'value':
+      return shape.value;
+    case 'error':
+      return Object.assign(new Error(shape.message), { code: shape.code, cause: shape.cause });
+    case 'unreadable': {
+      const value: object =
+        shape.base === 'error'
+          ? new Error('Network request failed')
+          : shape.base === 'object'
+            ? {}
+            : (Object.create(null) as object);
+      for (const name of shape.members) Object.defineProperty(value, name, { get: unreadable });
+      return value;
+    }
+    case 'proxy':
+      return new Proxy({}, Object.fromEntries(shape.traps.map((trap) => [trap, unreadable])));
+  }
+}
+
+const thrownShapes: fc.Arbitrary<ThrownShape> = fc.oneof(
+  fc
+    .anything({ withNullPrototype: true, withBoxedValues: true, withObjectString: true, maxDepth: 2 })
+    .map((value) => ({ kind: 'value' as const, value })),
+  // Errors with members of any kind, a network code among them.
+  fc.record({
+    kind: fc.constant('error' as const),
+    message: fc.oneof(fc.string(), fc.constantFrom('Network request failed', 'The request timed out.')),
+    code: fc.oneof(fc.constantFrom(...networkCodes), fc.anything({ maxDepth: 1 })),
+    cause: fc.anything({ withNullPrototype: true, maxDepth: 1 }),
+  }),
+  // Objects and errors whose members cannot be read.
+  fc.record({
+    kind: fc.constant('unreadable' as const),
+    base: fc.constantFrom('error' as const, 'object' as const, 'no prototype' as const),
+    members: fc.subarray([...unreadableMembers]),
+  }),
+  // Proxies that refuse some of what may be asked of them.
+  fc.record({ kind: fc.constant('proxy' as const), traps: fc.subarray([...proxyTraps], { minLength: 1 }) }),
+);
+const transportKinds = ['network', 'timeout', 'other'];
+
+const thrownErrors: ParserUnderFuzz<ThrownShape> = {
+  name: 'thrown request errors',
+  inputs: thrownShapes,
+  parse: (shape) => classifyError(thrownValue(shape)),
+  refusal: neverRefuses,
+  unsound: (result, shape) => {
+    const { kind, description } = result as { kind: unknown; description: unknown };
+    if (!transportKinds.includes(kind as string)) return `the kind ${String(kind)}`;
+    if (typeof description !== 'string') return 'a description that is no text';
+    // A network code that can be read decides, whatever else the error holds.
+    if (shape.kind === 'error' && networkCodes.includes(shape.code as string) && kind !== 'network') {
+      return `the code ${String(shape.code)} as ${String(kind)}`;
+    }
+    return undefined;
+  },
+};
+
 export const parsersUnderFuzz: readonly ParserUnderFuzz<never>[] = [
   akun,
   kantor,
@@ -581,4 +722,6 @@ export const parsersUnderFuzz: readonly ParserUnderFuzz<never>[] = [
   officePhotos,
   productionBuilds,
   storedPngs,
+  pngs,
+  thrownErrors,
 ] as unknown as readonly ParserUnderFuzz<never>[];

@@ -25,23 +25,53 @@ const NETWORK_CODES = new Set([
   'UND_ERR_CLOSED',
 ]);
 
+/**
+ * A member of a thrown value, which may be anything: a getter that throws, a proxy that refuses, or an object
+ * with no prototype reads as absent rather than throwing out of the classification.
+ */
+function member(value: unknown, name: 'code' | 'cause' | 'message' | 'name'): unknown {
+  if (value === null || (typeof value !== 'object' && typeof value !== 'function')) return undefined;
+  try {
+    return (value as Record<string, unknown>)[name];
+  } catch {
+    return undefined;
+  }
+}
+
+function isError(value: unknown): value is Error {
+  try {
+    return value instanceof Error;
+  } catch {
+    return false;
+  }
+}
+
+const text = (value: unknown): string => (typeof value === 'string' ? value : '');
+
 function codeOf(error: unknown): string | undefined {
   for (let e: unknown = error, depth = 0; e && typeof e === 'object' && depth < 4; depth++) {
-    const code = (e as { code?: unknown }).code;
+    const code = member(e, 'code');
     if (typeof code === 'string') return code;
-    e = (e as { cause?: unknown }).cause;
+    e = member(e, 'cause');
   }
   return undefined;
 }
 
 function describeError(error: unknown): string {
-  if (error instanceof Error) {
+  if (isError(error)) {
+    const message = text(member(error, 'message'));
     const code = codeOf(error);
-    const cause = (error as { cause?: unknown }).cause;
-    const causeText = cause instanceof Error && cause.message && cause.message !== error.message ? `: ${cause.message}` : '';
-    return `${error.name}: ${error.message}${causeText}${code && !causeText.includes(code) ? ` (${code})` : ''}`;
+    const cause = member(error, 'cause');
+    const causeMessage = isError(cause) ? text(member(cause, 'message')) : '';
+    const causeText = causeMessage && causeMessage !== message ? `: ${causeMessage}` : '';
+    return `${text(member(error, 'name')) || 'Error'}: ${message}${causeText}${code && !causeText.includes(code) ? ` (${code})` : ''}`;
   }
-  return String(error);
+  try {
+    return String(error);
+  } catch {
+    // An object without a prototype (or whose conversion throws) has no text of its own.
+    return Object.prototype.toString.call(error);
+  }
 }
 
 const NETWORK_MESSAGE =
@@ -51,12 +81,23 @@ const NETWORK_MESSAGE =
 const TIMEOUT_MESSAGE = /SocketTimeoutException|timed out/i;
 
 function causeMessage(error: Error): string {
-  const cause = (error as { cause?: unknown }).cause;
-  return cause instanceof Error ? cause.message : '';
+  const cause = member(error, 'cause');
+  return isError(cause) ? text(member(cause, 'message')) : '';
 }
 
-/** Sorts a thrown fetch error into the three kinds; socket-level failures are network. */
+/**
+ * Sorts a thrown fetch error into the three kinds; socket-level failures are network. Never throws, whatever was
+ * thrown: what cannot be read is of kind other.
+ */
 export function classifyError(error: unknown): TransportFailure {
+  try {
+    return classify(error);
+  } catch {
+    return transportFailure('other', 'Unreadable error');
+  }
+}
+
+function classify(error: unknown): TransportFailure {
   const description = describeError(error);
   const code = codeOf(error);
   if (code && NETWORK_CODES.has(code)) return transportFailure('network', description);
@@ -66,10 +107,11 @@ export function classifyError(error: unknown): TransportFailure {
   // SocketException on Android, the NSURLError description on iOS.
   // A time-out is told first: the socket it closed (Android's SocketException under its SocketTimeoutException,
   // iOS's lost connection) is its consequence, not a network failure.
-  if (error instanceof Error && TIMEOUT_MESSAGE.test(`${error.message} ${causeMessage(error)}`)) {
+  const message = isError(error) ? `${text(member(error, 'message'))} ${causeMessage(error)}` : '';
+  if (isError(error) && TIMEOUT_MESSAGE.test(message)) {
     return transportFailure('timeout', description);
   }
-  if (error instanceof Error && NETWORK_MESSAGE.test(`${error.message} ${causeMessage(error)}`)) {
+  if (isError(error) && NETWORK_MESSAGE.test(message)) {
     return transportFailure('network', description);
   }
   return transportFailure('other', description);

@@ -63,6 +63,15 @@ class Timeout extends Error {
   }
 }
 
+/** Whether a thrown value is one of our time-outs; a proxy whose prototype cannot be read is none. */
+function isTimeout(error: unknown): error is Timeout {
+  try {
+    return error instanceof Timeout;
+  } catch {
+    return false;
+  }
+}
+
 async function readText(response: Response, receiveTimeoutMs: number | undefined, controller: AbortController): Promise<string> {
   const stream = response.body;
   if (!stream || typeof stream.getReader !== 'function') {
@@ -113,7 +122,7 @@ export async function exchange(fetchFn: FetchLike, req: ExchangeRequest): Promis
     const text = await readText(response, req.receiveTimeoutMs, controller);
     return { kind: 'response', status: response.status, url: req.url, headers: response.headers, text, raw: response };
   } catch (error) {
-    if (error instanceof Timeout) return transportFailure('timeout', `${error.name}: ${error.message}`);
+    if (isTimeout(error)) return transportFailure('timeout', `${error.name}: ${error.message}`);
     if (controller.signal.reason instanceof Timeout) {
       return transportFailure('timeout', `${controller.signal.reason.name}: ${controller.signal.reason.message}`);
     }
@@ -183,7 +192,7 @@ export async function exchangeBytes(fetchFn: FetchLike, req: BytesRequest): Prom
     const read = await readBytes(response, req, controller);
     return 'kind' in read ? read : { kind: 'response', status: response.status, bytes: read.bytes };
   } catch (error) {
-    if (error instanceof Timeout) return transportFailure('timeout', `${error.name}: ${error.message}`);
+    if (isTimeout(error)) return transportFailure('timeout', `${error.name}: ${error.message}`);
     if (controller.signal.reason instanceof Timeout) {
       return transportFailure('timeout', `${controller.signal.reason.name}: ${controller.signal.reason.message}`);
     }

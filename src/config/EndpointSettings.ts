@@ -56,6 +56,7 @@ function isLocalOrLiteral(host: string): boolean {
  * An https address of a build setting, or a `SettingsError` naming the variable. A base is joined with fixed
  * paths, so it must carry no query or fragment (every path would land in it) and no credentials. A release
  * talks to public hosts by name only: a loopback or IP address would never carry the services' certificates.
+ * The caller keeps the parsed URL, not the text: the checks hold for the address as this parser reads it.
  */
 function httpsAddress(name: string, value: string, kind: 'base' | 'link'): URL {
   const refuse = (why: string) => new SettingsError(`Build setting ${name} ${why}`);
@@ -88,6 +89,11 @@ export function productionSettings(env: Readonly<Record<string, string | undefin
     const name = productionVariables[key];
     const value = env[name]?.trim();
     if (!value) throw new SettingsError(`Missing build setting ${name}`);
+    // URL parsers drop tabs and newlines and may read a backslash as a slash, each in their own way: what one of
+    // them checked could reach another (the platform's HTTP stack, a web view) as a different host.
+    if ([...value].some((c) => c === '\\' || c <= '\u001f' || (c >= '\u007f' && c <= '\u009f'))) {
+      throw new SettingsError(`Build setting ${name} must hold no control character or backslash`);
+    }
     return value;
   };
   const cookieDomain = read('cookieDomain');
@@ -98,21 +104,17 @@ export function productionSettings(env: Readonly<Record<string, string | undefin
   }
   if (isLocalOrLiteral(parent)) throw refuseCookieDomain('must name a public domain, not localhost or an IP address');
   const base = (key: keyof typeof productionVariables, cookies?: 'cookie domain'): string => {
-    const value = read(key).replace(/\/+$/, '');
-    const { hostname } = httpsAddress(productionVariables[key], value, 'base');
-    if (cookies && hostname !== parent && !hostname.endsWith(`.${parent}`)) {
+    const url = httpsAddress(productionVariables[key], read(key).replace(/\/+$/, ''), 'base');
+    if (cookies && url.hostname !== parent && !url.hostname.endsWith(`.${parent}`)) {
       throw new SettingsError(
         `Build setting ${productionVariables[key]} must lie under ${productionVariables.cookieDomain} (${cookieDomain}): its session cookie could never be set`,
       );
     }
-    return value;
+    return url.href.replace(/\/+$/, '');
   };
-  const link = (key: keyof typeof productionVariables): string => {
-    // Opened as given: a link's trailing slash or query may matter to the service behind it.
-    const value = read(key);
-    httpsAddress(productionVariables[key], value, 'link');
-    return value;
-  };
+  const link = (key: keyof typeof productionVariables): string =>
+    // Its trailing slash and query are kept: they may matter to the service behind it.
+    httpsAddress(productionVariables[key], read(key), 'link').href;
   const personnel = base('PersonnelWeb', 'cookie domain');
   return withOfficeApi({
     OfficeWeb: base('OfficeWeb', 'cookie domain'),

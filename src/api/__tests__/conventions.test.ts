@@ -4,6 +4,7 @@ import type { Services } from '@/services/Services';
 import { LoginMailData } from '../mailSummary';
 import { loopbackFetch } from '@test/adapters';
 import { ApiClient, clientOptions } from '../ApiClient';
+import { exchange } from '../exchange';
 import { type ApiClients, type ClientKind, clientTable } from '../clients';
 import { type Outcome, transportOutcome } from '../outcome';
 import { fetchAccount, signInCheck } from '../signIn';
@@ -230,6 +231,48 @@ describe('transport failure styles', () => {
   });
 });
 
+/** Thrown values that are no ordinary Error, each made anew per use. */
+const oddThrows: [string, () => unknown, TransportFailure['kind']][] = [
+  ['an object without a prototype', () => Object.assign(Object.create(null) as object, { code: 42 }), 'other'],
+  [
+    'an object whose code getter throws',
+    () =>
+      Object.defineProperty({}, 'code', {
+        get() {
+          throw new Error('no code');
+        },
+      }),
+    'other',
+  ],
+  [
+    'an Error whose code getter throws',
+    () =>
+      Object.defineProperty(new TypeError('Network request failed'), 'code', {
+        get() {
+          throw new Error('no code');
+        },
+      }),
+    'network',
+  ],
+  [
+    'a proxy that refuses every read',
+    () =>
+      new Proxy(
+        {},
+        {
+          get() {
+            throw new Error('no');
+          },
+          getPrototypeOf() {
+            throw new Error('no');
+          },
+        },
+      ),
+    'other',
+  ],
+  ['undefined', () => undefined, 'other'],
+];
+
 describe('classifying the errors each platform throws', () => {
   const withCause = (message: string, cause: object) => Object.assign(new TypeError(message), { cause });
   it.each<[string, unknown, TransportFailure['kind']]>([
@@ -259,7 +302,17 @@ describe('classifying the errors each platform throws', () => {
     ],
     ['anything else', new Error('Unexpected token < in JSON'), 'other'],
     ['not an Error', 'boom', 'other'],
+    ...oddThrows.map(([name, error, kind]): [string, unknown, TransportFailure['kind']] => [name, error(), kind]),
   ])('%s → %s', (_name, error, kind) => {
     expect(classifyError(error).kind).toBe(kind);
+  });
+
+  // What a native bridge may throw is not ours to choose: the exchange still ends in a transport failure.
+  it.each(oddThrows)('an exchange whose fetch throws %s ends in a transport failure', async (_name, error, kind) => {
+    const throwing = async () => {
+      throw error();
+    };
+    const result = await exchange(throwing, { method: 'GET', url: 'https://office.vestra.go.id/api/x' });
+    expect(result).toEqual({ kind, description: expect.any(String) });
   });
 });

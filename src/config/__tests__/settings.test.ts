@@ -71,6 +71,24 @@ describe('the production profile', () => {
       { LUMORA_FACE_HOST: 'https://face vestra.go.id' },
       'Build setting LUMORA_FACE_HOST must be an https:// address',
     ],
+    ...(
+      [
+        ['a tab', 'LUMORA_OFFICE_WEB', 'https://office.vestra.go.id\t/x'],
+        ['a newline', 'LUMORA_FACE_HOST', 'https://face.vestra\n.go.id'],
+        ['a carriage return', 'LUMORA_ACTIVITY_LOG', 'https://log.vestra.go.id/\rx'],
+        ['a NUL', 'LUMORA_WEBMAIL_WEB', 'https://mail.vestra.go.id\u0000'],
+        ['a DEL', 'LUMORA_PTSL_WEB', 'https://ptsl.vestra.go.id/\u007f'],
+        ['a C1 control', 'LUMORA_STATISTIK_WEB', 'https://statistik.vestra.go.id/\u0085'],
+        ['a backslash before an at sign', 'LUMORA_OFFICE_WEB', 'https://office.vestra.go.id\\@evil.example'],
+        ['a backslash for a slash', 'LUMORA_SUPPORT_LINK', 'https:\\\\t.me\\vestrasupport'],
+        ['a tab in the cookie domain', 'LUMORA_COOKIE_DOMAIN', '.vestra\t.go.id'],
+        ['a backslash in the password', 'LUMORA_ACTIVITY_LOG_PASSWORD', 'abcdefg\\hijklm'],
+      ] as const
+    ).map(([what, name, value]): [string, Record<string, string>, string] => [
+      `${what} in ${name}`,
+      { [name]: value },
+      `Build setting ${name} must hold no control character or backslash`,
+    ]),
     [
       'a host that is no host name',
       { LUMORA_FACE_HOST: 'https://-face-.vestra.go.id' },
@@ -156,7 +174,16 @@ describe('the production profile', () => {
       LUMORA_FACE_HOST: 'https://face.example.com',
       LUMORA_WEBMAIL_WEB: 'https://mail.example.com',
     });
-    expect(settings).toMatchObject({ OfficeWeb: 'https://VESTRA.go.id', FaceService: 'https://face.example.com/facefr' });
+    expect(settings).toMatchObject({ OfficeWeb: 'https://vestra.go.id', FaceService: 'https://face.example.com/facefr' });
+  });
+
+  // What the checks read is what the app is given: the parser's own form of each address.
+  it.each([
+    ['LUMORA_OFFICE_WEB', 'https://Office.VESTRA.go.id:443/', 'OfficeWeb', 'https://office.vestra.go.id'],
+    ['LUMORA_PERSONNEL_WEB', 'https://simpeg.vestra.go.id/a/../b c', 'PersonnelWeb', 'https://simpeg.vestra.go.id/b%20c'],
+    ['LUMORA_SUPPORT_LINK', 'https://T.me/vestrasupport?x=y z', 'supportChannelLink', 'https://t.me/vestrasupport?x=y%20z'],
+  ] as const)('keeps %s "%s" as the address it checked', (name, value, field, kept) => {
+    expect(productionSettings({ ...complete, [name]: value })[field]).toBe(kept);
   });
 
   it('keeps a support link with a query, which is no base', () => {
