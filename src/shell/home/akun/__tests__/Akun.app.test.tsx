@@ -250,6 +250,15 @@ describe('the banner strip', () => {
   // Only the strip's interval is on the fake clock; the page's requests and animations keep real time.
   afterEach(() => jest.useRealTimers());
 
+  it('shows the five banners in their order, the first again after the last', async () => {
+    await openMainMenu();
+    const strip = screen.UNSAFE_getAllByProps({ accessibilityRole: 'image' }).find((n) => n.props.accessibilityValue?.max === 5)!;
+    const pictures = strip
+      .findAll((n) => typeof n.props.source?.testUri === 'string' && n.props.contentFit === 'fill', { deep: false })
+      .map((n) => (n.props.source.testUri as string).replace(/^.*\/assets\/images\//, ''));
+    expect(pictures).toEqual(['ban2.jpg', 'slider.png', 'ban1.jpg', 'banner_1.jpg', 'banner_2.png', 'ban2.jpg']);
+  });
+
   it('moves on every 7 seconds', async () => {
     fakeIntervalsOnly();
     await openMainMenu();
