@@ -1,4 +1,4 @@
-import { act, fireEvent, screen, userEvent, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen, userEvent, waitFor, within } from '@testing-library/react-native';
 
 import type { Answer } from '../../../../../sandbox/tools/scripted-answers';
 import { mailSummary } from '../../../../../sandbox/seed/users';
@@ -68,6 +68,27 @@ describe('tiles', () => {
     ];
     const labels = screen.getAllByRole('button').map((b) => b.props.accessibilityLabel as string);
     expect(labels.filter((label) => nine.includes(label))).toEqual(nine);
+  });
+
+  it('are white cards, but for the grey "Back Office", which is not in service', async () => {
+    await openMainMenu();
+    const white = { card: '#FFFFFF', label: '#0B2E59' };
+    const grey = { card: '#E3E6EA', label: '#52606E' };
+    const looks: [string, typeof white][] = [
+      ['Persuratan', white],
+      ['Presensi', white],
+      ['Dashboard PSN', white],
+      ['Rapat Online', white],
+      ['T T E', white],
+      ['Pengaduan', white],
+      ['Back Office', grey],
+      ['Daftar Libur', white],
+      ['Tukin', white],
+    ];
+    for (const [label, look] of looks) {
+      expect(tile(label)).toHaveStyle({ backgroundColor: look.card });
+      expect(within(tile(label)).getByText(label)).toHaveStyle({ color: look.label });
+    }
   });
 
   it('answer two quick taps with one screen', async () => {
