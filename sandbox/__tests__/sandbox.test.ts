@@ -393,7 +393,12 @@ describe('personnel service', () => {
     ],
     ["another user's token", () => insert(logFields(), tokenOf(demo.userName)), 401, 'does not belong'],
     ['"bearer" in lower case', () => insertAuthorized(logFields(), `bearer ${tokenOf(baru.userName)}`), 401, '"Bearer <token>"'],
-    ['"Bearer" without its blank', () => insertAuthorized(logFields(), `Bearer${tokenOf(baru.userName)}`), 401, '"Bearer <token>"'],
+    [
+      '"Bearer" without its blank',
+      () => insertAuthorized(logFields(), `Bearer${tokenOf(baru.userName)}`),
+      401,
+      '"Bearer <token>"',
+    ],
   ])('insert_log refuses %s', async (_case, send, status, reason) => {
     const res = await send();
     expect(res.status).toBe(status);

@@ -70,7 +70,8 @@ export const expoLocationModule = {
   LocationAccuracy: Accuracy,
   getForegroundPermissionsAsync: async () => mockLocation.permission,
   requestForegroundPermissionsAsync: async () => {
-    if (mockLocation.permission.canAskAgain && !mockLocation.permission.granted) mockLocation.permission = mockLocation.answerToRequest;
+    if (mockLocation.permission.canAskAgain && !mockLocation.permission.granted)
+      mockLocation.permission = mockLocation.answerToRequest;
     return mockLocation.permission;
   },
   hasServicesEnabledAsync: async () => mockLocation.servicesEnabled,

@@ -22,7 +22,12 @@ export enum OrientationLock {
 
 const ALLOWED: Partial<Record<OrientationLock, Orientation[]>> = {
   [OrientationLock.DEFAULT]: [Orientation.PORTRAIT_UP, Orientation.LANDSCAPE_LEFT, Orientation.LANDSCAPE_RIGHT],
-  [OrientationLock.ALL]: [Orientation.PORTRAIT_UP, Orientation.PORTRAIT_DOWN, Orientation.LANDSCAPE_LEFT, Orientation.LANDSCAPE_RIGHT],
+  [OrientationLock.ALL]: [
+    Orientation.PORTRAIT_UP,
+    Orientation.PORTRAIT_DOWN,
+    Orientation.LANDSCAPE_LEFT,
+    Orientation.LANDSCAPE_RIGHT,
+  ],
   [OrientationLock.PORTRAIT]: [Orientation.PORTRAIT_UP, Orientation.PORTRAIT_DOWN],
   [OrientationLock.PORTRAIT_UP]: [Orientation.PORTRAIT_UP],
   [OrientationLock.PORTRAIT_DOWN]: [Orientation.PORTRAIT_DOWN],

@@ -25,7 +25,14 @@ describe('the browser camera list', () => {
       ],
       ['back', 'front'],
     ],
-    ['Safari on an iPhone', [{ deviceId: 's1', label: 'Front Camera' }, { deviceId: 's2', label: 'Back Camera' }], ['front', 'back']],
+    [
+      'Safari on an iPhone',
+      [
+        { deviceId: 's1', label: 'Front Camera' },
+        { deviceId: 's2', label: 'Back Camera' },
+      ],
+      ['front', 'back'],
+    ],
     // A laptop's webcam tells no facing: it looks at the user.
     ['a laptop webcam', [{ deviceId: 'w', label: 'Integrated Camera (04f2:b6d9)', facingMode: [] }], ['front']],
   ])('tells which way each camera looks: %s', async (_case, cameras, facings) => {

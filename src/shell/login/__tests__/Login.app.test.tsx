@@ -167,7 +167,12 @@ describe('Login on its own', () => {
   });
 
   it("shows the check request's transport failure as the button does, still asks for the account, and stays", async () => {
-    sandbox.state.scripts.add({ host: sandboxHosts.office, method: 'POST', path: '/api/webapi/DataSurat', answers: [{ drop: 'close' }] });
+    sandbox.state.scripts.add({
+      host: sandboxHosts.office,
+      method: 'POST',
+      path: '/api/webapi/DataSurat',
+      answers: [{ drop: 'close' }],
+    });
     const services = await sandbox.services();
     await services.store.setString('username', demo.userName);
     await services.store.setString('password', demo.password);

@@ -274,9 +274,12 @@ describe('the banner strip', () => {
   it('shows the five banners in their order, the first again after the last', async () => {
     await openMainMenu();
     const strip = screen.UNSAFE_getAllByProps({ accessibilityRole: 'image' }).find((n) => n.props.accessibilityValue?.max === 5)!;
+    type Picture = { props: { source?: { testUri?: unknown }; contentFit?: unknown } };
     const pictures = strip
-      .findAll((n) => typeof n.props.source?.testUri === 'string' && n.props.contentFit === 'fill', { deep: false })
-      .map((n) => (n.props.source.testUri as string).replace(/^.*\/assets\/images\//, ''));
+      .findAll((node: Picture) => typeof node.props.source?.testUri === 'string' && node.props.contentFit === 'fill', {
+        deep: false,
+      })
+      .map((node: Picture) => String(node.props.source?.testUri).replace(/^.*\/assets\/images\//, ''));
     expect(pictures).toEqual(['ban2.jpg', 'slider.png', 'ban1.jpg', 'banner_1.jpg', 'banner_2.png', 'ban2.jpg']);
   });
 
