@@ -56,6 +56,22 @@ describe('preferences on a device', () => {
     expect(await SessionStore.open(preferences, secure).then((s) => s.contains('username'))).toBe(false);
     expect(await AsyncStorage.getItem('EXPO_CONSTANTS_INSTALLATION_ID')).toBe('5f1d');
   });
+
+  it('read what the installed release stored, so that an update keeps the session and the lock', async () => {
+    // The storage as a phone holds it today.
+    await AsyncStorage.multiSet([
+      ['lumora.username', 's:pegawai.demo'],
+      ['lumora.id_pegawai', 's:198703152010121001'],
+      ['lumora.kantorid', 'i:3171'],
+      ['lumora.fake_hour', 's:8'],
+    ]);
+    expect(await preferences.loadAll()).toEqual({
+      username: 'pegawai.demo',
+      id_pegawai: '198703152010121001',
+      kantorid: 3171,
+      fake_hour: '8',
+    });
+  });
 });
 
 describe('location on a device', () => {

@@ -4,6 +4,7 @@
 import { installBrowserDevices, mockGeolocation, mockMediaDevices } from '@test/mocks/browserDevices';
 import { camera } from '../camera/web';
 import { location } from '../location/web';
+import { preferences } from '../preferences/web';
 
 beforeAll(installBrowserDevices);
 
@@ -62,5 +63,16 @@ describe('the browser position', () => {
     mockGeolocation.now = 61_000;
     expect(await location.currentPosition()).toEqual({ latitude: -6.1805, longitude: 106.8284 });
     expect(await location.currentReading()).toEqual({ latitude: -6.1805, longitude: 106.8284, mocked: false });
+  });
+});
+
+describe('the browser preferences', () => {
+  it("read what the preview stored before, beside the protected entries and another library's key", async () => {
+    // The page's storage as a browser holds it today.
+    localStorage.setItem('lumora.username', 's:pegawai.demo');
+    localStorage.setItem('lumora.kantorid', 'i:3171');
+    localStorage.setItem('lumora.secure.auth_token', 'sealed');
+    localStorage.setItem('theme', 'dark');
+    expect(await preferences.loadAll()).toEqual({ username: 'pegawai.demo', kantorid: 3171 });
   });
 });
