@@ -1,7 +1,8 @@
 /**
  * Two kinds of test, named by the environment they need, not by their extension: `*.app.test.ts(x)` run in the
  * app's environment (jest-expo with the native-module doubles of jest.setup.ts: screens, native adapters), every
- * other `*.test.ts(x)` in plain Node (logic, requests, the sandbox, scripts).
+ * other `*.test.ts(x)` in plain Node (logic, requests, the sandbox, scripts), or in jsdom where a test file's docblock
+ * asks for it (the preview's browser adapters).
  */
 const APP_TEST = '**/__tests__/**/*.app.test.{ts,tsx}';
 

@@ -234,6 +234,7 @@ describe('activity-log collector', () => {
     ['body with a number', (r) => ({ ...r, body: { n: 1 } }), '"body"'],
     ['zero microseconds written', (r) => ({ ...r, createdAt: '2026-05-04 08:15:00.123000' }), '"createdAt"'],
     ['missing params', ({ params: _p, ...rest }) => rest, '"params"'],
+    ['a 19th member', (r) => ({ ...r, timezone: 'WIB' }), 'Unexpected member "timezone"'],
   ])('400 for %s', async (_case, change, reason) => {
     const res = await send(JSON.stringify(change(record())));
     expect(res.status).toBe(400);
@@ -310,12 +311,13 @@ describe('personnel service', () => {
       CATATAN: 'Tepat waktu',
       ...overrides,
     });
-  const insert = (fields: [string, string][], token = tokenOf(baru.userName)) =>
+  const insertAuthorized = (fields: [string, string][], authorization: string) =>
     fetch(`${base()}/insert_log`, {
       method: 'POST',
-      headers: { authorization: `Bearer ${token}`, 'content-type': FORM_TYPE },
+      headers: { authorization, 'content-type': FORM_TYPE },
       body: new URLSearchParams(fields).toString(),
     });
+  const insert = (fields: [string, string][], token = tokenOf(baru.userName)) => insertAuthorized(fields, `Bearer ${token}`);
 
   test('today: a known employee, and an unknown one with a space in the id', async () => {
     expect(await presence(demo.id_pegawai)).toMatchObject({
@@ -325,6 +327,15 @@ describe('personnel service', () => {
       NIP: demo.id_pegawai,
     });
     expect(await presence('1992 0101')).toMatchObject({ RESPONSE: false, NIP: '1992 0101', MESSAGE: 'Data tidak ditemukan' });
+  });
+
+  // Noon itself belongs to the afternoon: the last second of the morning is an arrival, 12:00:00 a departure.
+  test.each([
+    ['11:59:59', new Date(2026, 4, 4, 11, 59, 59), 'DATANG'],
+    ['12:00:00', new Date(2026, 4, 4, 12, 0, 0), 'PULANG'],
+  ])('an attendance received at %s counts as its "jenis"', async (_time, at, jenis) => {
+    clock = at;
+    expect(await (await insert(logFields())).json()).toMatchObject({ status: true, jenis });
   });
 
   test('arrival before noon and departure after it, by the service clock', async () => {
@@ -381,6 +392,13 @@ describe('personnel service', () => {
       'Authorization',
     ],
     ["another user's token", () => insert(logFields(), tokenOf(demo.userName)), 401, 'does not belong'],
+    ['"bearer" in lower case', () => insertAuthorized(logFields(), `bearer ${tokenOf(baru.userName)}`), 401, '"Bearer <token>"'],
+    [
+      '"Bearer" without its blank',
+      () => insertAuthorized(logFields(), `Bearer${tokenOf(baru.userName)}`),
+      401,
+      '"Bearer <token>"',
+    ],
   ])('insert_log refuses %s', async (_case, send, status, reason) => {
     const res = await send();
     expect(res.status).toBe(status);
@@ -399,8 +417,18 @@ describe('face service', () => {
     return fetch(resource(id), { method, body: f });
   };
 
-  test('the uid check needs both no-cache headers and knows the employee', async () => {
-    expect((await fetch(resource(baru.id_pegawai))).status).toBe(400);
+  test.each([
+    ['a request without either header', {}, 'cache-control'],
+    ['a request without "Pragma: no-cache"', { 'cache-control': noCache['cache-control'] }, 'Pragma'],
+    ['"Pragma: no-store"', { ...noCache, Pragma: 'no-store' }, 'Pragma'],
+    ['a shorter cache-control', { 'cache-control': 'no-cache', Pragma: 'no-cache' }, 'cache-control'],
+  ])('the uid check refuses %s', async (_case, headers, reason) => {
+    const res = await fetch(resource(demo.id_pegawai), { headers });
+    expect(res.status).toBe(400);
+    expect(await res.text()).toContain(reason);
+  });
+
+  test('the uid check with both no-cache headers knows the employee', async () => {
     expect((await fetch(resource('000'), { headers: noCache })).status).toBe(404);
     expect(await check(demo.id_pegawai)).toEqual({ status: true });
   });

@@ -44,11 +44,12 @@ function latitudeAt(metres: number): number {
  */
 async function openAt(
   fix: { latitude: number; longitude: number; mocked?: boolean },
-  { fromHome = false } = {},
+  { fromHome = false, subOffices }: { fromHome?: boolean; subOffices?: number } = {},
 ): Promise<TestServices> {
   const services = await sandbox.signedIn(demo);
   services.adapters.location.fix = { mocked: false, ...fix };
   const records = sandbox.recordsOf(demo);
+  if (subOffices !== undefined) records.akun = { ...records.akun, anakKantors: records.akun.anakKantors?.slice(0, subOffices) };
   const below: StackRoute[] = fromHome
     ? [
         { name: 'Home', params: undefined },
@@ -317,5 +318,14 @@ describe('the office card', () => {
     await press('Hitung Radius');
     const menteng = calculateDistance(fix.latitude, fix.longitude, -6.196, 106.8322) * 1000;
     expect(screen.getByTestId('office-distance')).toHaveTextContent(`${Math.round(menteng)} m`);
+  });
+
+  it('offers a single sub-office in the drop-down too, not the main office name', async () => {
+    await openAt(office, { subOffices: 1 });
+    const picker = screen.getByRole('combobox', { name: 'Pilih kantor' });
+    expect(picker).toHaveAccessibilityValue({ text: 'Loket Pelayanan Gambir' });
+    expect(screen.queryByText('Kantor Pertanahan Kota Jakarta Pusat')).toBeNull();
+    await userEvent.setup().press(picker);
+    expect(await screen.findByRole('menuitem', { name: 'Loket Pelayanan Gambir' })).toBeOnTheScreen();
   });
 });

@@ -78,6 +78,30 @@ describe('the guide', () => {
     ]);
   });
 
+  const phone = ['ios0001-01', ...Array.from({ length: 15 }, (_, i) => `ios${String(i + 2).padStart(2, '0')}`)];
+  const tablet = Array.from({ length: 10 }, (_, i) => `ipad${i + 1}`);
+
+  it.each([
+    ['the phone pages', 'iPhone Rina', phone],
+    ['the tablet pages', "Rina's iPad", tablet],
+  ])('shows %s in reading order', async (_case, name, files) => {
+    const services = await sb.services({ adapters: createTestAdapters({ iosDeviceName: name }) });
+    await openGuide(services);
+    await onPage(`Panduan halaman 1 dari ${files.length}`);
+    const seen: string[] = [];
+    for (let page = 0; page < files.length; page++) {
+      const label = `Panduan halaman ${page + 1} dari ${files.length}`;
+      scrollTo(page);
+      await onPage(label);
+      // The picture as the page hands it to the image view, before the view resolves it.
+      const picture = screen
+        .UNSAFE_getAllByProps({ testID: 'guide-picture', accessibilityLabel: label })
+        .find((node) => typeof node.props.source?.testUri === 'string')!;
+      seen.push((picture.props.source.testUri as string).replace(/^.*\/assets\/pdf\/(.*)\.png$/, '$1'));
+    }
+    expect(seen).toEqual(files);
+  });
+
   it.each([
     ["Rina's IPad", 'Panduan halaman 1 dari 10'],
     ['iPhone Rina', 'Panduan halaman 1 dari 16'],

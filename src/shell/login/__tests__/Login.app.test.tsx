@@ -166,6 +166,25 @@ describe('Login on its own', () => {
     expect(requestsTo('/api/webapi/Login')).toHaveLength(2);
   });
 
+  it("shows the check request's transport failure as the button does, still asks for the account, and stays", async () => {
+    sandbox.state.scripts.add({
+      host: sandboxHosts.office,
+      method: 'POST',
+      path: '/api/webapi/DataSurat',
+      answers: [{ drop: 'close' }],
+    });
+    const services = await sandbox.services();
+    await services.store.setString('username', demo.userName);
+    await services.store.setString('password', demo.password);
+    renderApp(services, 'Login');
+
+    await closeDialog('Mohon Periksa Jaringan Anda');
+    await waitFor(() => expect(requestsTo('/api/webapi/Login')).toHaveLength(1));
+    expect(await screen.findByText('MASUK')).toBeOnTheScreen();
+    expect(screen.queryByText('Peringatan')).toBeNull();
+    expect(services.store.isSignedIn()).toBe(false);
+  });
+
   it('stays on the sign-in screen without a word when the stored credentials are refused', async () => {
     const services = await sandbox.services();
     await services.store.setString('username', demo.userName);

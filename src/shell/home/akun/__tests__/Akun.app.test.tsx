@@ -1,4 +1,4 @@
-import { act, fireEvent, screen, userEvent, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen, userEvent, waitFor, within } from '@testing-library/react-native';
 
 import type { Answer } from '../../../../../sandbox/tools/scripted-answers';
 import { mailSummary } from '../../../../../sandbox/seed/users';
@@ -68,6 +68,27 @@ describe('tiles', () => {
     ];
     const labels = screen.getAllByRole('button').map((b) => b.props.accessibilityLabel as string);
     expect(labels.filter((label) => nine.includes(label))).toEqual(nine);
+  });
+
+  it('are white cards, but for the grey "Back Office", which is not in service', async () => {
+    await openMainMenu();
+    const white = { card: '#FFFFFF', label: '#0B2E59' };
+    const grey = { card: '#E3E6EA', label: '#52606E' };
+    const looks: [string, typeof white][] = [
+      ['Persuratan', white],
+      ['Presensi', white],
+      ['Dashboard PSN', white],
+      ['Rapat Online', white],
+      ['T T E', white],
+      ['Pengaduan', white],
+      ['Back Office', grey],
+      ['Daftar Libur', white],
+      ['Tukin', white],
+    ];
+    for (const [label, look] of looks) {
+      expect(tile(label)).toHaveStyle({ backgroundColor: look.card });
+      expect(within(tile(label)).getByText(label)).toHaveStyle({ color: look.label });
+    }
   });
 
   it('answer two quick taps with one screen', async () => {
@@ -249,6 +270,18 @@ describe('the activity log', () => {
 describe('the banner strip', () => {
   // Only the strip's interval is on the fake clock; the page's requests and animations keep real time.
   afterEach(() => jest.useRealTimers());
+
+  it('shows the five banners in their order, the first again after the last', async () => {
+    await openMainMenu();
+    const strip = screen.UNSAFE_getAllByProps({ accessibilityRole: 'image' }).find((n) => n.props.accessibilityValue?.max === 5)!;
+    type Picture = { props: { source?: { testUri?: unknown }; contentFit?: unknown } };
+    const pictures = strip
+      .findAll((node: Picture) => typeof node.props.source?.testUri === 'string' && node.props.contentFit === 'fill', {
+        deep: false,
+      })
+      .map((node: Picture) => String(node.props.source?.testUri).replace(/^.*\/assets\/images\//, ''));
+    expect(pictures).toEqual(['ban2.jpg', 'slider.png', 'ban1.jpg', 'banner_1.jpg', 'banner_2.png', 'ban2.jpg']);
+  });
 
   it('moves on every 7 seconds', async () => {
     fakeIntervalsOnly();
