@@ -4,7 +4,7 @@ import { productionBuildSettings } from '@/config/BuildExtra';
 import { type EndpointSettings, SettingsError } from '@/config/EndpointSettings';
 import type { HttpPort } from '@/platform/ports';
 import { type ContractAccount, runContract } from './contractCheck';
-import { departs, maskSecrets, renderJson, renderTable } from './rows';
+import { exitCodeOf, maskSecrets, renderJson, renderTable } from './rows';
 
 type Env = Readonly<Record<string, string | undefined>>;
 
@@ -53,7 +53,9 @@ export function contractInput(argv: readonly string[], env: Env, readText: (path
     try {
       text = readText(file);
     } catch (error) {
-      throw new ContractUsageError(`Cannot read the settings file ${file}: ${(error as NodeJS.ErrnoException).code ?? (error as Error).message}`);
+      throw new ContractUsageError(
+        `Cannot read the settings file ${file}: ${(error as NodeJS.ErrnoException).code ?? (error as Error).message}`,
+      );
     }
     fromFile = parseEnv(text);
   }
@@ -91,5 +93,5 @@ export async function runAndReport(
   const { rows, secrets } = await runContract({ settings: input.settings, account: input.account, http, requestLimitMs });
   const report = input.json ? renderJson(rows) : renderTable(rows);
   write(maskSecrets(report, secrets, input.account.password));
-  return rows.some(departs) ? 1 : 0;
+  return exitCodeOf(rows);
 }

@@ -17,11 +17,19 @@ import { type AkunData, parseAkunData } from '@/records/AkunData';
 import { type MailData, parseMailData } from '@/records/MailData';
 import { PresenceData } from '@/records/PresenceData';
 import { SessionStore } from '@/session/SessionStore';
-import { landOfficeProfile, officeProfile, setKantorAddress } from '@/web-session/cookieProfiles';
+import { doLoginPresensiAddress, landOfficeProfile, officeProfile, setKantorAddress } from '@/web-session/cookieProfiles';
 import { responseCookies } from '@/web-session/cookies';
 import { type WebSessionContext, getCookies, setCookies } from '@/web-session/WebSessionBootstrap';
 import { getData } from '@/web-session/webmailSignIn';
-import { type RecordContract, akunContract, faceUidContract, mailContract, memberDepartures, presenceContract } from './members';
+import {
+  type RecordContract,
+  akunContract,
+  faceUidContract,
+  kindOf,
+  mailContract,
+  memberDepartures,
+  presenceContract,
+} from './members';
 import { type ContractRow, type Departure, maskAddress } from './rows';
 
 export interface ContractAccount {
@@ -138,7 +146,16 @@ const notRun = (name: string, method: string, address: string, why: string): Con
   name,
   method,
   address: maskAddress(address),
-  departures: [{ kind: 'not-run', text: `not run: ${why}` }],
+  departures: [],
+  notRun: `not run: ${why}`,
+});
+
+/** A request the app should have sent and did not. */
+const sentNothing = (name: string, method: string, address: string): ContractRow => ({
+  name,
+  method,
+  address: maskAddress(address),
+  departures: [{ kind: 'answer', text: 'the app sent no request' }],
 });
 
 /** What an API request's contract says beyond the shared status rule. */
@@ -150,14 +167,22 @@ interface ApiContract<R> {
   readonly subject?: (value: unknown) => unknown;
   /** The app's own record decoder; its refusal departs unless a member departure already says why. */
   readonly record?: (value: unknown) => R;
-  /** Checks the app makes of the record afterwards (the sign-in's "sukses"). */
-  readonly after?: (record: R) => Departure[];
+  /**
+   * The answer's message where the app takes an answer only with "sukses": any other is a refusal of the test
+   * account, which carries none of the other members, so they are not judged.
+   */
+  readonly needsSukses?: boolean;
 }
 
 /** Judges one API request by the outcome the app's request function gave and the answer the recorder saw. */
-function apiRow<R>(name: string, seen: Seen[], outcome: Outcome<unknown>, contract: ApiContract<R>): { row: ContractRow; record?: R } {
+function apiRow<R>(
+  name: string,
+  seen: Seen[],
+  outcome: Outcome<unknown>,
+  contract: ApiContract<R>,
+): { row: ContractRow; record?: R } {
   const answer = seen[0];
-  if (!answer) return { row: notRun(name, 'POST', '', 'the app sent no request') };
+  if (!answer) return { row: sentNothing(name, '', '') };
   if (answer.failure !== undefined || answer.status === undefined) return { row: rowOf(name, answer, []) };
   const status = answer.status;
   if (status !== 200 && status !== 201) {
@@ -170,8 +195,15 @@ function apiRow<R>(name: string, seen: Seen[], outcome: Outcome<unknown>, contra
   const departures = contentTypeDeparture(answer, 'application/json');
   if (outcome.kind !== 'ok') {
     // The app refused the body itself (no JSON, or not the shape its decoder takes).
-    departures.push({ kind: 'answer', text: `the app cannot read the answer: ${outcome.kind === 'failed' ? outcome.text : 'no result'}` });
+    departures.push({
+      kind: 'answer',
+      text: `the app cannot read the answer: ${outcome.kind === 'failed' ? outcome.text : 'no result'}`,
+    });
     return { row: rowOf(name, answer, departures) };
+  }
+  if (contract.needsSukses) {
+    const refused = sukses(outcome.value);
+    if (refused.length > 0) return { row: rowOf(name, answer, [...departures, ...refused]) };
   }
   let subject: unknown = outcome.value;
   if (contract.subject) {
@@ -193,7 +225,6 @@ function apiRow<R>(name: string, seen: Seen[], outcome: Outcome<unknown>, contra
       if (!explained) departures.push({ kind: 'answer', text: `the app refuses the record: ${(error as Error).message}` });
     }
   }
-  if (record !== undefined && contract.after) departures.push(...contract.after(record));
   return { row: rowOf(name, answer, departures), record };
 }
 
@@ -222,7 +253,8 @@ function cookieDeparture(seen: Seen, expected: string): Departure[] {
 function cookieSignInRows(name: string, seen: Seen[], cookieName: string, settings: EndpointSettings): ContractRow[] {
   return seen.map((s, i) => {
     const choice = s.url === setKantorAddress(settings);
-    const departures = contentTypeDeparture(s, 'text/html');
+    // The sign-in page's body is searched for the office choice; the choice's answer gives only its cookies.
+    const departures = choice ? [] : contentTypeDeparture(s, 'text/html');
     if (i === seen.length - 1) departures.push(...cookieDeparture(s, cookieName));
     return rowOf(choice ? `${name}, office choice` : name, s, departures);
   });
@@ -272,7 +304,7 @@ export async function runContract(options: ContractOptions): Promise<ContractRes
       rejection: { status: 403, text: 'Nama Pengguna dan Kata Sandi tidak tepat' },
       members: mailContract,
       record: parseMailData,
-      after: (mail) => sukses(mail.pesan),
+      needsSukses: true,
     }).row,
   );
   const accountStep = await recorder.during(() => fetchAccount(context, account.userName, account.password, 'signIn', 'signIn'));
@@ -280,7 +312,7 @@ export async function runContract(options: ContractOptions): Promise<ContractRes
     rejection: { status: 401, text: 'no result: the sign-in ends' },
     members: akunContract,
     record: parseAkunData,
-    after: (a) => sukses(a.pesan),
+    needsSukses: true,
   });
   rows.push(akun.row);
   if (akun.record?.auth_token) recorder.secrets.add(akun.record.auth_token);
@@ -346,23 +378,34 @@ export async function runContract(options: ContractOptions): Promise<ContractRes
 
   const personnelAddress = `${settings.PersonnelWeb}/app/index.php/login/cek_login`;
   if (land.result === undefined) {
-    rows.push(notRun('personnel sign-in', 'POST', personnelAddress, 'the land-office sign-in gave no cookie'));
+    const why = 'the land-office sign-in gave no cookie';
+    rows.push(notRun('personnel sign-in', 'POST', personnelAddress, why));
+    rows.push(notRun('personnel presence sign-in', 'POST', doLoginPresensiAddress(settings), why));
   } else {
     // The app's personnel bootstrap: the land-office cookie (cached above), then the two personnel requests.
     const personnel = await recorder.during(() => setCookies(context, { kind: 'personnel' }));
     const [cekLogin, presensi] = personnel.seen;
-    if (!cekLogin) rows.push(notRun('personnel sign-in', 'POST', personnelAddress, 'the app sent no request'));
     // Only its cookie is read, not its body.
-    else rows.push(rowOf('personnel sign-in', cekLogin, cookieDeparture(cekLogin, 'PHPSESSID')));
+    if (cekLogin) rows.push(rowOf('personnel sign-in', cekLogin, cookieDeparture(cekLogin, 'PHPSESSID')));
+    else rows.push(sentNothing('personnel sign-in', 'POST', personnelAddress));
     // Its answer is not examined: only that one comes.
     if (presensi) rows.push(rowOf('personnel presence sign-in', presensi, []));
+    else
+      rows.push(
+        notRun(
+          'personnel presence sign-in',
+          'POST',
+          doLoginPresensiAddress(settings),
+          'the personnel sign-in gave no "PHPSESSID"',
+        ),
+      );
   }
 
   const webmailAddress = `${settings.WebmailWeb}/owa/auth.owa`;
   const webmail = await recorder.during(() => getData(context));
   const [webmailSeen] = webmail.seen;
   if (!webmailSeen) {
-    rows.push(notRun('webmail sign-in', 'POST', webmailAddress, 'no e-mail address came with the account'));
+    rows.push(notRun('webmail sign-in', 'POST', webmailAddress, 'the account request gave no "email"'));
   } else {
     // Every cookie of the answer is the session (which ones is the webmail's own affair); its body is not read.
     const none: Departure[] =
@@ -406,8 +449,16 @@ export async function runContract(options: ContractOptions): Promise<ContractRes
 }
 
 /** The sign-in takes an answer only with the message "sukses", exactly. */
-function sukses(pesan: string | undefined): Departure[] {
+function sukses(answer: unknown): Departure[] {
+  const pesan = typeof answer === 'object' && answer !== null ? (answer as Record<string, unknown>).pesan : undefined;
   if (pesan === 'sukses') return [];
-  const got = pesan === undefined ? 'absent' : `"${pesan.slice(0, 40)}"`;
-  return [{ kind: 'answer', member: 'pesan', text: `member "pesan" is ${got}; the sign-in needs "sukses"` }];
+  const got =
+    typeof pesan === 'string' ? `"${pesan.slice(0, 60)}"` : pesan === undefined ? 'missing' : `of kind ${kindOf(pesan)}`;
+  return [
+    {
+      kind: 'answer',
+      member: 'pesan',
+      text: `member "pesan" is ${got}; the sign-in needs "sukses" (is the test account right?)`,
+    },
+  ];
 }

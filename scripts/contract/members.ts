@@ -78,7 +78,12 @@ const isObject = (v: unknown): v is Record<string, unknown> => typeof v === 'obj
  */
 export function memberDepartures(contract: RecordContract, value: unknown, at = ''): Departure[] {
   if (!isObject(value)) {
-    return [{ kind: 'answer', text: `${at || 'the answer'} is ${kindOf(value) === 'object' ? 'an object' : `of kind ${kindOf(value)}`}, not an object` }];
+    return [
+      {
+        kind: 'answer',
+        text: `${at || 'the answer'} is ${kindOf(value) === 'object' ? 'an object' : `of kind ${kindOf(value)}`}, not an object`,
+      },
+    ];
   }
   const out: Departure[] = [];
   for (const [key, rule] of Object.entries(contract)) {

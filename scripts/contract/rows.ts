@@ -10,9 +10,7 @@ export type DepartureKind =
   /** The body as a whole: not JSON, not the shape the record needs, not the message the sign-in needs. */
   | 'answer'
   /** No HTTP answer came (refused, reset, silent past the limit). */
-  | 'no-answer'
-  /** An earlier request gave nothing this one needs, or the app sent nothing. */
-  | 'not-run';
+  | 'no-answer';
 
 export interface Departure {
   readonly kind: DepartureKind;
@@ -29,6 +27,11 @@ export interface ContractRow {
   readonly status?: number;
   readonly ms?: number;
   readonly departures: readonly Departure[];
+  /**
+   * Why the request was not sent: an earlier one gave nothing it needs (that one's row departs). Not a departure
+   * of its own, but nothing was checked either.
+   */
+  readonly notRun?: string;
 }
 
 const SECRET_PARAMETER = /pass|sandi|token|secret|key/i;
@@ -70,23 +73,33 @@ export function maskSecrets(text: string, secrets: Iterable<string>, password: s
 
 export const departs = (row: ContractRow): boolean => row.departures.length > 0;
 
+/** Exit 1 unless every request ran and agreed. */
+export const exitCodeOf = (rows: readonly ContractRow[]): 0 | 1 =>
+  rows.every((r) => !departs(r) && r.notRun === undefined) ? 0 : 1;
+
 /** The report as a table: one line per request, its departures indented below it. */
 export function renderTable(rows: readonly ContractRow[]): string {
   const nameWidth = Math.max(...rows.map((r) => r.name.length));
   const lines = rows.map((r) => {
-    const verdict = departs(r) ? 'DEPARTS' : 'agrees ';
+    const verdict = departs(r) ? 'DEPARTS' : r.notRun !== undefined ? 'not run' : 'agrees ';
     const status = r.status === undefined ? '---' : String(r.status);
     const ms = r.ms === undefined ? '' : `${Math.round(r.ms)} ms`;
     const head = `${verdict}  ${r.name.padEnd(nameWidth)}  ${status}  ${ms.padStart(8)}  ${r.method} ${r.address}`;
-    return [head, ...r.departures.map((d) => `         - ${d.text}`)].join('\n');
+    const notes = [...r.departures.map((d) => d.text), ...(r.notRun === undefined ? [] : [r.notRun])];
+    return [head, ...notes.map((n) => `         - ${n}`)].join('\n');
   });
   const departing = rows.filter(departs).length;
-  lines.push('', `${rows.length} requests, ${departing} ${departing === 1 ? 'departs' : 'depart'} from the contract`);
+  const notRun = rows.filter((r) => r.notRun !== undefined).length;
+  lines.push(
+    '',
+    `${rows.length} requests, ${departing} ${departing === 1 ? 'departs' : 'depart'} from the contract${notRun ? `, ${notRun} not run` : ''}`,
+  );
   return `${lines.join('\n')}\n`;
 }
 
 /** The same rows for a release pipeline. */
 export function renderJson(rows: readonly ContractRow[]): string {
-  const out = rows.map((r) => ({ ...r, agrees: !departs(r) }));
-  return `${JSON.stringify({ departing: rows.filter(departs).length, rows: out }, null, 2)}\n`;
+  const out = rows.map((r) => ({ ...r, agrees: !departs(r) && r.notRun === undefined }));
+  const summary = { departing: rows.filter(departs).length, notRun: rows.filter((r) => r.notRun !== undefined).length };
+  return `${JSON.stringify({ ...summary, rows: out }, null, 2)}\n`;
 }
