@@ -1,6 +1,7 @@
 import { ApiClients } from '@/api/clients';
 import { exchange } from '@/api/exchange';
 import { type Outcome } from '@/api/outcome';
+import { classifyError } from '@/api/TransportFailure';
 import { getAbsensiData } from '@/api/presence';
 import { cekUidWajah } from '@/api/faceUid';
 import { LoginMailData } from '@/api/mailSummary';
@@ -94,7 +95,7 @@ class Recorder {
       for (const c of cookies) this.secrets.add(c.value);
       return response;
     } catch (error) {
-      entry.failure = error instanceof Error ? `${error.name}: ${error.message}` : String(error);
+      entry.failure = classifyError(error).description;
       throw error;
     }
   };
@@ -285,6 +286,9 @@ export async function runContract(options: ContractOptions): Promise<ContractRes
     recorder.secrets.add(s);
   }
   const store = await SessionStore.open(new FakePreferences(), new FakeSecureStore());
+  // The credentials as a sign-in stores them, so the web sign-ins are checked even when the account request fails.
+  await store.setString('username', account.userName);
+  await store.setString('password', account.password);
   const webCookies = new CheckedCookies();
   const context: WebSessionContext & RequestContext = {
     settings,
