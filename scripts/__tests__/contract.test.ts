@@ -167,6 +167,26 @@ const scripted: Record<string, ScriptedCase> = {
       },
     ],
   },
+  'a sub-office coordinate sent as a number': {
+    script: () => {
+      const account = demoAccount();
+      const [first, second] = account['anakKantors'] as Json[];
+      return {
+        host: sandboxHosts.office,
+        method: 'POST',
+        path: '/api/webapi/Login',
+        answer: { body: { ...account, anakKantors: [first, { ...second, anakkantorlong: 106.8322 }] } },
+      };
+    },
+    row: 'account',
+    departures: [
+      {
+        kind: 'member-kind',
+        member: 'anakKantors[1].anakkantorlong',
+        text: 'member "anakKantors[1].anakkantorlong" is number, the contract has decimal text',
+      },
+    ],
+  },
   'a 500': {
     script: () => ({
       host: sandboxHosts.personnel,

@@ -251,7 +251,14 @@ function cookieDeparture(seen: Seen, expected: string): Departure[] {
  * The rows of a cookie sign-in: the sign-in request, and the office choice when the application asked for one.
  * The status is not examined (the app reads only the body and the cookies); the cookie must come from the last.
  */
-function cookieSignInRows(name: string, seen: Seen[], cookieName: string, settings: EndpointSettings): ContractRow[] {
+function cookieSignInRows(
+  name: string,
+  seen: Seen[],
+  cookieName: string,
+  settings: EndpointSettings,
+  address: string,
+): ContractRow[] {
+  if (seen.length === 0) return [sentNothing(name, 'POST', address)];
   return seen.map((s, i) => {
     const choice = s.url === setKantorAddress(settings);
     // The sign-in page's body is searched for the office choice; the choice's answer gives only its cookies.
@@ -319,11 +326,13 @@ export async function runContract(options: ContractOptions): Promise<ContractRes
     needsSukses: true,
   });
   rows.push(akun.row);
-  if (akun.record?.auth_token) recorder.secrets.add(akun.record.auth_token);
-  // The session as a sign-in leaves it, in memory only: the later requests read it from there.
-  if (akun.record) storeSession(store, account.userName, account.password, akun.record);
-  const token = akun.record?.auth_token;
-  const idPegawai = akun.record?.id_pegawai;
+  // The session as a sign-in leaves it, in memory only: the later requests read it from there. A record the app
+  // refuses (its row says why) still lends its text members, so that one departure does not hide the others.
+  const session = akun.record ?? (accountStep.result.kind === 'ok' ? textMembersOf(accountStep.result.value) : undefined);
+  if (session?.auth_token) recorder.secrets.add(session.auth_token);
+  if (session) storeSession(store, account.userName, account.password, session);
+  const token = session?.auth_token;
+  const idPegawai = session?.id_pegawai;
 
   const presenceAddress = `${settings.PersonnelService}/presensi_today?NIP=${idPegawai ?? ''}`;
   if (idPegawai === undefined) {
@@ -373,11 +382,21 @@ export async function runContract(options: ContractOptions): Promise<ContractRes
   }
 
   const office = await recorder.during(() => getCookies(context, officeProfile));
-  rows.push(...cookieSignInRows('office sign-in', office.seen, officeProfile.cookieName, settings));
+  rows.push(
+    ...cookieSignInRows('office sign-in', office.seen, officeProfile.cookieName, settings, officeProfile.signInPrefix(settings)),
+  );
   if (office.result) recorder.secrets.add(office.result);
 
   const land = await recorder.during(() => getCookies(context, landOfficeProfile));
-  rows.push(...cookieSignInRows('land-office sign-in', land.seen, landOfficeProfile.cookieName, settings));
+  rows.push(
+    ...cookieSignInRows(
+      'land-office sign-in',
+      land.seen,
+      landOfficeProfile.cookieName,
+      settings,
+      landOfficeProfile.signInPrefix(settings),
+    ),
+  );
   if (land.result) recorder.secrets.add(land.result);
 
   const personnelAddress = `${settings.PersonnelWeb}/app/index.php/login/cek_login`;
@@ -450,6 +469,12 @@ export async function runContract(options: ContractOptions): Promise<ContractRes
   }
 
   return { rows, secrets: recorder.secrets };
+}
+
+/** The text members of an answer object, whatever the others hold. */
+function textMembersOf(value: unknown): AkunData | undefined {
+  if (typeof value !== 'object' || value === null || Array.isArray(value)) return undefined;
+  return Object.fromEntries(Object.entries(value).filter(([, v]) => typeof v === 'string')) as AkunData;
 }
 
 /** The sign-in takes an answer only with the message "sukses", exactly. */

@@ -78,10 +78,11 @@ const isObject = (v: unknown): v is Record<string, unknown> => typeof v === 'obj
  */
 export function memberDepartures(contract: RecordContract, value: unknown, at = ''): Departure[] {
   if (!isObject(value)) {
+    const what = at === '' ? 'the answer' : `"${at.slice(0, -1)}"`;
     return [
       {
         kind: 'answer',
-        text: `${at || 'the answer'} is ${kindOf(value) === 'object' ? 'an object' : `of kind ${kindOf(value)}`}, not an object`,
+        text: `${what} is of kind ${kindOf(value)}, not an object`,
       },
     ];
   }
