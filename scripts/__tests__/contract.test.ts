@@ -49,6 +49,10 @@ describe('against the sandbox', () => {
     const statuses = Object.fromEntries(rows.map((r) => [r.name, r.status]));
     expect(verdicts(rows)).toEqual(rows.map((r) => [r.name, statuses[r.name], [], undefined]));
     for (const r of rows) expect(r.ms).toBeGreaterThanOrEqual(0);
+    // The rows themselves carry no password, before the report's last guard masks anything.
+    const office = rows.find((r) => r.name === 'office sign-in');
+    expect(office?.address).toBe(`${sb.settings.OfficeWeb}/Account/Login?UserName=${user.userName}&Password=***`);
+    expect(JSON.stringify(rows)).not.toContain(encodeURIComponent(user.password));
 
     // Only the read-only requests reached the services: no attendance, face upload, signature or activity log.
     const sent = sb.journal().map((e) => `${e.method} ${e.host} ${e.path.split('?')[0]}`);
