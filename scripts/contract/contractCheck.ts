@@ -93,9 +93,10 @@ class Recorder {
       const cookies = responseCookies(this.http.setCookies(response));
       entry.cookieNames = cookies.map((c) => c.name);
       for (const c of cookies) this.secrets.add(c.value);
+      watchBody(response, entry);
       return response;
     } catch (error) {
-      entry.failure = classifyError(error).description;
+      entry.failure = `no answer: ${classifyError(error).description}`;
       throw error;
     }
   };
@@ -120,6 +121,34 @@ class Recorder {
   }
 }
 
+/**
+ * Notes on the request when its body breaks off after the headers (reset, silent past a time-out, given up by the
+ * app), which the status alone would not tell. The app reads the body through this stream as it would the original.
+ */
+function watchBody(response: Response, entry: Seen): void {
+  const original = response.body;
+  if (!original) return;
+  const reader = original.getReader();
+  const broke = (why: string) => (entry.failure ??= `the answer broke off after its headers: ${why}`);
+  const watched = new ReadableStream<Uint8Array>({
+    async pull(controller) {
+      try {
+        const { done, value } = await reader.read();
+        if (done) controller.close();
+        else controller.enqueue(value);
+      } catch (error) {
+        broke(classifyError(error).description);
+        controller.error(error);
+      }
+    },
+    cancel(reason) {
+      broke(reason instanceof Error ? `${reason.name}: ${reason.message}` : 'the reading was given up');
+      return reader.cancel(reason);
+    },
+  });
+  Object.defineProperty(response, 'body', { value: watched });
+}
+
 /** The media type of a Content-Type header, lower case, without parameters. */
 const mediaType = (header: string | null | undefined): string | undefined =>
   header ? header.split(';')[0]!.trim().toLowerCase() : undefined;
@@ -132,7 +161,7 @@ function contentTypeDeparture(seen: Seen, expected: 'application/json' | 'text/h
 }
 
 function rowOf(name: string, seen: Seen, departures: Departure[]): ContractRow {
-  const failed: Departure[] = seen.failure === undefined ? [] : [{ kind: 'no-answer', text: `no answer: ${seen.failure}` }];
+  const failed: Departure[] = seen.failure === undefined ? [] : [{ kind: 'no-answer', text: seen.failure }];
   return {
     name,
     method: seen.method,
