@@ -1,8 +1,9 @@
 import { sandboxHosts } from '@/config/EndpointSettings';
 import { fakeHttp } from '@/platform/http/fake';
-import { header } from '@test/journal';
 import { useSandbox } from '@test/sandbox';
 import { type DemoUser, baru, demo, kanwil } from '@test/seedUsers';
+import type { SandboxRuntime } from '../../sandbox/core/state';
+import { webSessions } from '../../sandbox/hosts/shared/web-sessions';
 import { accountRecord, mailSummary } from '../../sandbox/seed/users';
 import type { Answer, Script } from '../../sandbox/tools/scripted-answers';
 import { runAndReport } from '../contract/cli';
@@ -287,14 +288,12 @@ describe('with scripted departures', () => {
 });
 
 describe('the report', () => {
-  /** Every value the report must not show: the password, the token, and the cookies the app sent on. */
+  /** Every value the report must not show: the password, the token, and each session cookie the sandbox handed out. */
   function secretsOfRun(): string[] {
-    const cookies = sb
-      .journal()
-      .flatMap((e) => (header(e, 'cookie') ?? '').split(';'))
-      .map((c) => c.trim().split('=')[1] ?? '')
-      .filter((v) => v.length >= 8);
-    return [demo.password, encodeURIComponent(demo.password), sb.accountOf(demo).token, ...cookies];
+    const sessions = webSessions({ state: sb.state } as SandboxRuntime);
+    const cookies = [sessions.office, sessions.land, sessions.personnel, sessions.webmail].flatMap((m) => [...m.keys()]);
+    const canaries = [...sessions.webmail.values()].map((s) => s.canary);
+    return [demo.password, encodeURIComponent(demo.password), sb.accountOf(demo).token, ...cookies, ...canaries];
   }
 
   it.each([
@@ -323,8 +322,8 @@ describe('the report', () => {
     );
     expect(code).toBe(1);
     const secrets = secretsOfRun();
-    // The office, land-office and personnel session cookies at least, besides the password and the token.
-    expect(secrets.length).toBeGreaterThanOrEqual(5);
+    // The office, land-office, personnel and both webmail cookies, besides the password and the token.
+    expect(secrets).toHaveLength(8);
     for (const secret of secrets) expect(out).not.toContain(secret);
     expect(out).toContain('Password=***');
     expect(out).toContain('***');

@@ -167,7 +167,7 @@ function rowOf(name: string, seen: Seen, departures: Departure[]): ContractRow {
     method: seen.method,
     address: maskAddress(seen.url),
     ...(seen.status === undefined ? {} : { status: seen.status }),
-    ...(seen.ms === undefined ? {} : { ms: seen.ms }),
+    ...(seen.ms === undefined ? {} : { ms: Math.round(seen.ms) }),
     departures: [...failed, ...(seen.failure === undefined ? departures : [])],
   };
 }

@@ -83,7 +83,7 @@ export function renderTable(rows: readonly ContractRow[]): string {
   const lines = rows.map((r) => {
     const verdict = departs(r) ? 'DEPARTS' : r.notRun !== undefined ? 'not run' : 'agrees ';
     const status = r.status === undefined ? '---' : String(r.status);
-    const ms = r.ms === undefined ? '' : `${Math.round(r.ms)} ms`;
+    const ms = r.ms === undefined ? '' : `${r.ms} ms`;
     const head = `${verdict}  ${r.name.padEnd(nameWidth)}  ${status}  ${ms.padStart(8)}  ${r.method} ${r.address}`;
     const notes = [...r.departures.map((d) => d.text), ...(r.notRun === undefined ? [] : [r.notRun])];
     return [head, ...notes.map((n) => `         - ${n}`)].join('\n');
