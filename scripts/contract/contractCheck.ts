@@ -1,6 +1,7 @@
 import { ApiClients } from '@/api/clients';
 import { exchange } from '@/api/exchange';
 import { type Outcome } from '@/api/outcome';
+import { RequestTexts } from '@/api/texts';
 import { classifyError } from '@/api/TransportFailure';
 import { getAbsensiData } from '@/api/presence';
 import { cekUidWajah } from '@/api/faceUid';
@@ -341,7 +342,7 @@ export async function runContract(options: ContractOptions): Promise<ContractRes
   const check = await recorder.during(() => signInCheck(context, account.userName, account.password));
   rows.push(
     apiRow<MailData>('sign-in check', check.seen, check.result, {
-      rejection: { status: 403, text: 'Nama Pengguna dan Kata Sandi tidak tepat' },
+      rejection: { status: 403, text: RequestTexts.wrongCredentialsSandi },
       members: mailContract,
       record: parseMailData,
       needsSukses: true,
@@ -370,7 +371,7 @@ export async function runContract(options: ContractOptions): Promise<ContractRes
     const presence = await recorder.during(() => getAbsensiData(context));
     rows.push(
       apiRow("today's presence", presence.seen, presence.result, {
-        rejection: { status: 401, text: 'Nama Pengguna dan Kata Kunci tidak tepat' },
+        rejection: { status: 401, text: RequestTexts.wrongCredentialsKunci },
         members: presenceContract,
         subject: (answer) => {
           if (!Array.isArray(answer) || answer.length === 0) throw new Error('the answer is not a JSON array of one record');
@@ -388,7 +389,7 @@ export async function runContract(options: ContractOptions): Promise<ContractRes
   } else {
     const summary = await recorder.during(() => LoginMailData(context, token, 'mainMenuOffice'));
     const judged = apiRow<MailData>('mail summary', summary.seen, summary.result, {
-      rejection: { status: 401, text: 'Nama Pengguna dan Kata Kunci tidak tepat' },
+      rejection: { status: 401, text: RequestTexts.wrongCredentialsKunci },
       members: mailContract,
       record: parseMailData,
     });
@@ -404,7 +405,7 @@ export async function runContract(options: ContractOptions): Promise<ContractRes
     const uid = await recorder.during(() => cekUidWajah(context, faceId));
     rows.push(
       apiRow('face uid check', uid.seen, uid.result, {
-        rejection: { status: 401, text: 'Nama Pengguna dan Kata Kunci tidak tepat' },
+        rejection: { status: 401, text: RequestTexts.wrongCredentialsKunci },
         members: faceUidContract,
       }).row,
     );
