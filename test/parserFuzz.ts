@@ -17,6 +17,7 @@ import { decodeOfficePhoto } from '@/shell/profile/officePhoto';
 import { type ResponseCookie, extractCookies, responseCookies } from '@/web-session/cookies';
 import { selectedOffice } from '@/web-session/WebSessionBootstrap';
 import { productionEnv } from './productionEnv';
+import { akunContract, mailContract, memberDepartures, presenceContract } from '../scripts/contract/members';
 
 /**
  * Every parser of outside data (server answers, stored values, cookies, pages, push payloads) with the inputs to
@@ -272,6 +273,41 @@ const presence: ParserUnderFuzz<unknown> = {
       if (!absent(given) && typeof given !== 'string') return `"${key}" of a wrong type was accepted`;
       const shown = flag !== true && (field === 'arrival' || field === 'departure') ? '?' : absent(given) ? undefined : given;
       if (result[field] !== shown) return `${field} is not what the answer says`;
+    }
+    return undefined;
+  },
+};
+
+/**
+ * The contract check's judge of an answer's members: it never throws, and an answer it finds in agreement is one the
+ * app's own decoder takes.
+ */
+const placed = (kantor: Json): Json => ({ ...kantor, anakkantorlat: '-6.1766', anakkantorlong: '106.8305' });
+/** An account record every member of which agrees, coordinates included. */
+const agreeingAkun: Json = {
+  ...validAkun,
+  longitudekantor: '106.8284',
+  anakKantors: [placed(validKantor), placed({ ...validKantor, anakkantor: 'Loket Menteng' })],
+};
+
+const contractMembers: ParserUnderFuzz<{ record: 'akun' | 'mail' | 'presence'; value: unknown }> = {
+  name: 'contract member check',
+  inputs: fc.oneof(
+    fc.record({ record: fc.constant('akun' as const), value: fc.oneof(json, mutations(agreeingAkun)) }),
+    fc.record({ record: fc.constant('mail' as const), value: fc.oneof(json, mutations(validMail)) }),
+    fc.record({ record: fc.constant('presence' as const), value: fc.oneof(json, mutations(validPresence)) }),
+  ),
+  parse: ({ record, value }) =>
+    memberDepartures({ akun: akunContract, mail: mailContract, presence: presenceContract }[record], value),
+  refusal: neverRefuses,
+  unsound: (departures, { record, value }) => {
+    if ((departures as unknown[]).length > 0) return undefined;
+    try {
+      if (record === 'akun') parseAkunData(value);
+      else if (record === 'mail') parseMailData(value);
+      else PresenceData.fromAnswer([value]);
+    } catch (error) {
+      return `agrees although the app refuses it: ${(error as Error).message}`;
     }
     return undefined;
   },
@@ -724,4 +760,5 @@ export const parsersUnderFuzz: readonly ParserUnderFuzz<never>[] = [
   storedPngs,
   pngs,
   thrownErrors,
+  contractMembers,
 ] as unknown as readonly ParserUnderFuzz<never>[];

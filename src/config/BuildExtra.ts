@@ -25,6 +25,16 @@ function refusePublicSuffix(settings: EndpointSettings): void {
   }
 }
 
+/**
+ * The production profile exactly as a release build reads and checks it (the public suffix included); throws a
+ * `SettingsError` naming the variable. Tools that talk to the production servers read their settings here.
+ */
+export function productionBuildSettings(env: Readonly<Record<string, string | undefined>>): EndpointSettings {
+  const settings = settingsForProfile('production', env);
+  refusePublicSuffix(settings);
+  return settings;
+}
+
 /** What app.config.ts puts into the build's `extra`: the settings profile and, for production, its variables. */
 export interface BuildExtra {
   profile?: ProfileName;
@@ -38,9 +48,11 @@ export interface BuildExtra {
  */
 export function buildExtra(env: Readonly<Record<string, string | undefined>>): Required<BuildExtra> {
   const profile = profileFromEnv(env);
-  const settings = settingsForProfile(profile, env);
-  if (profile !== 'production') return { profile, productionEnv: {} };
-  refusePublicSuffix(settings);
+  if (profile !== 'production') {
+    settingsForProfile(profile, env);
+    return { profile, productionEnv: {} };
+  }
+  productionBuildSettings(env);
   const productionEnv: Record<string, string> = {};
   for (const name of Object.values(productionVariables)) {
     const value = env[name];

@@ -31,9 +31,11 @@ export interface AkunData {
   anakKantors?: KantorData[];
 }
 
-const kantorMembers = ['id_anakkantor', 'anakkantor', 'anakkantorlat', 'anakkantorlong', 'anakkantorzonawaktu'] as const;
+/** The text members of a sub-office, in the order they are read. */
+export const kantorMembers = ['id_anakkantor', 'anakkantor', 'anakkantorlat', 'anakkantorlong', 'anakkantorzonawaktu'] as const;
 
-const akunMembers = [
+/** The text members of the account record, in the order they are read; "anakKantors" comes beside them. */
+export const akunMembers = [
   'id_pengguna',
   'nama_pengguna',
   'email',

@@ -18,7 +18,7 @@ export interface MailData {
   pesan?: string;
 }
 
-const keptMembers = [
+export const keptMembers = [
   'id_pengguna',
   'id_pegawai',
   'namapegawai',
@@ -36,7 +36,7 @@ const keptMembers = [
 ] as const;
 
 /** Checked to be text like the others, then dropped. */
-const checkedOnly = ['nama_pengguna', 'jabatan'] as const;
+export const checkedOnly = ['nama_pengguna', 'jabatan'] as const;
 
 /** Throws a `RecordError` when the value is not an object or one of the sixteen members is not text. */
 export function parseMailData(json: unknown): MailData {

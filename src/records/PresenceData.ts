@@ -13,20 +13,25 @@ export interface PresenceData {
 /** Shown for a time that is not known yet. */
 const UNKNOWN_TIME = '?';
 
+/** Members checked for their kind only; "nippegawai" may hold anything. */
+export const presenceCheckedOnly = ['MESSAGE', 'NIP', 'STATUS'] as const;
+export const presenceAnyMembers = ['nippegawai'] as const;
+export const presenceFlagMember = 'RESPONSE';
+/** The text members kept, by the field each fills. */
+export const presenceTextFields = [
+  ['arrival', 'DATANG'],
+  ['departure', 'PULANG'],
+  ['arrivalNote', 'CATATAN_DATANG'],
+  ['departureNote', 'CATATAN_PULANG'],
+] as const;
+
 function createPresenceData(obj: unknown): PresenceData {
   const o = asObject(obj, 'PresenceData');
-  // Checked for their kind only; "nippegawai" may hold anything.
-  for (const key of ['MESSAGE', 'NIP', 'STATUS']) textMember(o, key);
+  for (const key of presenceCheckedOnly) textMember(o, key);
   const record: PresenceData = {};
-  const response = flagMember(o, 'RESPONSE');
+  const response = flagMember(o, presenceFlagMember);
   if (response !== undefined) record.response = response;
-  const fields = [
-    ['arrival', 'DATANG'],
-    ['departure', 'PULANG'],
-    ['arrivalNote', 'CATATAN_DATANG'],
-    ['departureNote', 'CATATAN_PULANG'],
-  ] as const;
-  for (const [field, key] of fields) {
+  for (const [field, key] of presenceTextFields) {
     const value = textMember(o, key);
     if (value !== undefined) record[field] = value;
   }
