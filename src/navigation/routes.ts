@@ -70,6 +70,11 @@ export type RootStackParamList = {
 
 export type RootRouteName = keyof RootStackParamList;
 
+/** A route with its parameters, typed together: one member per route of `K`, so wrong parameters fail to compile. */
+export type RouteTarget<K extends RootRouteName = RootRouteName> = {
+  [P in K]: { route: P; params: RootStackParamList[P] };
+}[K];
+
 /** The five pages of the home tabs, in bar order. */
 export type HomeTabParamList = {
   AboutV2: undefined;

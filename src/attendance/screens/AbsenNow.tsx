@@ -7,7 +7,8 @@ import { Pressable, ScrollView, StyleSheet, Text, View, useWindowDimensions } fr
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { openForResult } from '@/navigation/openForResult';
-import type { RootNavigation, ScreenProps } from '@/navigation/routes';
+import type { ScreenProps } from '@/navigation/routes';
+import { useRootNavigation } from '@/navigation/useRootNavigation';
 import { useServices } from '@/services/ServicesContext';
 import { decorativePicture, namedPicture } from '@/ui/a11y';
 import { useDialogs } from '@/ui/DialogHost';
@@ -43,7 +44,7 @@ export function AbsenNow({ navigation, route }: ScreenProps<'AbsenNow'>) {
     void services.sendBacklog({ method: '', url: '', type: 'Klik', description: 'melakukan klik menu absensi ' });
   }, [services]);
 
-  const root = navigation as unknown as RootNavigation;
+  const root = useRootNavigation();
 
   const onRekap = () => {
     navigation.navigate('RekapPresensi');
