@@ -6,6 +6,7 @@ import type { Agent } from 'undici';
 
 import { dayMarker, setCookies } from '@/web-session/WebSessionBootstrap';
 import { setWebmailCookies } from '@/web-session/webmailSignIn';
+import { BigDataServices } from '@/activity-log/BigDataServices';
 import { cekUidWajah } from '@/api/faceUid';
 import { LoginMailData } from '@/api/mailSummary';
 import { getAbsensiData } from '@/api/presence';
@@ -608,7 +609,7 @@ const rows: Row[] = [
     wrongTypes: { body: { status: 1 } },
     missing: { body: {} },
     run: async (c) => {
-      await c.newBigDataServices().sendBacklog({ type: 'Klik', description: 'Klik Menu Guide', method: '', url: '' });
+      await new BigDataServices(c).sendBacklog({ type: 'Klik', description: 'Klik Menu Guide', method: '', url: '' });
       return quiet;
     },
     expected: {

@@ -14,6 +14,7 @@ import { decorativePicture, namedPicture } from '@/ui/a11y';
 import { useDialogs } from '@/ui/DialogHost';
 import { FitText } from '@/ui/FitText';
 import { Icon } from '@/ui/Icon';
+import { useOneAtATime } from '@/ui/useOneAtATime';
 import { colors } from '@/ui/theme';
 import { images } from '@/ui/images';
 import { PresencePanel } from './PresencePanel';
@@ -51,16 +52,8 @@ export function AbsenNow({ navigation, route }: ScreenProps<'AbsenNow'>) {
   };
 
   // The verification road runs once at a time: a second tap while it is under way would stack a second camera.
-  const verifying = useRef(false);
-  const onFingerprint = async () => {
-    if (verifying.current) return;
-    verifying.current = true;
-    try {
-      await verify();
-    } finally {
-      verifying.current = false;
-    }
-  };
+  const verifying = useOneAtATime();
+  const onFingerprint = () => verifying.run(verify);
 
   const verify = async () => {
     const asked = await dialogs.showDialog({
