@@ -3,7 +3,7 @@ import { useEffect } from 'react';
 import type { ScreenProps } from '@/navigation/routes';
 import { useServices } from '@/services/ServicesContext';
 import { useDialogs } from '@/ui/DialogHost';
-import { presensiEntry } from '../presensiEntry';
+import { presensiEntry } from '../enterAttendance';
 
 /**
  * The "Presensi" tile's road as a screen of its own, transparent over the home page: it runs the entry once and
