@@ -2,7 +2,8 @@ import { SandboxControl } from '../sandbox/tools/control-client';
 import type { JournalEntry, JournalFilter } from '../sandbox/tools/journal';
 import { accountRecord, mailSummary } from '../sandbox/seed/users';
 import { type Sandbox, type SandboxOptions, startSandbox } from '../sandbox/server';
-import { type Account, type SandboxState, accountByUserName } from '../sandbox/core/state';
+import { type Account, accountByUserName } from '../sandbox/core/state';
+import type { RunState } from '../sandbox/tools/state';
 import { storeSession } from '@/api/signIn';
 import type { EndpointSettings } from '@/config/EndpointSettings';
 import { type TestAdapters, loopbackFetch } from './adapters';
@@ -18,7 +19,7 @@ export interface SandboxHandle {
   /** The sandbox profile for the port bound. */
   readonly settings: EndpointSettings;
   /** The live state, read in the same process (synchronously, so `waitFor` can poll it). */
-  readonly state: SandboxState;
+  readonly state: RunState;
   /** The control API over a real socket. */
   readonly control: SandboxControl;
   /** Raw requests received so far, in the same process. */
