@@ -3,7 +3,7 @@ import type { AddressInfo } from 'node:net';
 import { resolve } from 'node:path';
 import { sandboxSettings, type EndpointSettings } from '@/config/EndpointSettings';
 import { dispatch, readBody, text, type IncomingRequest, type Reply, type Service } from './core/http-util';
-import { freshState, type SandboxRuntime, type SandboxState } from './core/state';
+import { freshState } from './core/state';
 import { activityLogService } from './hosts/activity-log';
 import { ptslService, statistikService } from './hosts/dashboards';
 import { faceService } from './hosts/face';
@@ -18,6 +18,7 @@ import { previewHostService } from './tools/preview-host';
 import { pushChannel } from './tools/push-channel';
 import { deliverAnswer } from './tools/scripted-answers';
 import { SessionTokens } from './tools/sessions';
+import { type RunState, type ToolRuntime, freshToolState } from './tools/state';
 
 export interface SandboxOptions {
   /** 0 (the default) picks a free port. */
@@ -48,7 +49,7 @@ export interface Sandbox {
   close(): Promise<void>;
   /** Back to the seed: presence, faces and meetings; journal, scripts and activity log emptied; tokens kept. */
   reset(): void;
-  readonly state: SandboxState;
+  readonly state: RunState;
 }
 
 /** Largest request body taken, the bridge's JSON envelope included. */
@@ -92,14 +93,19 @@ export async function startSandbox(opts: SandboxOptions = {}): Promise<Sandbox> 
 
   const now = opts.now ?? (() => new Date());
   const tokens = new SessionTokens(opts.stateDir);
-  const rt: SandboxRuntime = {
+  // The seed's state with the tools' beside it, both fresh at every reset; the tokens outlive both.
+  const fresh = (): RunState => ({
+    ...freshState((userName) => tokens.current(userName), opts.seedFollowsClock ? now() : undefined),
+    ...freshToolState(),
+  });
+  const rt: ToolRuntime = {
     port,
     settings: sandboxSettings(port),
     distDir: opts.distDir ?? resolve(__dirname, '..', 'dist'),
     now,
-    state: freshState(tokens, opts.seedFollowsClock ? now() : undefined),
+    state: fresh(),
     reset() {
-      rt.state = freshState(tokens, opts.seedFollowsClock ? now() : undefined);
+      rt.state = fresh();
     },
   };
   const control = controlRoutes(rt);

@@ -1,5 +1,6 @@
 import { inspect } from 'node:util';
 
+import { startSandbox } from '../sandbox/server';
 import { fuzzSandboxInputs } from '../sandbox/tools/fuzz';
 import { fuzzParser, parsersUnderFuzz } from '@test/parserFuzz';
 
@@ -11,7 +12,10 @@ const seed = process.env.FUZZ_SEED === undefined ? Date.now() % 2 ** 31 : Number
 
 async function main(): Promise<void> {
   const columns = ['parser', 'cases', 'accepted', 'refused', 'crashes', 'wrong accepts'];
-  const rows = [...parsersUnderFuzz.map((parser) => fuzzParser(parser, runs, seed)), ...(await fuzzSandboxInputs(runs, seed))];
+  // The sandbox's readers are fed over loopback, to a sandbox of the fuzz's own.
+  const sandbox = await startSandbox({ port: 0, quiet: true, distDir: '/nonexistent' });
+  const sandboxRows = await fuzzSandboxInputs(sandbox, runs, seed).finally(() => sandbox.close());
+  const rows = [...parsersUnderFuzz.map((parser) => fuzzParser(parser, runs, seed)), ...sandboxRows];
   const table = [columns, ...rows.map((f) => [f.parser, f.cases, f.accepted, f.refused, f.crashes, f.wrongAccepts].map(String))];
   const widths = columns.map((_, i) => Math.max(...table.map((row) => row[i]!.length)));
   console.log(`Parser fuzz, ${runs} cases per parser, seed ${seed}\n`);

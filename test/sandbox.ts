@@ -2,7 +2,9 @@ import { SandboxControl } from '../sandbox/tools/control-client';
 import type { JournalEntry, JournalFilter } from '../sandbox/tools/journal';
 import { accountRecord, mailSummary } from '../sandbox/seed/users';
 import { type Sandbox, type SandboxOptions, startSandbox } from '../sandbox/server';
-import { type Account, type SandboxState, accountByUserName } from '../sandbox/core/state';
+import { type Account, accountByUserName } from '../sandbox/core/state';
+import type { RunState } from '../sandbox/tools/state';
+import { storeSession } from '@/api/signIn';
 import type { EndpointSettings } from '@/config/EndpointSettings';
 import { type TestAdapters, loopbackFetch } from './adapters';
 import { type AkunData, parseAkunData } from '@/records/AkunData';
@@ -17,7 +19,7 @@ export interface SandboxHandle {
   /** The sandbox profile for the port bound. */
   readonly settings: EndpointSettings;
   /** The live state, read in the same process (synchronously, so `waitFor` can poll it). */
-  readonly state: SandboxState;
+  readonly state: RunState;
   /** The control API over a real socket. */
   readonly control: SandboxControl;
   /** Raw requests received so far, in the same process. */
@@ -62,6 +64,14 @@ export function useSandbox(options: Pick<SandboxOptions, 'now' | 'distDir'> = {}
     return account;
   };
 
+  const recordsOf = (user: DemoUser) => {
+    const account = accountOf(user);
+    return {
+      mail: parseMailData(mailSummary(account.user)),
+      akun: parseAkunData(accountRecord(account.user, account.token, current().settings)),
+    };
+  };
+
   return {
     get sandbox() {
       return current();
@@ -81,21 +91,13 @@ export function useSandbox(options: Pick<SandboxOptions, 'now' | 'distDir'> = {}
     },
     journal: (filter) => current().state.journal.list(filter),
     accountOf,
-    recordsOf: (user = demo) => {
-      const account = accountOf(user);
-      return {
-        mail: parseMailData(mailSummary(account.user)),
-        akun: parseAkunData(accountRecord(account.user, account.token, current().settings)),
-      };
-    },
+    recordsOf: (user = demo) => recordsOf(user),
     services: (opts = {}) => testServices(opts.settings ?? current().settings, opts.adapters),
+    // Through the sign-in's own storeSession with the seeded account record, so the kit's session holds every key
+    // the app's does.
     signedIn: async (user = demo) => {
-      const account = accountOf(user);
       const services = await testServices(current().settings);
-      await services.store.setString('username', user.userName);
-      await services.store.setString('password', user.password);
-      await services.store.setString('auth_token', account.token);
-      await services.store.setString('id_pegawai', user.id_pegawai);
+      storeSession(services.store, user.userName, user.password, recordsOf(user).akun);
       return services;
     },
   };

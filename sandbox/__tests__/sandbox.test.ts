@@ -3,6 +3,7 @@ import { sandboxActivityLogCredential, sandboxHosts } from '@/config/EndpointSet
 import { useSandbox } from '@test/sandbox';
 import { type DemoUser, baru, demo, kanwil } from '@test/seedUsers';
 import { loopbackAgent, loopbackFetch } from '../core/loopback-fetch';
+import { startSandbox } from '../server';
 import { fuzzSandboxInputs } from '../tools/fuzz';
 import type { JournalEntry } from '../tools/journal';
 import type { Answer } from '../tools/scripted-answers';
@@ -177,7 +178,8 @@ describe('multipart forms', () => {
   });
 
   test('the fuzz of the bridge, the cookie door and multipart forms finds no 5xx, hang or wrong accept', async () => {
-    for (const figures of await fuzzSandboxInputs(150, 24)) {
+    const own = await startSandbox({ port: 0, quiet: true, distDir: '/nonexistent' });
+    for (const figures of await fuzzSandboxInputs(own, 150, 24).finally(() => own.close())) {
       expect(figures).toMatchObject({ cases: 150, crashes: 0, wrongAccepts: 0 });
       expect(figures.accepted).toBeGreaterThan(0);
       expect(figures.refused).toBeGreaterThan(0);

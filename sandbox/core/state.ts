@@ -1,13 +1,10 @@
 import type { EndpointSettings } from '@/config/EndpointSettings';
 import { meetingsAround, meetingsToday, type MeetingSeed } from '../seed/meetings';
 import { demoUsers, presenceAsOf, type DemoUser } from '../seed/users';
-import { Journal } from '../tools/journal';
-import { ScriptQueue } from '../tools/scripted-answers';
-import type { SessionTokens } from '../tools/sessions';
 
 export interface Account {
   user: DemoUser;
-  /** Bearer token handed out at sign-in; kept across resets (see `SessionTokens`). */
+  /** Bearer token handed out at sign-in; kept across resets (the tools keep the tokens). */
   token: string;
 }
 
@@ -65,8 +62,6 @@ export interface SandboxState {
   dropped: { activityLog: number; attendance: number; fakeGpsReports: number };
   /** Today's online meetings. */
   meetings: readonly MeetingSeed[];
-  journal: Journal;
-  scripts: ScriptQueue;
 }
 
 /** What a list of received records keeps under load: a long demo session must not grow without bound. */
@@ -87,13 +82,16 @@ export function keepRecord<K extends keyof SandboxState['dropped']>(
   }
 }
 
-/** What every service module reads: the live state plus the addresses of this run. */
-export interface SandboxRuntime {
+/**
+ * What every service module reads: the live state plus the addresses of this run. The tools read a state with
+ * their own parts beside the seed's (`S`), handed in where the sandbox is assembled.
+ */
+export interface SandboxRuntime<S extends SandboxState = SandboxState> {
   readonly port: number;
   readonly settings: EndpointSettings;
   readonly distDir: string;
   now(): Date;
-  state: SandboxState;
+  state: S;
   reset(): void;
 }
 
@@ -117,8 +115,8 @@ function seededPresence(u: DemoUser, asOf: Date | undefined): PresenceRecord {
  * and today's meetings around it; without, the whole day and the fixed meeting times. The tokens are those
  * already handed out.
  */
-export function freshState(tokens: SessionTokens, asOf?: Date): SandboxState {
-  const accounts = demoUsers.map((user) => ({ user, token: tokens.current(user.userName) }));
+export function freshState(tokenOf: (userName: string) => string, asOf?: Date): SandboxState {
+  const accounts = demoUsers.map((user) => ({ user, token: tokenOf(user.userName) }));
   return {
     accounts,
     presence: new Map(demoUsers.map((u) => [u.id_pegawai, seededPresence(u, asOf)])),
@@ -128,8 +126,6 @@ export function freshState(tokens: SessionTokens, asOf?: Date): SandboxState {
     activityLog: [],
     dropped: { activityLog: 0, attendance: 0, fakeGpsReports: 0 },
     meetings: asOf ? meetingsAround(asOf) : meetingsToday,
-    journal: new Journal(),
-    scripts: new ScriptQueue(),
   };
 }
 

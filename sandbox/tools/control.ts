@@ -1,6 +1,7 @@
 import { sandboxHosts } from '@/config/EndpointSettings';
 import { expectContentType, json, type IncomingRequest, type Reply, type Route } from '../core/http-util';
 import { accountByPegawai, type SandboxRuntime } from '../core/state';
+import type { ToolRuntime } from './state';
 import { parseScript } from './scripted-answers';
 
 export const CONTROL_PREFIX = '/__sandbox/';
@@ -45,7 +46,7 @@ function query(ctx: IncomingRequest): URLSearchParams {
 }
 
 /** The test-facing API, answered on the sandbox's own host names only (`controlRefusal`) and never journaled. */
-export function controlRoutes(rt: SandboxRuntime): Route[] {
+export function controlRoutes(rt: ToolRuntime): Route[] {
   return [
     {
       method: 'POST',

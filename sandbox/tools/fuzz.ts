@@ -1,9 +1,15 @@
 import { validateHeaderName, validateHeaderValue } from 'node:http';
 import fc from 'fast-check';
-import { sandboxHosts } from '@/config/EndpointSettings';
+import { type EndpointSettings, sandboxHosts } from '@/config/EndpointSettings';
 import type { FuzzFigures } from '@test/parserFuzz';
 import { loopbackAgent, loopbackFetch } from '../core/loopback-fetch';
-import { startSandbox, type Sandbox } from '../server';
+
+/** The running sandbox the fuzz feeds: started and closed by the caller. */
+export interface FuzzedSandbox {
+  readonly port: number;
+  readonly settings: EndpointSettings;
+  reset(): void;
+}
 
 /** Longer than any answer of these inputs on loopback takes: past it the sandbox is taken to hang. */
 const ANSWER_LIMIT_MS = 5000;
@@ -18,7 +24,7 @@ interface Sent {
 interface InputUnderFuzz<I> {
   readonly name: string;
   readonly inputs: fc.Arbitrary<I>;
-  readonly request: (sandbox: Sandbox, input: I) => Sent;
+  readonly request: (sandbox: FuzzedSandbox, input: I) => Sent;
   /** Why an answer that took the input is wrong, if it is. */
   readonly unsound: (input: I, status: number, headers: Headers) => string | undefined;
 }
@@ -121,12 +127,11 @@ const multipartForm: InputUnderFuzz<Disposition> = {
 export const sandboxInputsUnderFuzz = [bridgeEnvelope, cookieDoor, multipartForm] as const;
 
 /**
- * Feeds each input `numRuns` generated cases over loopback to a sandbox of its own: a 5xx answer (of the request,
+ * Feeds each input `numRuns` generated cases over loopback to `sandbox`, reset before each case: a 5xx answer (of the request,
  * or of the journal page showing it), a broken connection or no answer in time is a crash, a 2xx that should not
  * be one a wrong accept.
  */
-export async function fuzzSandboxInputs(numRuns: number, seed?: number): Promise<FuzzFigures[]> {
-  const sandbox = await startSandbox({ port: 0, quiet: true, distDir: '/nonexistent' });
+export async function fuzzSandboxInputs(sandbox: FuzzedSandbox, numRuns: number, seed?: number): Promise<FuzzFigures[]> {
   const agent = loopbackAgent();
   const fetch = loopbackFetch(agent);
   try {
@@ -185,6 +190,5 @@ export async function fuzzSandboxInputs(numRuns: number, seed?: number): Promise
     return out;
   } finally {
     await agent.close();
-    await sandbox.close();
   }
 }

@@ -1,8 +1,8 @@
 import { sandboxHosts } from '@/config/EndpointSettings';
 import { escapeHtml, html, mediaType, parseMultipart, type IncomingRequest, type Reply } from '../core/http-util';
-import type { SandboxRuntime } from '../core/state';
 import type { JournalEntry } from './journal';
 import { pushFormHtml } from './push-form';
+import type { ToolRuntime } from './state';
 
 /** Longest piece of a body or a field value shown; the JSON journal keeps every byte. */
 export const TEXT_CUT = 300;
@@ -157,7 +157,7 @@ const clock = (iso: string): string => {
  * default the preview's own traffic (its files, and the bridge's envelopes, whose requests appear under their
  * hosts anyway) is left out; `?host=` shows one host, `?all=1` everything. The JSON stays at /__sandbox/journal.
  */
-export async function journalPage(rt: SandboxRuntime, ctx: IncomingRequest): Promise<Reply> {
+export async function journalPage(rt: ToolRuntime, ctx: IncomingRequest): Promise<Reply> {
   const query = new URLSearchParams(ctx.rawQuery);
   const host = query.get('host') ?? undefined;
   const all = query.get('all') === '1';

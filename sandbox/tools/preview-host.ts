@@ -5,6 +5,7 @@ import { escapeHtml, html, text, type IncomingRequest, type Reply, type Service 
 import { RECORDS_KEPT, type SandboxRuntime } from '../core/state';
 import { bridgeRoute } from './bridge';
 import { journalPage } from './journal-page';
+import type { ToolRuntime } from './state';
 
 const CONTENT_TYPES: Record<string, string> = {
   '.html': 'text/html; charset=utf-8',
@@ -165,7 +166,7 @@ ${rows}
 }
 
 /** The preview host: the built web app, its bridge and a page showing the activity log. */
-export function previewHostService(rt: SandboxRuntime): Service {
+export function previewHostService(rt: ToolRuntime): Service {
   return {
     host: sandboxHosts.app,
     routes: [

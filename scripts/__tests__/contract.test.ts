@@ -290,7 +290,7 @@ describe('with scripted departures', () => {
 describe('the report', () => {
   /** Every value the report must not show: the password, the token, and each session cookie the sandbox handed out. */
   function secretsOfRun(): string[] {
-    const sessions = webSessions({ state: sb.state } as SandboxRuntime);
+    const sessions = webSessions({ state: sb.state } as unknown as SandboxRuntime);
     const cookies = [sessions.office, sessions.land, sessions.personnel, sessions.webmail].flatMap((m) => [...m.keys()]);
     const canaries = [...sessions.webmail.values()].map((s) => s.canary);
     return [demo.password, encodeURIComponent(demo.password), sb.accountOf(demo).token, ...cookies, ...canaries];

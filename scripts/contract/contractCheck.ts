@@ -348,7 +348,7 @@ export async function runContract(options: ContractOptions): Promise<ContractRes
       needsSukses: true,
     }).row,
   );
-  const accountStep = await recorder.during(() => fetchAccount(context, account.userName, account.password, 'signIn', 'signIn'));
+  const accountStep = await recorder.during(() => fetchAccount(context, account.userName, account.password));
   const akun = apiRow<AkunData>('account', accountStep.seen, accountStep.result, {
     rejection: { status: 401, text: 'no result: the sign-in ends' },
     members: akunContract,

@@ -6,6 +6,7 @@ import type { Agent } from 'undici';
 
 import { dayMarker, setCookies } from '@/web-session/WebSessionBootstrap';
 import { setWebmailCookies } from '@/web-session/webmailSignIn';
+import { BigDataServices } from '@/activity-log/BigDataServices';
 import { cekUidWajah } from '@/api/faceUid';
 import { LoginMailData } from '@/api/mailSummary';
 import { getAbsensiData } from '@/api/presence';
@@ -133,8 +134,8 @@ const dialog = (text: string): Seen => ({ kind: 'none', dialog: text });
  * client's limit): its own description in the request's style, never the network's text.
  */
 const notTheNetwork = (then: Seen) => ({ notHttp: then, hugeHeader: then });
-const clientError = (then: 'dialog' | 'raising'): Seen =>
-  then === 'dialog'
+const clientError = (then: 'noneAfterDialog' | 'failedByKind'): Seen =>
+  then === 'noneAfterDialog'
     ? { kind: 'none', dialog: expect.stringMatching(/^TypeError: fetch failed: ./) }
     : { kind: 'failed', text: expect.stringMatching(/^Exception :TypeError: fetch failed: ./) };
 const answer = (text: unknown): Seen => ({ kind: 'text', text });
@@ -237,7 +238,7 @@ const rows: Row[] = [
       status403: fails('Nama Pengguna dan Kata Sandi tidak tepat'),
       status500: fails('Autentifikasi gagal'),
       huge: ok,
-      ...notTheNetwork(clientError('dialog')),
+      ...notTheNetwork(clientError('noneAfterDialog')),
     },
   },
   {
@@ -245,7 +246,7 @@ const rows: Row[] = [
     answer: { body: { pesan: 'sukses', auth_token: 'T0K3N', anakKantors: [{ anakkantor: 'Loket Gambir' }] } },
     wrongTypes: { body: { pesan: 'sukses', anakKantors: 'Loket Gambir' } },
     missing: { body: {} },
-    run: async (c) => outcomeSeen(await fetchAccount(c, 'pegawai.demo', 'Lumora#2026', 'signIn', 'signIn'), parseAkunData),
+    run: async (c) => outcomeSeen(await fetchAccount(c, 'pegawai.demo', 'Lumora#2026'), parseAkunData),
     expected: {
       refused: failsWith('Exception Akundata :'),
       silent: after(5000, failsWith('Exception Akundata :')),
@@ -313,7 +314,7 @@ const rows: Row[] = [
       status403: fails('Autentifikasi gagal'),
       status500: fails('Autentifikasi gagal'),
       huge: ok,
-      ...notTheNetwork(clientError('raising')),
+      ...notTheNetwork(clientError('failedByKind')),
     },
   },
   ...(['mainMenuOffice', 'correspondence'] as const).map((client): Row => ({
@@ -345,7 +346,7 @@ const rows: Row[] = [
       status403: fails('Autentifikasi gagal'),
       status500: fails('Autentifikasi gagal'),
       huge: ok,
-      ...notTheNetwork(clientError('raising')),
+      ...notTheNetwork(clientError('failedByKind')),
     },
   })),
   {
@@ -371,7 +372,7 @@ const rows: Row[] = [
       status403: fails('Autentifikasi gagal'),
       status500: fails('Autentifikasi gagal'),
       huge: ok,
-      ...notTheNetwork(clientError('raising')),
+      ...notTheNetwork(clientError('failedByKind')),
     },
   },
   {
@@ -608,7 +609,7 @@ const rows: Row[] = [
     wrongTypes: { body: { status: 1 } },
     missing: { body: {} },
     run: async (c) => {
-      await c.newBigDataServices().sendBacklog({ type: 'Klik', description: 'Klik Menu Guide', method: '', url: '' });
+      await new BigDataServices(c).sendBacklog({ type: 'Klik', description: 'Klik Menu Guide', method: '', url: '' });
       return quiet;
     },
     expected: {
@@ -660,7 +661,7 @@ const rows: Row[] = [
       status403: fails('Nama Pengguna dan Kata Kunci tidak tepat'),
       status500: fails('Autentifikasi gagal'),
       huge: ok,
-      ...notTheNetwork(clientError('dialog')),
+      ...notTheNetwork(clientError('noneAfterDialog')),
     },
   },
   {
@@ -687,7 +688,7 @@ const rows: Row[] = [
       status403: fails('Nama Pengguna dan Kata Kunci tidak tepat'),
       status500: fails('Autentifikasi gagal'),
       huge: ok,
-      ...notTheNetwork(clientError('raising')),
+      ...notTheNetwork(clientError('failedByKind')),
     },
   },
   {
@@ -714,7 +715,7 @@ const rows: Row[] = [
       status403: ok,
       status500: ok,
       huge: ok,
-      ...notTheNetwork(clientError('raising')),
+      ...notTheNetwork(clientError('failedByKind')),
       status204: { kind: 'failed', text: expect.any(String) },
     },
   },

@@ -16,7 +16,7 @@ export function cekUidWajah(context: RequestContext, idPegawai: string): Promise
     method: 'GET',
     path: facePath(idPegawai),
     headers: { 'cache-control': 'no-cache, no-store, must-revalidate', Pragma: 'no-cache' },
-    failure: 'raising',
+    failure: 'failedByKind',
     rejection: uidRejection,
     decode: decodeJson,
   });

@@ -21,7 +21,7 @@ export function LoginMailData(
     path: MAIL_SUMMARY_PATH,
     headers: bearer(token),
     body: multipart([]),
-    failure: 'raising',
+    failure: 'failedByKind',
     rejection,
     decode: decodeJsonObject,
     report:

@@ -34,18 +34,23 @@ export function judgeStatus<T>(
   return failed(RequestTexts.authFailed);
 }
 
-export type FailureStyle = 'raising' | 'dialog' | 'account';
+/** The styles in which a request reports a transport failure, each named by what it yields. */
+const failureStyles = {
+  /** Fails with a text for the kind: the network's, the time-out's, or the description after the exception prefix. */
+  failedByKind: (failure) => {
+    if (failure.kind === 'network') return failed(RequestTexts.networkDown);
+    if (failure.kind === 'timeout') return failed(RequestTexts.cannotConnect);
+    return failed(`${RequestTexts.exceptionPrefix}${failure.description}`);
+  },
+  /** No result, with a dialog: the check-the-network text, or the description of any other failure. */
+  noneAfterDialog: (failure) => none(failure.kind === 'other' ? failure.description : RequestTexts.checkNetwork),
+  /** Fails with the description after the account's exception prefix, whatever the kind. */
+  failedWithAccountPrefix: (failure) => failed(`${RequestTexts.accountExceptionPrefix}${failure.description}`),
+} as const satisfies Record<string, (failure: TransportFailure) => Outcome<never>>;
+
+export type FailureStyle = keyof typeof failureStyles;
 
 /** A transport failure in the style a request names. */
 export function transportOutcome(style: FailureStyle, failure: TransportFailure): Outcome<never> {
-  switch (style) {
-    case 'raising':
-      if (failure.kind === 'network') return failed(RequestTexts.networkDown);
-      if (failure.kind === 'timeout') return failed(RequestTexts.cannotConnect);
-      return failed(`${RequestTexts.exceptionPrefix}${failure.description}`);
-    case 'dialog':
-      return none(failure.kind === 'other' ? failure.description : RequestTexts.checkNetwork);
-    case 'account':
-      return failed(`${RequestTexts.accountExceptionPrefix}${failure.description}`);
-  }
+  return failureStyles[style](failure);
 }

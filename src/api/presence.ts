@@ -15,7 +15,7 @@ export function getAbsensiData(context: RequestContext): Promise<Outcome<unknown
     client: 'mainMenuPresence',
     method: 'GET',
     path: presenceTodayPath(context.store.getString('id_pegawai') ?? ''),
-    failure: 'raising',
+    failure: 'failedByKind',
     rejection,
     decode: decodeJson,
   });

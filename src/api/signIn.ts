@@ -19,7 +19,7 @@ const SignInTexts = {
 const SIGN_IN_CHECK_PATH = '/webapi/DataSurat';
 const ACCOUNT_PATH = '/webapi/Login';
 
-type AccountClient = 'signIn' | 'mainMenuOffice' | 'profile';
+type AccountRefreshClient = 'mainMenuOffice' | 'profile';
 
 /**
  * A credential as the sign-in sends it: without the blank a phone keyboard adds. The store keeps what was typed;
@@ -48,7 +48,7 @@ export function signInCheck(
     method: 'POST',
     path: SIGN_IN_CHECK_PATH,
     body: credentialFields(username, password),
-    failure: 'dialog',
+    failure: 'noneAfterDialog',
     rejection: checkRejection,
     decode: decodeJsonObject,
     report: ({ url, status }) => ({
@@ -70,28 +70,24 @@ function inputCheck(username: string, password: string): Outcome<never> | undefi
   return undefined;
 }
 
-/**
- * The account request. The sign-in screen's variant reports the answer and only then checks the typed
- * inputs, so the request goes out even with an empty field; the refresh variant does neither.
- */
-export function fetchAccount(
-  context: RequestContext,
-  username: string,
-  password: string,
-  variant: 'signIn' | 'refresh',
-  client: AccountClient,
-): Promise<Outcome<Record<string, unknown>>> {
-  const request = {
+/** The account request for the credentials given, through the calling screen's client. */
+const accountRequest = (client: 'signIn' | AccountRefreshClient, username: string, password: string) =>
+  ({
     client,
     method: 'POST',
     path: ACCOUNT_PATH,
     body: credentialFields(username, password),
-    failure: 'account',
+    failure: 'failedWithAccountPrefix',
     decode: decodeJsonObject,
-  } as const;
-  if (variant === 'refresh') return runRequest(context, { ...request, rejection: refreshAccountRejection });
+  }) as const;
+
+/**
+ * The sign-in screen's account request: it reports the answer and only then checks the typed inputs, so the
+ * request goes out even with an empty field.
+ */
+export function fetchAccount(context: RequestContext, username: string, password: string): Promise<Outcome<Record<string, unknown>>> {
   return runRequest(context, {
-    ...request,
+    ...accountRequest('signIn', username, password),
     rejection: signInAccountRejection,
     report: ({ url, status }) => ({
       type: 'Open.HTTP',
@@ -105,14 +101,21 @@ export function fetchAccount(
   });
 }
 
-/** The account refresh of the main menu page and the profile screen, with the stored credentials. */
-export function LoginAkunData(
+/** The account request of the main menu page and the profile screen: no report, no input checks. */
+export function refreshAccount(
   context: RequestContext,
-  client: 'mainMenuOffice' | 'profile',
+  username: string,
+  password: string,
+  client: AccountRefreshClient,
 ): Promise<Outcome<Record<string, unknown>>> {
+  return runRequest(context, { ...accountRequest(client, username, password), rejection: refreshAccountRejection });
+}
+
+/** The account refresh of the main menu page and the profile screen, with the stored credentials. */
+export function LoginAkunData(context: RequestContext, client: AccountRefreshClient): Promise<Outcome<Record<string, unknown>>> {
   const username = context.store.getString('username') ?? '';
   const password = context.store.getString('password') ?? '';
-  return fetchAccount(context, username, password, 'refresh', client);
+  return refreshAccount(context, username, password, client);
 }
 
 /** Both records when both answers parse and both say exactly "sukses"; otherwise null. */

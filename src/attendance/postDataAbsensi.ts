@@ -57,7 +57,7 @@ export function postDataAbsensi(
     path: INSERT_LOG_PATH,
     headers: bearer(context.store.getString('auth_token')),
     body: urlencoded(fields),
-    failure: 'account',
+    failure: 'failedWithAccountPrefix',
     decode: (body) => body,
     // Logged as "GET" although the request is a POST: the activity-log server's reports rely on it.
     report: ({ url }) => ({

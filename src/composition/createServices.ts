@@ -8,15 +8,13 @@ import { SessionStore } from '@/session/SessionStore';
 
 export async function createServices(adapters: PlatformAdapters, settings: EndpointSettings): Promise<Services> {
   const store = await SessionStore.open(adapters.preferences, adapters.secureStore);
-  const newBigDataServices = () => new BigDataServices({ settings, store, adapters });
   return {
     settings,
     store,
     adapters,
     http: adapters.http,
     clients: new ApiClients(settings, adapters.http.fetch),
-    newBigDataServices,
-    sendBacklog: (args) => newBigDataServices().sendBacklog(args),
+    sendBacklog: (args) => new BigDataServices({ settings, store, adapters }).sendBacklog(args),
     mockLocationDetector: new MockLocationDetector(adapters.location),
   };
 }

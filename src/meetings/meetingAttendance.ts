@@ -62,7 +62,7 @@ export async function postData(context: RequestContext, submission: Submission):
     case 'ok':
       return { kind: 'result', pesan: outcome.value };
     case 'none':
-      // A transport failure in the dialog style: the network text, or the error's own description.
+      // A transport failure in the noneAfterDialog style: the network text, or the error's own description.
       return outcome.dialog === undefined ? { kind: 'quiet' } : { kind: 'warning', text: outcome.dialog };
     case 'failed':
       // 403, any other status, or an answer that is not the expected object: nothing is shown.

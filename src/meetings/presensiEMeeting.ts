@@ -37,7 +37,7 @@ export function presensiEMeeting(context: RequestContext, attendance: MeetingAtt
       { name: 'latitude', value: formatReal(attendance.position.latitude) },
       { name: 'longitude', value: formatReal(attendance.position.longitude) },
     ]),
-    failure: 'dialog',
+    failure: 'noneAfterDialog',
     rejection,
     decode: decodePesan,
   });

@@ -32,7 +32,7 @@ export async function postTandatanganToServer(context: RequestContext, mail: Mai
       { name: 'kantorid', value: mail.kantorid ?? '' },
       { name: 'ext', value: 'png' },
     ]),
-    failure: 'raising',
+    failure: 'failedByKind',
     rejection,
     decode: decodeJson,
   });

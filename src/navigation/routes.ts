@@ -11,9 +11,6 @@ import type { AkunData } from '@/records/AkunData';
 import type { MailData } from '@/records/MailData';
 import type { PresenceData } from '@/records/PresenceData';
 
-/** The three letter pages of the office web application, shown by one screen. */
-export type LetterPageName = 'KotakMasuk' | 'Inisiatif' | 'InfoSurat';
-
 /** Carried by a screen opened with `openForResult`; the screen closes itself through `closeWithResult`. */
 export interface ResultRequest {
   requestId?: string;
@@ -26,10 +23,20 @@ export interface ResultRequest {
 export type DashboardTransition = 'forward' | 'slideFromLeftFade';
 
 /**
- * Every screen of the root stack with its parameters. Each route has exactly one screen, registered by the
- * feature that owns it (its `routes.ts` and the screen table beside it); a route without one fails to compile.
+ * Routes that follow from a feature's own table (the embedded pages' rows): the feature adds them to this
+ * interface with `declare module '@/navigation/routes'` beside that table, so they are written once.
  */
-export type RootStackParamList = {
+// eslint-disable-next-line @typescript-eslint/no-empty-object-type
+export interface DerivedRoutes {}
+
+/**
+ * Every screen of the root stack with its parameters: those listed here and the `DerivedRoutes`. Each route has
+ * exactly one screen, registered by the feature that owns it (its `routes.ts` and the screen table beside it); a
+ * route without one fails to compile.
+ */
+export type RootStackParamList = ListedRoutes & { [K in keyof DerivedRoutes]: DerivedRoutes[K] };
+
+type ListedRoutes = {
   SplashcreenPage: undefined;
   /** `transition: 'fade'` after a sign-out; the ordinary transition otherwise. */
   Login: { transition?: 'fade' } | undefined;
@@ -44,9 +51,7 @@ export type RootStackParamList = {
   FaceCam: ResultRequest | undefined;
   FaceCamVerif: ResultRequest | undefined;
   ProfileV3: undefined;
-  EmailLogin: undefined;
   MailPageV2: { akun: AkunData; mail: MailData };
-  WebViewSurat: { page: LetterPageName };
   NewDashboard: undefined;
   /** A group of the dashboard trees by its id; the page checks the id. */
   DashboardGroup: { groupId: string };
@@ -56,11 +61,6 @@ export type RootStackParamList = {
   SignaturePage: { mail: MailData };
   /** The QR scanner of the platform's scanner port, settling the scan `requestId`. */
   QrScanner: { requestId: string };
-  tte: undefined;
-  aduan: undefined;
-  DaftarLibur: undefined;
-  TukinView: undefined;
-  RekapPresensi: undefined;
   /** The targets of a push notification. */
   HandlerWebview: { title: string; url: string };
   HandlerRoutes: { title: string; text: string };
@@ -69,6 +69,11 @@ export type RootStackParamList = {
 };
 
 export type RootRouteName = keyof RootStackParamList;
+
+/** A route with its parameters, typed together: one member per route of `K`, so wrong parameters fail to compile. */
+export type RouteTarget<K extends RootRouteName = RootRouteName> = {
+  [P in K]: { route: P; params: RootStackParamList[P] };
+}[K];
 
 /** The five pages of the home tabs, in bar order. */
 export type HomeTabParamList = {

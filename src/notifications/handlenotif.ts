@@ -1,9 +1,7 @@
-import type { RootStackParamList } from '@/navigation/routes';
+import type { RouteTarget } from '@/navigation/routes';
 
 /** The screen a notification opens, with its parameters. */
-export type NotificationTarget = {
-  [K in 'HandlerWebview' | 'HandlerRoutes' | 'NotificationImage']: { route: K; params: RootStackParamList[K] };
-}['HandlerWebview' | 'HandlerRoutes' | 'NotificationImage'];
+export type NotificationTarget = RouteTarget<'HandlerWebview' | 'HandlerRoutes' | 'NotificationImage'>;
 
 /** A member of the sender's "data" map; anything but text counts as missing. */
 function member(data: Record<string, unknown>, name: string): string | undefined {

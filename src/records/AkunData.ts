@@ -1,38 +1,11 @@
 import { RecordError } from './RecordError';
-import { asObject, readTextMembers } from './members';
-
-/** One sub-office of the user's office. */
-export interface KantorData {
-  id_anakkantor?: string;
-  anakkantor?: string;
-  anakkantorlat?: string;
-  anakkantorlong?: string;
-  anakkantorzonawaktu?: string;
-}
-
-/** The account record of the account request. */
-export interface AkunData {
-  id_pengguna?: string;
-  nama_pengguna?: string;
-  email?: string;
-  id_pegawai?: string;
-  namapegawai?: string;
-  jabatan?: string;
-  kantorid?: string;
-  namakantor?: string;
-  pesan?: string;
-  auth_token?: string;
-  latitudekantor?: string;
-  longitudekantor?: string;
-  zonawaktu?: string;
-  tipe_user?: string;
-  foto_profil?: string;
-  unitkerjaid?: string;
-  anakKantors?: KantorData[];
-}
+import { type TextRecord, asObject, readTextMembers } from './members';
 
 /** The text members of a sub-office, in the order they are read. */
 export const kantorMembers = ['id_anakkantor', 'anakkantor', 'anakkantorlat', 'anakkantorlong', 'anakkantorzonawaktu'] as const;
+
+/** One sub-office of the user's office. */
+export type KantorData = TextRecord<typeof kantorMembers>;
 
 /** The text members of the account record, in the order they are read; "anakKantors" comes beside them. */
 export const akunMembers = [
@@ -53,6 +26,9 @@ export const akunMembers = [
   'foto_profil',
   'unitkerjaid',
 ] as const;
+
+/** The account record of the account request. */
+export type AkunData = TextRecord<typeof akunMembers> & { anakKantors?: KantorData[] };
 
 /** Throws a `RecordError` when the value is not an object or a member is neither text, null nor missing. */
 export function parseKantorData(json: unknown): KantorData {

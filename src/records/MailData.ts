@@ -1,22 +1,4 @@
-import { asObject, readTextMembers } from './members';
-
-/** The correspondence summary; counts arrive as text and stay text. */
-export interface MailData {
-  id_pengguna?: string;
-  id_pegawai?: string;
-  namapegawai?: string;
-  kantorid?: string;
-  jumlah_surat?: string;
-  jumlah_inbox?: string;
-  jumlah_terkirim?: string;
-  jumlah_selesai?: string;
-  jumlah_belum_terbaca?: string;
-  jumlah_rapat_online?: string;
-  jumlah_permintaan_tte?: string;
-  inisiatif?: string;
-  kotak_masuk?: string;
-  pesan?: string;
-}
+import { type TextRecord, asObject, readTextMembers } from './members';
 
 export const keptMembers = [
   'id_pengguna',
@@ -34,6 +16,9 @@ export const keptMembers = [
   'kotak_masuk',
   'pesan',
 ] as const;
+
+/** The correspondence summary; counts arrive as text and stay text. */
+export type MailData = TextRecord<typeof keptMembers>;
 
 /** Checked to be text like the others, then dropped. */
 export const checkedOnly = ['nama_pengguna', 'jabatan'] as const;

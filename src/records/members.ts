@@ -2,6 +2,9 @@ import { RecordError } from './RecordError';
 
 type JsonObject = Record<string, unknown>;
 
+/** A record of optional text members, one per name of its member list: the list is the record's only declaration. */
+export type TextRecord<Names extends readonly string[]> = { [K in Names[number]]?: string };
+
 /** The value as a JSON object (not an array), or a `RecordError` naming what it was meant to be. */
 export function asObject(json: unknown, what: string): JsonObject {
   if (json === null || typeof json !== 'object' || Array.isArray(json)) {

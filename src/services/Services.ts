@@ -1,4 +1,3 @@
-import type { BigDataServices } from '@/activity-log/BigDataServices';
 import type { RequestContext } from '@/api/RequestContext';
 import type { MockLocationDetector } from '@/location/MockLocationDetector';
 import type { PlatformAdapters } from '@/platform/ports';
@@ -9,8 +8,6 @@ import type { PlatformAdapters } from '@/platform/ports';
  */
 export interface Services extends RequestContext {
   readonly adapters: PlatformAdapters;
-  /** A reporter kept by screens that report several times. */
-  readonly newBigDataServices: () => BigDataServices;
   /** The process-wide mock-location detector; idle until a screen starts it, then polling for good. */
   readonly mockLocationDetector: MockLocationDetector;
 }

@@ -6,15 +6,15 @@ import { loopbackFetch } from '@test/adapters';
 import { ApiClient, clientOptions } from '../ApiClient';
 import { exchange } from '../exchange';
 import { type ApiClients, type ClientKind, clientTable } from '../clients';
-import { type Outcome, transportOutcome } from '../outcome';
-import { fetchAccount, signInCheck } from '../signIn';
+import { type FailureStyle, type Outcome, transportOutcome } from '../outcome';
+import { fetchAccount, refreshAccount, signInCheck } from '../signIn';
 import { type TransportFailure, classifyError, transportFailure } from '../TransportFailure';
 import { header } from '@test/journal';
 import { offlineSettings } from '@test/offline';
 import { useSandbox } from '@test/sandbox';
 import { demo } from '@test/seedUsers';
 
-type Style = 'raising' | 'dialog' | 'account';
+type Style = FailureStyle;
 
 interface RequestCase {
   name: string;
@@ -33,7 +33,7 @@ const requests: RequestCase[] = [
     method: 'POST',
     path: '/api/webapi/DataSurat',
     run: (s) => signInCheck(s, demo.userName, demo.password),
-    style: 'dialog',
+    style: 'noneAfterDialog',
     rejection: { status: 403, outcome: { kind: 'failed', text: 'Nama Pengguna dan Kata Sandi tidak tepat' } },
     body: { pesan: 'sukses' },
   },
@@ -41,8 +41,8 @@ const requests: RequestCase[] = [
     name: 'account, sign-in screen',
     method: 'POST',
     path: '/api/webapi/Login',
-    run: (s) => fetchAccount(s, demo.userName, demo.password, 'signIn', 'signIn'),
-    style: 'account',
+    run: (s) => fetchAccount(s, demo.userName, demo.password),
+    style: 'failedWithAccountPrefix',
     rejection: { status: 401, outcome: { kind: 'none' } },
     body: { pesan: 'sukses' },
   },
@@ -50,8 +50,8 @@ const requests: RequestCase[] = [
     name: 'account, refresh',
     method: 'POST',
     path: '/api/webapi/Login',
-    run: (s) => fetchAccount(s, demo.userName, demo.password, 'refresh', 'mainMenuOffice'),
-    style: 'account',
+    run: (s) => refreshAccount(s, demo.userName, demo.password, 'mainMenuOffice'),
+    style: 'failedWithAccountPrefix',
     rejection: { status: 401, outcome: { kind: 'failed', text: 'Nama Pengguna dan Kata Kunci tidak tepat' } },
     body: { pesan: 'sukses' },
   },
@@ -60,7 +60,7 @@ const requests: RequestCase[] = [
     method: 'POST',
     path: '/api/webapi/DataSuratV2',
     run: (s) => LoginMailData(s, 'token', 'correspondence'),
-    style: 'raising',
+    style: 'failedByKind',
     rejection: { status: 401, outcome: { kind: 'failed', text: 'Nama Pengguna dan Kata Kunci tidak tepat' } },
     body: { pesan: 'sukses' },
   },
@@ -69,7 +69,7 @@ const requests: RequestCase[] = [
     method: 'GET',
     path: '/apiorpeg/webservice/presensi_today',
     run: (s) => getAbsensiData(s),
-    style: 'raising',
+    style: 'failedByKind',
     rejection: { status: 401, outcome: { kind: 'failed', text: 'Nama Pengguna dan Kata Kunci tidak tepat' } },
     body: [{ RESPONSE: true }],
   },
@@ -132,14 +132,14 @@ describe.each(requests)('$name', (request) => {
     const [dropped, cut, silent, stalled] = outcomes;
 
     const network = {
-      raising: { kind: 'failed', text: 'Jaringan Gangguan' },
-      dialog: { kind: 'none', dialog: 'Mohon Periksa Jaringan Anda' },
+      failedByKind: { kind: 'failed', text: 'Jaringan Gangguan' },
+      noneAfterDialog: { kind: 'none', dialog: 'Mohon Periksa Jaringan Anda' },
     };
     const timeout = {
-      raising: { kind: 'failed', text: 'Tidak Dapat terhubung, silahkan cek ketersediaan jaringan' },
-      dialog: { kind: 'none', dialog: 'Mohon Periksa Jaringan Anda' },
+      failedByKind: { kind: 'failed', text: 'Tidak Dapat terhubung, silahkan cek ketersediaan jaringan' },
+      noneAfterDialog: { kind: 'none', dialog: 'Mohon Periksa Jaringan Anda' },
     };
-    if (request.style === 'account') {
+    if (request.style === 'failedWithAccountPrefix') {
       for (const o of [dropped, cut, silent, stalled]) {
         expect(o).toMatchObject({ kind: 'failed', text: expect.stringMatching(/^Exception Akundata :\S/) });
       }
@@ -168,7 +168,7 @@ describe('an unreachable server', () => {
       dialog: 'Mohon Periksa Jaringan Anda',
     });
     // The input checks need an answer; without one the transport failure speaks.
-    await expect(fetchAccount(offline, '', '', 'signIn', 'signIn')).resolves.toMatchObject({
+    await expect(fetchAccount(offline, '', '')).resolves.toMatchObject({
       kind: 'failed',
       text: expect.stringMatching(/^Exception Akundata :.*ECONNREFUSED/),
     });
@@ -217,15 +217,15 @@ describe('request clients', () => {
 
 describe('transport failure styles', () => {
   it.each<[Style, TransportFailure['kind'], Outcome<never>]>([
-    ['raising', 'network', { kind: 'failed', text: 'Jaringan Gangguan' }],
-    ['raising', 'timeout', { kind: 'failed', text: 'Tidak Dapat terhubung, silahkan cek ketersediaan jaringan' }],
-    ['raising', 'other', { kind: 'failed', text: 'Exception :Boom' }],
-    ['dialog', 'network', { kind: 'none', dialog: 'Mohon Periksa Jaringan Anda' }],
-    ['dialog', 'timeout', { kind: 'none', dialog: 'Mohon Periksa Jaringan Anda' }],
-    ['dialog', 'other', { kind: 'none', dialog: 'Boom' }],
-    ['account', 'network', { kind: 'failed', text: 'Exception Akundata :Boom' }],
-    ['account', 'timeout', { kind: 'failed', text: 'Exception Akundata :Boom' }],
-    ['account', 'other', { kind: 'failed', text: 'Exception Akundata :Boom' }],
+    ['failedByKind', 'network', { kind: 'failed', text: 'Jaringan Gangguan' }],
+    ['failedByKind', 'timeout', { kind: 'failed', text: 'Tidak Dapat terhubung, silahkan cek ketersediaan jaringan' }],
+    ['failedByKind', 'other', { kind: 'failed', text: 'Exception :Boom' }],
+    ['noneAfterDialog', 'network', { kind: 'none', dialog: 'Mohon Periksa Jaringan Anda' }],
+    ['noneAfterDialog', 'timeout', { kind: 'none', dialog: 'Mohon Periksa Jaringan Anda' }],
+    ['noneAfterDialog', 'other', { kind: 'none', dialog: 'Boom' }],
+    ['failedWithAccountPrefix', 'network', { kind: 'failed', text: 'Exception Akundata :Boom' }],
+    ['failedWithAccountPrefix', 'timeout', { kind: 'failed', text: 'Exception Akundata :Boom' }],
+    ['failedWithAccountPrefix', 'other', { kind: 'failed', text: 'Exception Akundata :Boom' }],
   ])('%s style, %s', (style, kind, expected) => {
     expect(transportOutcome(style, transportFailure(kind, 'Boom'))).toEqual(expected);
   });

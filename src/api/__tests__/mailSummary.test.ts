@@ -1,4 +1,4 @@
-import { fetchAccount } from '../signIn';
+import { refreshAccount } from '../signIn';
 import { parseMailData } from '@/records/MailData';
 import { RecordError } from '@/records/RecordError';
 import { LoginMailData } from '../mailSummary';
@@ -13,7 +13,7 @@ let token: string;
 
 beforeEach(async () => {
   services = await sandbox.services();
-  const account = await fetchAccount(services, demo.userName, demo.password, 'refresh', 'mainMenuOffice');
+  const account = await refreshAccount(services, demo.userName, demo.password, 'mainMenuOffice');
   if (account.kind !== 'ok') throw new Error(`No account: ${JSON.stringify(account)}`);
   token = String(account.value.auth_token);
 });

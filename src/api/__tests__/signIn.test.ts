@@ -28,7 +28,7 @@ describe('sign-in', () => {
     const typedUser = `  ${demo.userName} `;
     const typedPassword = ` ${demo.password}\t`;
     const check = await signInCheck(services, typedUser, typedPassword);
-    const account = await fetchAccount(services, typedUser, typedPassword, 'signIn', 'signIn');
+    const account = await fetchAccount(services, typedUser, typedPassword);
     expect(check.kind).toBe('ok');
     expect(account.kind).toBe('ok');
 
@@ -103,7 +103,7 @@ describe('sign-in', () => {
   ])(
     'with %s, the account request is still sent and reported, then the dialog follows',
     async (_name, user, password, dialog) => {
-      const outcome = await fetchAccount(services, user, password, 'signIn', 'signIn');
+      const outcome = await fetchAccount(services, user, password);
       expect(outcome).toEqual(dialog === undefined ? { kind: 'none' } : { kind: 'none', dialog });
       expect(await fieldsOf('/api/webapi/Login')).toEqual([
         [

@@ -1,12 +1,14 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useRef, useState } from 'react';
 import { Pressable, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import type { ScreenProps } from '@/navigation/routes';
 import { useServices } from '@/services/ServicesContext';
 import type { KantorData } from '@/records/AkunData';
+import { useMockLocation } from '@/location/useMockLocation';
 import { useDialogs } from '@/ui/DialogHost';
 import { cardShadow, colors, radius } from '@/ui/theme';
+import { useOneAtATime } from '@/ui/useOneAtATime';
 import { type GeoPoint, calculateDistance, hasNoPosition, officePoint, subOfficePoint } from '../distance';
 import { captureLock } from '../fakeLocationLock';
 import { postDataAbsensi } from '../postDataAbsensi';
@@ -39,14 +41,14 @@ export function AbsenGPSDatang({ navigation, route }: ScreenProps<'AbsenGPSDatan
   const map = useAttendanceMap(services, start, akun.foto_profil);
 
   const [distance, setDistance] = useState(0);
-  // Nothing on screen shows the flag, so a reading changes it without a redraw.
-  const mocked = useRef(false);
+  // The test that counts is the one at "Konfirmasi": the flag starts false, so nothing is found on opening.
+  const mocked = useMockLocation(services.mockLocationDetector);
   const [note, setNote] = useState('');
   const [confirming, setConfirming] = useState(false);
   // One tap, one attempt: a control is deaf while its own dialog, fix or submission is under way.
   const konfirmasiBusy = useRef(false);
-  const fixing = useRef(false);
-  const sending = useRef(false);
+  const fixing = useOneAtATime();
+  const sending = useOneAtATime();
 
   /** A new home screen alone: the attendance screens below must not come back with the back key. */
   const goHome = useCallback(() => navigation.reset({ index: 0, routes: [{ name: 'Home' }] }), [navigation]);
@@ -58,17 +60,6 @@ export function AbsenGPSDatang({ navigation, route }: ScreenProps<'AbsenGPSDatan
     if (closed === 'OK') goHome();
   }, [dialogs, goHome, services]);
 
-  useEffect(() => {
-    const detector = services.mockLocationDetector;
-    detector.start(1);
-    const unsubscribe = detector.subscribe((reading) => {
-      mocked.current = reading.mocked;
-    });
-    // The flag starts false, so this finds nothing on opening; the test that counts is the one at "Konfirmasi".
-    if (mocked.current) void showFakeLocation();
-    return unsubscribe;
-  }, [services, showFakeLocation]);
-
   const onChoose = (kantor: KantorData) => {
     office.current = subOfficePoint(kantor);
     setOfficeShown(office.current);
@@ -76,12 +67,7 @@ export function AbsenGPSDatang({ navigation, route }: ScreenProps<'AbsenGPSDatan
   };
 
   const onHitungRadius = () => {
-    if (!fixing.current) {
-      fixing.current = true;
-      void map.currentLocation().finally(() => {
-        fixing.current = false;
-      });
-    }
+    void fixing.run(() => map.currentLocation());
     const target = map.target();
     const to = office.current;
     // Without office coordinates there is nothing to measure to: the distance stays 0, "no position".
@@ -125,16 +111,9 @@ export function AbsenGPSDatang({ navigation, route }: ScreenProps<'AbsenGPSDatan
 
   const onKirim = async () => {
     // An attendance event is a record the agency keeps: a second tap while one is being sent sends nothing.
-    if (sending.current) return;
-    sending.current = true;
-    let outcome;
-    try {
-      outcome = await postDataAbsensi(services, attendance(false));
-    } finally {
-      sending.current = false;
-    }
+    const outcome = await sending.run(() => postDataAbsensi(services, attendance(false)));
     // A failed submission leaves the dialog up; "Kirim" sends anew.
-    if (outcome.kind !== 'ok') return;
+    if (outcome?.kind !== 'ok') return;
     setConfirming(false);
     // "OK" leads home; closed by a tap beside it, the screen stays and "Konfirmasi" answers again.
     void dialogs

@@ -7,12 +7,14 @@ import { Pressable, ScrollView, StyleSheet, Text, View, useWindowDimensions } fr
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { openForResult } from '@/navigation/openForResult';
-import type { RootNavigation, ScreenProps } from '@/navigation/routes';
+import type { ScreenProps } from '@/navigation/routes';
+import { useRootNavigation } from '@/navigation/useRootNavigation';
 import { useServices } from '@/services/ServicesContext';
 import { decorativePicture, namedPicture } from '@/ui/a11y';
 import { useDialogs } from '@/ui/DialogHost';
 import { FitText } from '@/ui/FitText';
 import { Icon } from '@/ui/Icon';
+import { useOneAtATime } from '@/ui/useOneAtATime';
 import { colors } from '@/ui/theme';
 import { images } from '@/ui/images';
 import { PresencePanel } from './PresencePanel';
@@ -43,23 +45,15 @@ export function AbsenNow({ navigation, route }: ScreenProps<'AbsenNow'>) {
     void services.sendBacklog({ method: '', url: '', type: 'Klik', description: 'melakukan klik menu absensi ' });
   }, [services]);
 
-  const root = navigation as unknown as RootNavigation;
+  const root = useRootNavigation();
 
   const onRekap = () => {
     navigation.navigate('RekapPresensi');
   };
 
   // The verification road runs once at a time: a second tap while it is under way would stack a second camera.
-  const verifying = useRef(false);
-  const onFingerprint = async () => {
-    if (verifying.current) return;
-    verifying.current = true;
-    try {
-      await verify();
-    } finally {
-      verifying.current = false;
-    }
-  };
+  const verifying = useOneAtATime();
+  const onFingerprint = () => verifying.run(verify);
 
   const verify = async () => {
     const asked = await dialogs.showDialog({

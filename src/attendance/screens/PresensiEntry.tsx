@@ -3,7 +3,7 @@ import { useEffect } from 'react';
 import type { ScreenProps } from '@/navigation/routes';
 import { useServices } from '@/services/ServicesContext';
 import { useDialogs } from '@/ui/DialogHost';
-import { presensiEntry } from '../presensiEntry';
+import { enterAttendance } from '../enterAttendance';
 
 /**
  * The "Presensi" tile's road as a screen of its own, transparent over the home page: it runs the entry once and
@@ -18,7 +18,7 @@ export function PresensiEntry({ navigation, route }: ScreenProps<'PresensiEntry'
     const leave = navigation.addListener('beforeRemove', () => {
       alive = false;
     });
-    void presensiEntry({ ...route.params, context: services, navigation, dialogs, alive: () => alive }).then((end) => {
+    void enterAttendance({ ...route.params, context: services, navigation, dialogs, alive: () => alive }).then((end) => {
       if (!alive) return;
       if (end.kind === 'open') navigation.replace('AbsenNow', end.records);
       else navigation.goBack();

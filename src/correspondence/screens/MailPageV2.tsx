@@ -5,7 +5,7 @@ import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { LoginMailData } from '@/api/mailSummary';
-import type { LetterPageName, ScreenProps } from '@/navigation/routes';
+import type { RootStackParamList, ScreenProps } from '@/navigation/routes';
 import { type MailData, parseMailData } from '@/records/MailData';
 import { useServices } from '@/services/ServicesContext';
 import { decorativePicture, namedPicture, webAria } from '@/ui/a11y';
@@ -30,7 +30,8 @@ interface LetterTile {
   picture: number;
   badge?: keyof MailData;
   description: string;
-  page: LetterPageName;
+  /** A letter page of the letter screen. */
+  page: RootStackParamList['WebViewSurat']['page'];
 }
 
 const tiles: readonly LetterTile[] = [

@@ -1,9 +1,11 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 
 import type { ScreenProps } from '@/navigation/routes';
+import { useMockLocation } from '@/location/useMockLocation';
 import type { LocationFix } from '@/platform/ports';
 import { useServices } from '@/services/ServicesContext';
 import { WARNING_TITLE, useDialogs } from '@/ui/DialogHost';
+import { useOneAtATime } from '@/ui/useOneAtATime';
 import { EmbeddedPageScreen } from '@/web-session/screens/EmbeddedPageScreen';
 import { type AttemptStep, checkScan, checkTypedCode, postData } from '../meetingAttendance';
 import { meetingListPage } from '../meetingListPage';
@@ -25,12 +27,12 @@ export function EMeetingHome({ navigation, route }: ScreenProps<'EMeetingHome'>)
   const services = useServices();
   const dialogs = useDialogs();
   const position = useRef<LocationFix | null>(null);
-  // Shown nowhere, so a reading changes it without a redraw; the meeting screen never touches the stored lock.
-  const mocked = useRef(false);
+  // The meeting screen never touches the stored lock.
+  const mocked = useMockLocation(services.mockLocationDetector);
   const [codeField, setCodeField] = useState('');
   const [askingCode, setAskingCode] = useState(false);
   // One tap, one attempt: a scan or a submission still in flight ignores further taps, and its button says so.
-  const busy = useRef(false);
+  const attempts = useOneAtATime();
   const [working, setWorking] = useState<PanelWork | null>(null);
 
   useEffect(() => {
@@ -41,14 +43,6 @@ export function EMeetingHome({ navigation, route }: ScreenProps<'EMeetingHome'>)
     return () => {
       open = false;
     };
-  }, [services]);
-
-  useEffect(() => {
-    const detector = services.mockLocationDetector;
-    detector.start(1);
-    return detector.subscribe((reading) => {
-      mocked.current = reading.mocked;
-    });
   }, [services]);
 
   const show = useCallback(
@@ -67,28 +61,27 @@ export function EMeetingHome({ navigation, route }: ScreenProps<'EMeetingHome'>)
 
   const attempt = useCallback(
     async (work: PanelWork, checked: () => Promise<{ code: string } | AttemptStep>) => {
-      if (busy.current) return;
-      busy.current = true;
-      setWorking(work);
-      try {
-        const outcome = await checked();
-        show(
-          'code' in outcome
-            ? await postData(services, { code: outcome.code, mocked: mocked.current, mail, position: position.current })
-            : outcome,
-        );
-      } finally {
-        busy.current = false;
-        setWorking(null);
-      }
+      await attempts.run(async () => {
+        setWorking(work);
+        try {
+          const outcome = await checked();
+          show(
+            'code' in outcome
+              ? await postData(services, { code: outcome.code, mocked: mocked.current, mail, position: position.current })
+              : outcome,
+          );
+        } finally {
+          setWorking(null);
+        }
+      });
     },
-    [mail, services, show],
+    [attempts, mail, mocked, services, show],
   );
 
   const closeCodeDialog = useCallback(() => setAskingCode(false), []);
 
   const onCode = () => {
-    if (!busy.current) setAskingCode(true);
+    if (!attempts.busy) setAskingCode(true);
   };
 
   const onKirim = () => {
@@ -99,7 +92,7 @@ export function EMeetingHome({ navigation, route }: ScreenProps<'EMeetingHome'>)
   const onScan = () => void attempt('scan', async () => checkScan(await services.adapters.qrScanner.scan(), services.store));
 
   const onSignature = () => {
-    if (busy.current) return;
+    if (attempts.busy) return;
     if (!mail) {
       void dialogs.showWarning(MeetingTexts.noRecord);
       return;

@@ -7,6 +7,7 @@ import type { ScreenProps } from '@/navigation/routes';
 import { useServices } from '@/services/ServicesContext';
 import { WARNING_TITLE, useDialogs } from '@/ui/DialogHost';
 import { colors } from '@/ui/theme';
+import { useOneAtATime } from '@/ui/useOneAtATime';
 import { TitleBar } from '@/web-session/screens/TitleBar';
 import { type Stroke, signatureRgba } from '../signatureImage';
 import { registerSignature } from '../signatureRegistration';
@@ -27,7 +28,7 @@ export function SignaturePage({ navigation, route }: ScreenProps<'SignaturePage'
   const [strokes, setStrokes] = useState<readonly Stroke[]>([]);
   const [drawing, setDrawing] = useState(false);
   const padSize = useRef({ width: 0, height: 0 });
-  const saving = useRef(false);
+  const saving = useOneAtATime();
 
   useEffect(() => {
     const { orientation } = services.adapters;
@@ -51,9 +52,8 @@ export function SignaturePage({ navigation, route }: ScreenProps<'SignaturePage'
 
   const onSimpan = async () => {
     const { width, height } = padSize.current;
-    if (saving.current || strokes.length === 0 || width === 0 || height === 0) return;
-    saving.current = true;
-    try {
+    if (strokes.length === 0 || width === 0 || height === 0) return;
+    await saving.run(async () => {
       const { encodeSmallPng } = await import('@/png/codec');
       const png = encodeSmallPng(signatureRgba(strokes, width, height));
       if (!(await registerSignature(services, mail, png))) return;
@@ -62,9 +62,7 @@ export function SignaturePage({ navigation, route }: ScreenProps<'SignaturePage'
         message: MeetingTexts.signatureSaved,
         actions: [{ label: 'Ya', onPress: toFreshMeetingScreen }],
       });
-    } finally {
-      saving.current = false;
-    }
+    });
   };
 
   return (

@@ -3,7 +3,8 @@ import { useEffect, useRef, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { ROOT_STACK_ID, type RootNavigation, type TabScreenProps } from '@/navigation/routes';
+import type { TabScreenProps } from '@/navigation/routes';
+import { useRootNavigation } from '@/navigation/useRootNavigation';
 import { useServices } from '@/services/ServicesContext';
 import { images } from '@/ui/images';
 import { colors, radius } from '@/ui/theme';
@@ -13,8 +14,9 @@ import { openSupportChannel } from './supportChannel';
 const VERSION_FAILED = 'Failed to get project version.';
 
 /** The about page: name and version, the support channel, and the sign-out. */
-export function AboutV2({ navigation }: TabScreenProps<'AboutV2'>) {
+export function AboutV2(_props: TabScreenProps<'AboutV2'>) {
   const services = useServices();
+  const root = useRootNavigation();
   const { width, height } = useWindowDimensions();
   const insets = useSafeAreaInsets();
   const [version, setVersion] = useState<string | undefined>(undefined);
@@ -41,7 +43,6 @@ export function AboutV2({ navigation }: TabScreenProps<'AboutV2'>) {
     leaving.current = true;
     void signOut({ store: services.store, webCookies: services.adapters.webCookies, sendBacklog: services.sendBacklog }).then(
       () => {
-        const root = navigation.getParent<RootNavigation>(ROOT_STACK_ID) ?? (navigation as unknown as RootNavigation);
         root.reset({ index: 0, routes: [{ name: 'Login', params: { transition: 'fade' } }] });
       },
     );

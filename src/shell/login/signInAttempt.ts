@@ -18,7 +18,7 @@ export async function signInByButton(services: Services, username: string, passw
   if (check.kind === 'failed') return raised(warn, check.text);
   if (check.kind === 'none' && check.dialog !== undefined) warn(check.dialog);
 
-  const account = await fetchAccount(services, username, password, 'signIn', 'signIn');
+  const account = await fetchAccount(services, username, password);
   if (account.kind === 'failed') return raised(warn, account.text);
   if (account.kind === 'none' && account.dialog !== undefined) warn(account.dialog);
 
@@ -45,7 +45,7 @@ export async function signInAutomatically(services: Services, warn: Warn): Promi
   if (check.kind === 'failed') return raised(warn, check.text);
   if (check.kind === 'none' && check.dialog !== undefined) warn(check.dialog);
 
-  const account = await fetchAccount(services, username, password, 'signIn', 'signIn');
+  const account = await fetchAccount(services, username, password);
   if (account.kind === 'failed') return raised(warn, account.text);
 
   return signInDecision(valueOf(check), valueOf(account)) !== null;

@@ -1,11 +1,11 @@
-import { useNavigation } from '@react-navigation/native';
 import { Image } from 'expo-image';
 import { useEffect, useRef, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { LoginAkunData } from '@/api/signIn';
-import { ROOT_STACK_ID, type RootNavigation, type ScreenProps } from '@/navigation/routes';
+import type { ScreenProps } from '@/navigation/routes';
+import { useRootNavigation } from '@/navigation/useRootNavigation';
 import { type AkunData, parseAkunData } from '@/records/AkunData';
 import { useServices } from '@/services/ServicesContext';
 import { FitText } from '@/ui/FitText';
@@ -44,7 +44,7 @@ function OfficeBand({ photo, onBroken }: { photo: OfficePhoto | null; onBroken: 
  */
 export function ProfileV3({ onBack }: { onBack?: () => void }) {
   const services = useServices();
-  const navigation = useNavigation();
+  const root = useRootNavigation();
   const { width } = useWindowDimensions();
   const insets = useSafeAreaInsets();
   const [akun, setAkun] = useState<AkunData | null>(null);
@@ -77,8 +77,6 @@ export function ProfileV3({ onBack }: { onBack?: () => void }) {
       if (request === latestPhoto.current && outcome.kind === 'ok') setPhoto(outcome.value);
     });
   }, [services, loading]);
-
-  const root = () => navigation.getParent<RootNavigation>(ROOT_STACK_ID) ?? (navigation as unknown as RootNavigation);
 
   const onShare = () => {
     if (sharing) return;
@@ -133,7 +131,7 @@ export function ProfileV3({ onBack }: { onBack?: () => void }) {
             <View style={styles.divider} />
             <ProfileRow icon="person" label="NIP/NIK" value={value(akun?.id_pegawai)} />
             <ProfileRow icon="home" label="Kantor" value={value(akun?.namakantor)} />
-            <ProfileRow icon="email" label="Email" value={value(akun?.email)} onPress={() => root().push('EmailLogin')} />
+            <ProfileRow icon="email" label="Email" value={value(akun?.email)} onPress={() => root.push('EmailLogin')} />
           </View>
         </View>
       </ScrollView>

@@ -54,7 +54,7 @@ export function GetFotoKantor(context: RequestContext): Promise<Outcome<OfficePh
     method: 'POST',
     path: OFFICE_PHOTO_PATH,
     body: multipart([{ name: 'kantorid', value: kantorid }]),
-    failure: 'raising',
+    failure: 'failedByKind',
     decode: decodeOfficePhoto,
     beforeJudging: ({ text }) => {
       try {

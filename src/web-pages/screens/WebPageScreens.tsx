@@ -1,11 +1,10 @@
 import type { ScreenProps, TabScreenProps } from '@/navigation/routes';
+import type { ScreenTable } from '@/navigation/screenTable';
 import { EmbeddedPageScreen } from '@/web-session/screens/EmbeddedPageScreen';
-import { type EmbeddedPageName, embeddedPages } from '../pages';
-
-type StackPage = 'DaftarLibur' | 'RekapPresensi' | 'TukinView' | 'aduan' | 'tte';
+import { type ScreenPageName, embeddedPages, screenPageNames } from '../pages';
 
 /** A page of the table shown as a root stack screen; back closes it. */
-function stackPage<K extends StackPage & EmbeddedPageName>(name: K) {
+function stackPage<K extends ScreenPageName>(name: K) {
   function Page({ navigation }: ScreenProps<K>) {
     return <EmbeddedPageScreen page={embeddedPages[name]} onBack={navigation.canGoBack() ? navigation.goBack : undefined} />;
   }
@@ -13,11 +12,8 @@ function stackPage<K extends StackPage & EmbeddedPageName>(name: K) {
   return Page;
 }
 
-export const DaftarLibur = stackPage('DaftarLibur');
-export const RekapPresensi = stackPage('RekapPresensi');
-export const TukinView = stackPage('TukinView');
-export const aduan = stackPage('aduan');
-export const tte = stackPage('tte');
+/** One screen per page shown as a screen of its own, each named after its row. */
+export const screenPageScreens = Object.fromEntries(screenPageNames.map((name) => [name, stackPage(name)])) as ScreenTable<ScreenPageName>;
 
 /** The three letter pages: each build reports the page before its sign-in starts (the page's own entry). */
 export function WebViewSurat({ navigation, route }: ScreenProps<'WebViewSurat'>) {
@@ -28,9 +24,4 @@ export function WebViewSurat({ navigation, route }: ScreenProps<'WebViewSurat'>)
 /** The webmail as a home tab: no back control there. */
 export function EmailLoginTab(_props: TabScreenProps<'EmailLogin'>) {
   return <EmbeddedPageScreen page={embeddedPages.EmailLogin} />;
-}
-
-/** The webmail opened over another screen (from the profile): back closes it. */
-export function EmailLogin({ navigation }: ScreenProps<'EmailLogin'>) {
-  return <EmbeddedPageScreen page={embeddedPages.EmailLogin} onBack={navigation.canGoBack() ? navigation.goBack : undefined} />;
 }

@@ -228,7 +228,6 @@ describe('setCookies', () => {
 describe('the webmail sign-in', () => {
   it('posts the form in order with the five headers and copies every cookie for the webmail host alone', async () => {
     const services = await sb.signedIn(demo);
-    await services.store.setString('email_pegawai', demo.email);
     expect(await setWebmailCookies(services)).toBe('oke');
 
     const [entry] = sb.journal({ host: sandboxHosts.webmail, path: '/owa/auth.owa' });
@@ -263,8 +262,7 @@ describe('the webmail sign-in', () => {
   describe('with three cookies in the answer', () => {
     async function signIn(refused?: string) {
       const services = await sb.signedIn(demo);
-      await services.store.setString('email_pegawai', demo.email);
-      const headers = { 'Set-Cookie': ['cadata=1a2b; path=/', 'cadataTTL=9; path=/', 'UC=u3; path=/'] };
+        const headers = { 'Set-Cookie': ['cadata=1a2b; path=/', 'cadataTTL=9; path=/', 'UC=u3; path=/'] };
       sb.state.scripts.add({
         host: sandboxHosts.webmail,
         method: 'POST',
@@ -297,13 +295,13 @@ describe('the webmail sign-in', () => {
 
   it('an answer without cookies still completes with "oke"', async () => {
     const services = await sb.signedIn(demo);
-    await services.store.setString('email_pegawai', demo.email);
     sb.state.scripts.add({ host: sandboxHosts.webmail, method: 'POST', path: '/owa/auth.owa', answers: [{ status: 302, body: '' }] });
     expect(await setWebmailCookies(services)).toBe('oke');
   });
 
   it('without a stored e-mail address sends nothing and does not complete', async () => {
     const services = await sb.signedIn(demo);
+    await services.store.remove('email_pegawai');
     expect(await setWebmailCookies(services)).toBeUndefined();
     expect(sb.journal({ host: sandboxHosts.webmail })).toHaveLength(0);
   });

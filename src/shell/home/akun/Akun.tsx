@@ -1,9 +1,11 @@
+import { CommonActions } from '@react-navigation/native';
 import { Image } from 'expo-image';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { ScrollView, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { ROOT_STACK_ID, type RootNavigation, type RootRouteName, type TabScreenProps } from '@/navigation/routes';
+import type { TabScreenProps } from '@/navigation/routes';
+import { useRootNavigation } from '@/navigation/useRootNavigation';
 import { useServices } from '@/services/ServicesContext';
 import { PresenceData } from '@/records/PresenceData';
 import { decorativePicture } from '@/ui/a11y';
@@ -23,8 +25,9 @@ import { runDateText } from './runDate';
 const GRID_GAP = 14;
 
 /** The main menu page: refreshed on every creation, then the photo, the day's presence and the nine tiles. */
-export function Akun({ navigation }: TabScreenProps<'Akun'>) {
+export function Akun(_props: TabScreenProps<'Akun'>) {
   const services = useServices();
+  const root = useRootNavigation();
   const dialogs = useDialogs();
   const { width, height } = useWindowDimensions();
   const insets = useSafeAreaInsets();
@@ -52,25 +55,20 @@ export function Akun({ navigation }: TabScreenProps<'Akun'>) {
     });
   }, [services]);
 
-  const root = useCallback(
-    () => navigation.getParent<RootNavigation>(ROOT_STACK_ID) ?? (navigation as unknown as RootNavigation),
-    [navigation],
-  );
   const notice = useCallback((text: string) => void dialogs.showWarning(text, 'Kembali'), [dialogs]);
 
   const onTile = (tile: MenuTileSpec) => {
-    const rootNavigation = root();
     const outcome = tileOutcome(tile.rule, records);
     switch (outcome.kind) {
       case 'notice':
         notice(outcome.text);
         return;
       case 'open':
-        (rootNavigation.navigate as (route: RootRouteName, params?: object) => void)(outcome.route, outcome.params);
+        root.dispatch(CommonActions.navigate(outcome.route, outcome.params));
         return;
       case 'presensi':
         // Whatever has arrived: the entry needs the mail summary, and the presence shows "?" until it came.
-        rootNavigation.navigate('PresensiEntry', {
+        root.navigate('PresensiEntry', {
           mail: arrived.current.mail,
           akun: arrived.current.akun,
           presence: arrived.current.presence ?? PresenceData.initial(),
@@ -79,7 +77,7 @@ export function Akun({ navigation }: TabScreenProps<'Akun'>) {
   };
 
   const onPhoto = () => {
-    root().navigate('ProfileV3');
+    root.navigate('ProfileV3');
   };
 
   const contentWidth = width * 0.95;

@@ -1,15 +1,19 @@
-import type { RootRouteName } from '@/navigation/routes';
+import type { RootRouteName, RootStackParamList } from '@/navigation/routes';
 import type { MailData } from '@/records/MailData';
 import { images } from '@/ui/images';
 import { NOTICE_LOADING, NOTICE_NOT_RELEASED } from '@/ui/notices';
 import type { AkunRecords } from './refreshAkun';
 
 
-/** A screen to open, with its parameters taken from the page's records. */
-interface TileTarget {
-  route: RootRouteName;
-  params?: (records: AkunRecords) => object;
-}
+/**
+ * A screen to open, with its parameters taken from the page's records: typed per route, so a tile cannot hand a
+ * screen parameters of another shape, and a route that needs parameters cannot go without them.
+ */
+type TileTarget = {
+  [K in RootRouteName]: { route: K } & (undefined extends RootStackParamList[K]
+    ? { params?: (records: AkunRecords) => RootStackParamList[K] }
+    : { params: (records: AkunRecords) => RootStackParamList[K] });
+}[RootRouteName];
 
 type TileRule =
   /** Needs the records: a notice while loading, else its screen. */
@@ -52,6 +56,7 @@ export const menuTiles: readonly MenuTileSpec[] = [
   { label: 'Tukin', icon: images.menu.tukin, rule: { kind: 'data', target: { route: 'TukinView' } } },
 ];
 
+/** `params` are those the tile's target made for `route`, typed together there. */
 type TileOutcome =
   { kind: 'notice'; text: string } | { kind: 'open'; route: RootRouteName; params?: object } | { kind: 'presensi' };
 

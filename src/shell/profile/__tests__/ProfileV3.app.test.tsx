@@ -14,12 +14,6 @@ const sb = useSandbox();
 const PHOTO_PATH = '/api/WebApi/GetFotoKantor';
 const photoRequests = () => sb.journal({ host: sandboxHosts.office, path: PHOTO_PATH });
 
-async function profileOfDemo() {
-  const services = await sb.signedIn(demo);
-  await services.store.setString('kantorid', demo.kantorid);
-  return services;
-}
-
 /** The account request answered with the demo's record changed by `change`. */
 function accountAnswer(change: (record: Record<string, unknown>) => void) {
   const record = accountRecord(demo, sb.accountOf(demo).token, sb.settings);
@@ -29,7 +23,7 @@ function accountAnswer(change: (record: Record<string, unknown>) => void) {
 
 describe('the profile screen', () => {
   it("shows the employee's card with the office's photo, reports the visit and asks for the photo per build", async () => {
-    const services = await profileOfDemo();
+    const services = await sb.signedIn(demo);
     renderStack(services, [{ name: 'ProfileV3', params: undefined }]);
     expect(screen.getByTestId('name-loading')).toBeOnTheScreen();
     expect(screen.getByTestId('Email-loading')).toBeOnTheScreen();
@@ -76,7 +70,7 @@ describe('the profile screen', () => {
     ['an answer without "Status"', { body: { ByteResult: [255, 216, 255] } }, 'office-photo-loading'],
     ['a dropped connection', { drop: 'reset' as const }, 'office-photo-loading'],
   ])('the office photo band after %s', async (_, answer, shown) => {
-    const services = await profileOfDemo();
+    const services = await sb.signedIn(demo);
     sb.state.scripts.add({ host: sandboxHosts.office, method: 'POST', path: PHOTO_PATH, answers: [answer, answer] });
     renderStack(services, [{ name: 'ProfileV3', params: undefined }]);
     await screen.findByText(demo.namapegawai);
@@ -87,6 +81,7 @@ describe('the profile screen', () => {
 
   it('without a stored office id shows the fallback photo and asks nothing', async () => {
     const services = await sb.signedIn(demo);
+    await services.store.remove('kantorid');
     renderStack(services, [{ name: 'ProfileV3', params: undefined }]);
     await screen.findByText(demo.namapegawai);
     expect(screen.getByTestId('office-photo-fallback')).toBeOnTheScreen();
@@ -100,7 +95,7 @@ describe('the profile screen', () => {
       r['jabatan'] = null;
       delete r['namapegawai'];
     });
-    renderStack(await profileOfDemo(), [{ name: 'ProfileV3', params: undefined }]);
+    renderStack(await sb.signedIn(demo), [{ name: 'ProfileV3', params: undefined }]);
     expect(await screen.findByTestId('profile-photo-default')).toBeOnTheScreen();
     expect(screen.getAllByText('?')).toHaveLength(2);
     expect(within(screen.getByRole('button', { name: /^Email/ })).getByText(demo.email)).toBeOnTheScreen();
@@ -114,7 +109,7 @@ describe('the profile screen', () => {
       path: '/api/webapi/Login',
       answers: [{ status: 401, body: 'no' }],
     });
-    renderStack(await profileOfDemo(), [{ name: 'ProfileV3', params: undefined }]);
+    renderStack(await sb.signedIn(demo), [{ name: 'ProfileV3', params: undefined }]);
     await waitFor(() => expect(sb.journal({ path: '/api/webapi/Login' })).toHaveLength(1));
     await screen.findByTestId('office-photo');
     expect(screen.getByTestId('name-loading')).toBeOnTheScreen();
@@ -123,7 +118,7 @@ describe('the profile screen', () => {
 
   it('the e-mail row opens the webmail while the account is still loading', async () => {
     sb.state.scripts.add({ host: sandboxHosts.office, method: 'POST', path: '/api/webapi/Login', answers: [{ hang: true }] });
-    const { routeNames } = renderStack(await profileOfDemo(), [{ name: 'ProfileV3', params: undefined }]);
+    const { routeNames } = renderStack(await sb.signedIn(demo), [{ name: 'ProfileV3', params: undefined }]);
     expect(screen.getByTestId('name-loading')).toBeOnTheScreen();
     await userEvent.setup().press(screen.getByRole('button', { name: /^Email/ }));
     await waitFor(() => expect(routeNames()).toEqual(['ProfileV3', 'EmailLogin']));
@@ -147,7 +142,7 @@ describe('the profile screen', () => {
     });
 
     it('captures the card, saves it to the gallery and offers it to the share sheet under the employee’s name', async () => {
-      const services = await profileOfDemo();
+      const services = await sb.signedIn(demo);
       renderStack(services, [{ name: 'ProfileV3', params: undefined }]);
       await screen.findByText(demo.namapegawai);
       await userEvent.setup().press(screen.getByRole('button', { name: 'Bagikan' }));
@@ -162,7 +157,7 @@ describe('the profile screen', () => {
     });
 
     it('a refused gallery still offers the picture; a failed capture offers nothing and shows nothing', async () => {
-      const services = await profileOfDemo();
+      const services = await sb.signedIn(demo);
       services.adapters.gallery.refuse = true;
       renderStack(services, [{ name: 'ProfileV3', params: undefined }]);
       await screen.findByText(demo.namapegawai);

@@ -9,13 +9,13 @@ import type { Dialogs } from '@/ui/DialogHost';
 import { lockTest } from './fakeLocationLock';
 
 /** What the "Presensi" tile knew when it was tapped; the records are absent until the home's refresh is done. */
-interface PresensiRecords {
+interface EntryRecords {
   mail?: MailData;
   akun?: AkunData;
   presence: PresenceData;
 }
 
-interface PresensiEntryContext extends PresensiRecords {
+interface EntryContext extends EntryRecords {
   context: RequestContext;
   navigation: RootNavigation;
   dialogs: Dialogs;
@@ -34,14 +34,14 @@ function enrolledFlag(answer: unknown): boolean | undefined {
 }
 
 /** Where the entry ends: on the presence clock screen, or back where it came from. */
-type PresensiEnd = { kind: 'open'; records: RootStackParamList['AbsenNow'] } | { kind: 'back' };
+type EntryEnd = { kind: 'open'; records: RootStackParamList['AbsenNow'] } | { kind: 'back' };
 
 /**
  * The attendance entry of the "Presensi" tile: with an enrolled face the fake-location lock decides, without
  * one the face enrolment (prompt and camera) comes first. A missing mail summary, a failed check or an
  * unreadable lock ends the tap silently.
  */
-export async function presensiEntry(entry: PresensiEntryContext): Promise<PresensiEnd> {
+export async function enterAttendance(entry: EntryContext): Promise<EntryEnd> {
   const { context, navigation, dialogs, mail, presence } = entry;
   const back = { kind: 'back' } as const;
   const idPegawai = mail?.id_pegawai;
@@ -52,7 +52,7 @@ export async function presensiEntry(entry: PresensiEntryContext): Promise<Presen
   if (enrolled === undefined) return back;
 
   // The account record comes with the mail summary; should it be missing, the clock screen shows "-".
-  const open: PresensiEnd = { kind: 'open', records: { mail, akun: entry.akun ?? {}, presence } };
+  const open: EntryEnd = { kind: 'open', records: { mail, akun: entry.akun ?? {}, presence } };
 
   if (enrolled) {
     const lock = lockTest(context.store);
