@@ -370,7 +370,7 @@ describe('a silent server during a web sign-in', () => {
       const services = await onFakeClock(user);
       sb.state.scripts.add({ host, method: 'POST', path, answers: [{ status: 200, body: '<html>Beranda</html>', ...silence }] });
       const outcomes: unknown[] = [];
-      const waiting = Array.from({ length: pages }, () => runPageSignIn(services, signIn).then((o) => void outcomes.push(o)));
+      const waiting = Array.from({ length: pages }, () => runPageSignIn(services, signIn).then((o) => void outcomes.push(o ?? 'failed')));
       await untilAsked(host, path, 1);
       await realTick();
 
@@ -379,12 +379,13 @@ describe('a silent server during a web sign-in', () => {
       await jest.advanceTimersByTimeAsync(1);
       // Bounded in real time: a sign-in that never ends fails here in seconds.
       await Promise.race([Promise.all(waiting), realSleep(2000)]);
-      expect(outcomes).toEqual(Array(pages).fill(undefined));
+      expect(outcomes).toEqual(Array(pages).fill('failed'));
       // The pages that waited joined one request.
       expect(sb.journal({ host, path })).toHaveLength(1);
 
       jest.useRealTimers();
-      expect(await runPageSignIn(services, signIn)).toBe(signIn.kind === 'webmail' ? 'oke' : 'ok');
+      const later = await Promise.race([runPageSignIn(services, signIn), realSleep(2000, 'still waiting')]);
+      expect(later).toBe(signIn.kind === 'webmail' ? 'oke' : 'ok');
       expect(sb.journal({ host, path })).toHaveLength(2);
       await agent?.destroy();
       agent = undefined;
