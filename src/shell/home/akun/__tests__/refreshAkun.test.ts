@@ -2,6 +2,7 @@ import { setTimeout as realSleep } from 'node:timers/promises';
 
 import type { Agent } from 'undici';
 
+import type { BacklogArgs } from '@/api/RequestContext';
 import { sandboxHosts } from '@/config/EndpointSettings';
 import type { FetchLike } from '@/platform/ports';
 import { createTestAdapters } from '@test/adapters';
@@ -56,7 +57,7 @@ async function refresh() {
   const kept: AkunRefresh[] = [];
   const services = {
     ...base,
-    sendBacklog: async (record: { type: string; description: string }) => {
+    sendBacklog: async (record: BacklogArgs = {}) => {
       events.push(`log ${record.type} ${record.description}`);
     },
   };
