@@ -39,7 +39,12 @@ export function AboutV2({ navigation }: TabScreenProps<'AboutV2'>) {
   const leave = () => {
     if (leaving.current) return;
     leaving.current = true;
-    void signOut({ store: services.store, webCookies: services.adapters.webCookies, sendBacklog: services.sendBacklog }).then(
+    void signOut({
+      store: services.store,
+      files: services.adapters.files,
+      webCookies: services.adapters.webCookies,
+      sendBacklog: services.sendBacklog,
+    }).then(
       () => {
         const root = navigation.getParent<RootNavigation>(ROOT_STACK_ID) ?? (navigation as unknown as RootNavigation);
         root.reset({ index: 0, routes: [{ name: 'Login', params: { transition: 'fade' } }] });
