@@ -35,8 +35,8 @@ export interface SandboxOptions {
    */
   seedFollowsClock?: boolean;
   /**
-   * A folder for what must outlive the process: the session tokens handed out, so a browser signed in before a
-   * restart stays signed in. Without it they last as long as the process.
+   * A folder for what must outlive the process: the session tokens and web sessions handed out, so a browser
+   * signed in before a restart stays signed in. Without it they last as long as the process.
    */
   stateDir?: string;
 }
@@ -46,7 +46,10 @@ export interface Sandbox {
   /** The sandbox profile for the port actually bound. */
   readonly settings: EndpointSettings;
   close(): Promise<void>;
-  /** Back to the seed: presence, faces and meetings; journal, scripts and activity log emptied; tokens kept. */
+  /**
+   * Back to the seed: presence, faces and meetings; journal, scripts and activity log emptied; tokens and web
+   * sessions kept.
+   */
   reset(): void;
   readonly state: SandboxState;
 }
@@ -98,6 +101,7 @@ export async function startSandbox(opts: SandboxOptions = {}): Promise<Sandbox> 
     distDir: opts.distDir ?? resolve(__dirname, '..', 'dist'),
     now,
     state: freshState(tokens, opts.seedFollowsClock ? now() : undefined),
+    sessions: tokens,
     reset() {
       rt.state = freshState(tokens, opts.seedFollowsClock ? now() : undefined);
     },

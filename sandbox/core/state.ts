@@ -94,6 +94,8 @@ export interface SandboxRuntime {
   readonly distDir: string;
   now(): Date;
   state: SandboxState;
+  /** The tokens and web sessions handed out: they outlive a reset (and, with a state folder, a restart). */
+  readonly sessions: SessionTokens;
   reset(): void;
 }
 
