@@ -1,4 +1,4 @@
-import { mkdtempSync } from 'node:fs';
+import { mkdirSync, mkdtempSync } from 'node:fs';
 import { access, copyFile, readdir, rename, unlink, writeFile } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
@@ -27,7 +27,12 @@ export class FakeFiles implements FilesPort {
     await writeFile(localPath(path), bytes);
   }
   tempDir(): string {
-    this.dir ??= mkdtempSync(join(tmpdir(), 'lumora-tests-'));
+    if (!this.dir) {
+      // Under one folder of the tests, as before, so the temporary directory holds one entry of theirs.
+      const tests = join(tmpdir(), 'lumora-tests');
+      mkdirSync(tests, { recursive: true });
+      this.dir = mkdtempSync(join(tests, 'files-'));
+    }
     return `${this.dir}/`;
   }
   async exists(path: string): Promise<boolean> {
