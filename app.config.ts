@@ -81,7 +81,8 @@ const plugins: ExpoConfig['plugins'] = [
     },
   ],
   ['expo-camera', { cameraPermission: usage.camera, microphonePermission: false, recordAudioAndroid: false }],
-  ['expo-notifications', { mode: production ? 'production' : 'development' }],
+  // Pushes that name no channel go to the one the app creates at start (src/platform/push/native.ts).
+  ['expo-notifications', { mode: production ? 'production' : 'development', defaultChannel: 'default' }],
   // Adding to the library only: the app never reads it.
   [
     'expo-media-library',

@@ -30,6 +30,24 @@ test('"Persuratan" → the counts → "KOTAK MASUK" shows her own inbox; a secon
   expect(signIns).toHaveLength(1);
 });
 
+test("a reset of the sandbox keeps the letter pages signed in: after it a reload shows the letter list", async ({ page, control }) => {
+  const inbox = async () => {
+    await page.getByRole('button', { name: 'Persuratan', exact: true }).tap();
+    await page.getByRole('button', { name: 'KOTAK MASUK' }).tap();
+    await expect(shownText(page, 'Kotak Masuk')).toBeVisible();
+    await expect(frame(page).getByText(rina.namapegawai).first()).toBeVisible();
+    await expect(frame(page).getByText(SIGNED_OUT)).toHaveCount(0);
+  };
+  await openHome(page);
+  await inbox();
+  await control.reset();
+  await page.reload();
+  await expect(shownText(page, /^DATANG : /)).toBeVisible();
+  await inbox();
+  // The day's cookie from before the reset opened it: no new sign-in.
+  expect(await control.journal({ host: sandboxHosts.office, path: '/Account/Login' })).toHaveLength(0);
+});
+
 test('"Daftar Libur" shows the holiday list after cek_login and do_login', async ({ page, control }) => {
   await openHome(page);
   await page.getByRole('button', { name: 'Daftar Libur', exact: true }).click();

@@ -10,6 +10,7 @@ import { faceService } from './hosts/face';
 import { landOfficeService } from './hosts/land-office';
 import { officeHostService } from './hosts/office/host';
 import { personnelHostService } from './hosts/personnel/host';
+import { type WebSessions, webSessions } from './hosts/shared/web-sessions';
 import { webmailService } from './hosts/webmail';
 import { CONTROL_PREFIX, controlRefusal, controlRoutes } from './tools/control';
 import { LANDING_HOSTS, landingPage } from './tools/landing';
@@ -36,8 +37,8 @@ export interface SandboxOptions {
    */
   seedFollowsClock?: boolean;
   /**
-   * A folder for what must outlive the process: the session tokens handed out, so a browser signed in before a
-   * restart stays signed in. Without it they last as long as the process.
+   * A folder for what must outlive the process: the session tokens and web sessions handed out, so a browser
+   * signed in before a restart stays signed in. Without it they last as long as the process.
    */
   stateDir?: string;
 }
@@ -47,9 +48,14 @@ export interface Sandbox {
   /** The sandbox profile for the port actually bound. */
   readonly settings: EndpointSettings;
   close(): Promise<void>;
-  /** Back to the seed: presence, faces and meetings; journal, scripts and activity log emptied; tokens kept. */
+  /**
+   * Back to the seed: presence, faces and meetings; journal, scripts and activity log emptied; tokens and web
+   * sessions kept.
+   */
   reset(): void;
   readonly state: RunState;
+  /** The web applications' sessions handed out so far, by cookie value. */
+  webSessions(): WebSessions;
 }
 
 /** Largest request body taken, the bridge's JSON envelope included. */
@@ -104,6 +110,7 @@ export async function startSandbox(opts: SandboxOptions = {}): Promise<Sandbox> 
     distDir: opts.distDir ?? resolve(__dirname, '..', 'dist'),
     now,
     state: fresh(),
+    sessions: tokens,
     reset() {
       rt.state = fresh();
     },
@@ -200,6 +207,7 @@ export async function startSandbox(opts: SandboxOptions = {}): Promise<Sandbox> 
       return rt.state;
     },
     reset: () => rt.reset(),
+    webSessions: () => webSessions(rt),
     close: () =>
       new Promise<void>((done) => {
         server.close(() => done());

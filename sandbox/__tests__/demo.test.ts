@@ -6,7 +6,10 @@ import { join, relative } from 'node:path';
 import { FormData } from 'undici';
 
 import { sandboxHosts } from '@/config/EndpointSettings';
+import type { PageSignIn } from '@/web-session/pages';
+import { runPageSignIn } from '@/web-session/pageSignIn';
 import { useSandbox } from '@test/sandbox';
+import { testServices } from '@test/services';
 import { baru, demo, kanwil } from '@test/seedUsers';
 import { listenFailureMessage } from '../core/listen-failure';
 import { loopbackAgent, loopbackFetch } from '../core/loopback-fetch';
@@ -190,6 +193,49 @@ describe('sessions across a reset and a restart', () => {
     for (const other of [await start(stateDir()), await start()]) {
       try {
         expect(await mailStatus(other.port, token)).toBe(401);
+      } finally {
+        await other.close();
+      }
+    }
+  });
+
+  // Each web application signed in as the app does it, then one of its pages asked with the cookies it got.
+  test.each<[string, PageSignIn, string, string]>([
+    ['the office', { kind: 'office', registeredFor: 'cookieDomain' }, sandboxHosts.office, '/Flow/SuratMasuk'],
+    ['the land office', { kind: 'landOffice' }, sandboxHosts.land, '/'],
+    ['the personnel application', { kind: 'personnel' }, sandboxHosts.personnel, '/simpeg_monev/presensi/libur'],
+    ['the webmail', { kind: 'webmail' }, sandboxHosts.webmail, '/owa/'],
+  ])('a web session of %s stays good through a reset and a restart on the same state', async (_app, signIn, host, path) => {
+    const dir = stateDir();
+    const first = await start(dir);
+    const services = await testServices(first.settings);
+    for (const [key, value] of [
+      ['username', demo.userName],
+      ['password', demo.password],
+      ['email_pegawai', demo.email],
+    ] as const) {
+      await services.store.setString(key, value);
+    }
+    expect(await runPageSignIn(services, signIn)).toMatch(/^oke?$/);
+    const cookie = services.adapters.webCookies.cookies.map((c) => `${c.name}=${c.value}`).join('; ');
+    const signedIn = async (port: number) => {
+      const text = await (await fetch(`http://${host}:${port}${path}`, { headers: { cookie } })).text();
+      return !text.includes('Sesi Anda belum ada atau telah berakhir');
+    };
+    expect(await signedIn(first.port)).toBe(true);
+    first.reset();
+    expect(await signedIn(first.port)).toBe(true);
+    await first.close();
+
+    const again = await start(dir);
+    try {
+      expect(await signedIn(again.port)).toBe(true);
+    } finally {
+      await again.close();
+    }
+    for (const other of [await start(stateDir()), await start()]) {
+      try {
+        expect(await signedIn(other.port)).toBe(false);
       } finally {
         await other.close();
       }

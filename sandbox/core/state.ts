@@ -82,6 +82,13 @@ export function keepRecord<K extends keyof SandboxState['dropped']>(
   }
 }
 
+/** Keeps the web applications' sessions beside the bearer tokens; the tools provide it. */
+export interface WebSessionKeeper {
+  /** The sessions as last kept (read back from the state folder at a start), unchecked. */
+  keptWebSessions(): unknown;
+  keepWebSessions(web: unknown): void;
+}
+
 /**
  * What every service module reads: the live state plus the addresses of this run. The tools read a state with
  * their own parts beside the seed's (`S`), handed in where the sandbox is assembled.
@@ -92,6 +99,8 @@ export interface SandboxRuntime<S extends SandboxState = SandboxState> {
   readonly distDir: string;
   now(): Date;
   state: S;
+  /** Where the web sessions handed out are kept: they outlive a reset (and, with a state folder, a restart). */
+  readonly sessions: WebSessionKeeper;
   reset(): void;
 }
 

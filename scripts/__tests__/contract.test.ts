@@ -2,8 +2,6 @@ import { sandboxHosts } from '@/config/EndpointSettings';
 import { fakeHttp } from '@/platform/http/fake';
 import { useSandbox } from '@test/sandbox';
 import { type DemoUser, baru, demo, kanwil } from '@test/seedUsers';
-import type { SandboxRuntime } from '../../sandbox/core/state';
-import { webSessions } from '../../sandbox/hosts/shared/web-sessions';
 import { accountRecord, mailSummary } from '../../sandbox/seed/users';
 import type { Answer, Script } from '../../sandbox/tools/scripted-answers';
 import { runAndReport } from '../contract/cli';
@@ -288,18 +286,24 @@ describe('with scripted departures', () => {
 });
 
 describe('the report', () => {
-  /** Every value the report must not show: the password, the token, and each session cookie the sandbox handed out. */
-  function secretsOfRun(): string[] {
-    const sessions = webSessions({ state: sb.state } as unknown as SandboxRuntime);
+  /** The session cookies the sandbox has handed out so far (they outlive a reset, as a deployment's do). */
+  function sessionSecrets(): string[] {
+    const sessions = sb.sandbox.webSessions();
     const cookies = [sessions.office, sessions.land, sessions.personnel, sessions.webmail].flatMap((m) => [...m.keys()]);
-    const canaries = [...sessions.webmail.values()].map((s) => s.canary);
-    return [demo.password, encodeURIComponent(demo.password), sb.accountOf(demo).token, ...cookies, ...canaries];
+    return [...cookies, ...[...sessions.webmail.values()].map((s) => s.canary)];
+  }
+
+  /** Every value the report must not show: the password, the token, and each session cookie handed out to this run. */
+  function secretsOfRun(before: readonly string[]): string[] {
+    const cookies = sessionSecrets().filter((c) => !before.includes(c));
+    return [demo.password, encodeURIComponent(demo.password), sb.accountOf(demo).token, ...cookies];
   }
 
   it.each([
     ['table', false],
     ['JSON', true],
   ])('shows no password, token or cookie value (%s), even where an answer quotes one', async (_format, json) => {
+    const before = sessionSecrets();
     // The sign-in check's message quotes the password, the presence answer's error page the token.
     const token = sb.accountOf(demo).token;
     await sb.control.script({
@@ -321,7 +325,7 @@ describe('the report', () => {
       (t) => (out += t),
     );
     expect(code).toBe(1);
-    const secrets = secretsOfRun();
+    const secrets = secretsOfRun(before);
     // The office, land-office, personnel and both webmail cookies, besides the password and the token.
     expect(secrets).toHaveLength(8);
     for (const secret of secrets) expect(out).not.toContain(secret);

@@ -38,9 +38,9 @@ jest.mock('../../assets/images/ma2.png', () => ({ testUri: '../../../assets/imag
 /**
  * Every request of the app against every way a server can fail it, on a raw-socket server of loopback. A new
  * request joins by one row. Time-outs run on a fake clock (the server keeps real time), so a cell that expects one
- * checks it comes exactly then: still pending a millisecond before, given up at the time-out. A request the
- * app gives no time-out stays pending; the test ends it by cutting the connection. Every cell is bounded in real
- * time, so a wrong time-out fails its own cell in seconds instead of waiting out Jest's limit.
+ * checks it comes exactly then: still pending a millisecond before, given up at the time-out. Every request of
+ * the app has one. Every cell is bounded in real time, so a wrong (or missing) time-out fails its own cell in
+ * seconds instead of waiting out Jest's limit.
  */
 
 const FAULTS = [
@@ -116,7 +116,7 @@ type Seen =
   /** The activity log: settled, nothing shown. */
   | { kind: 'quiet' };
 
-type Expected = Seen | { after: number; then: Seen } | 'pending';
+type Expected = Seen | { after: number; then: Seen };
 
 const ok: Seen = { kind: 'ok' };
 const unreadable: Seen = { kind: 'unreadable' };
@@ -143,7 +143,6 @@ const answer = (text: unknown): Seen => ({ kind: 'text', text });
 const shortened = (text: string): string =>
   text.length <= 200 ? text : `${text.slice(0, 60)}…${text.slice(-60)} (${text.length} characters)`;
 const after = (ms: number, then: Seen): Expected => ({ after: ms, then });
-const pending = 'pending';
 
 /** An answer's body (JSON unless text already) and extra headers. */
 interface Variant {
@@ -456,8 +455,8 @@ const rows: Row[] = [
     },
     expected: {
       refused: answer('"status":false'),
-      silent: pending,
-      stalled: pending,
+      silent: after(50000, answer('"status":false')),
+      stalled: after(50000, answer('"status":false')),
       reset: answer('"status":false'),
       truncated: answer('"status":false'),
       trickle: answer(text),
@@ -503,8 +502,8 @@ const rows: Row[] = [
       ),
     expected: {
       refused: noResult,
-      silent: pending,
-      stalled: pending,
+      silent: after(30000, noResult),
+      stalled: after(30000, noResult),
       reset: noResult,
       truncated: noResult,
       trickle: ok,
@@ -521,6 +520,39 @@ const rows: Row[] = [
     },
   })),
   {
+    // A second page opened while the first one's sign-in runs joins it: both end with it, time-out included.
+    name: 'office cookie sign-in, a second page joining',
+    writes: { always: ['expiredCookiesOffice'], onSuccess: ['lastUserName', 'CookiesOffice'] },
+    setsCookies: true,
+    answer: { body: '<html>Beranda</html>', headers: cookie('.lumoravestra=CfDJ8a1b2c; path=/; HttpOnly') },
+    wrongTypes: { body: '<html>Beranda</html>', headers: cookie('.lumoravestra') },
+    missing: { body: '<html>Beranda</html>', headers: [] },
+    run: async (c) => {
+      const page = () => setCookies(c, { kind: 'office', registeredFor: 'cookieDomain' });
+      const [first, second] = await Promise.all([page(), page()]);
+      expect(second).toBe(first);
+      return present(first);
+    },
+    expected: {
+      refused: noResult,
+      silent: after(30000, noResult),
+      stalled: after(30000, noResult),
+      reset: noResult,
+      truncated: noResult,
+      trickle: ok,
+      notJson: ok,
+      html: ok,
+      null: ok,
+      emptyArray: ok,
+      wrongTypes: noResult,
+      missing: noResult,
+      status401: ok,
+      status403: ok,
+      status500: ok,
+      huge: ok,
+    },
+  },
+  {
     name: 'personnel session',
     answer: { body: '<html>SIMPEG</html>', headers: cookie('PHPSESSID=9f8e7d6c; path=/') },
     wrongTypes: { body: '<html>SIMPEG</html>', headers: cookie('PHPSESSID') },
@@ -530,8 +562,8 @@ const rows: Row[] = [
     run: personnelSignIn,
     expected: {
       refused: noResult,
-      silent: pending,
-      stalled: pending,
+      silent: after(30000, noResult),
+      stalled: after(30000, noResult),
       reset: noResult,
       truncated: noResult,
       trickle: ok,
@@ -558,8 +590,8 @@ const rows: Row[] = [
     run: personnelSignIn,
     expected: {
       refused: noResult,
-      silent: pending,
-      stalled: pending,
+      silent: after(30000, noResult),
+      stalled: after(30000, noResult),
       reset: noResult,
       truncated: noResult,
       trickle: ok,
@@ -585,8 +617,8 @@ const rows: Row[] = [
     run: async (c) => present(await setWebmailCookies(c)),
     expected: {
       refused: noResult,
-      silent: pending,
-      stalled: pending,
+      silent: after(30000, noResult),
+      stalled: after(30000, noResult),
       reset: noResult,
       truncated: noResult,
       trickle: ok,
@@ -960,7 +992,7 @@ async function runCell(row: Row, fault: FaultClass): Promise<void> {
     cell = await context(offline, row);
     outcome = await within(row.run(cell.context), REAL_LIMIT_MS, name);
     expect(outcome).toEqual(expected);
-  } else if (expected !== 'pending' && !('after' in expected) && fault !== 'slowTrickle') {
+  } else if (!('after' in expected) && fault !== 'slowTrickle') {
     server.play([...(row.lead ?? []), faultOf(row, fault, async () => undefined)]);
     cell = await context(online, row);
     outcome = await within(row.run(cell.context), REAL_LIMIT_MS, name);
@@ -1007,12 +1039,6 @@ async function runCell(row: Row, fault: FaultClass): Promise<void> {
       }
       await within(running, GRACE_MS, name);
       expect(outcome).toEqual(expected);
-    } else if (expected === 'pending') {
-      // Four minutes: far past every time-out of the app, short of the 300 s undici keeps of its own.
-      await jest.advanceTimersByTimeAsync(4 * 60 * 1000);
-      expect(outcome).toBeUndefined();
-      server.cut();
-      await within(running, GRACE_MS, `${name}, once cut`);
     } else {
       if (!('after' in expected)) throw new Error(`${name}: a time-out cell without its time`);
       await jest.advanceTimersByTimeAsync(expected.after - 1);

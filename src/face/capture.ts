@@ -1,21 +1,6 @@
 import { nowMicros } from '@/activity-log/createdAt';
 import type { CameraDevice, FilesPort } from '@/platform/ports';
-
-const pad = (n: number, width: number) => String(n).padStart(width, '0');
-
-/**
- * The photo's file name: the local capture time as "yyyy-MM-dd HH:mm:ss.SSSSSS" followed by ".png". The file
- * holds the camera's JPEG whatever the name says; the face service expects the name as it is.
- */
-export function photoFileName(micros: number): string {
-  const millis = Math.floor(micros / 1000);
-  const d = new Date(millis);
-  const fraction = pad(d.getMilliseconds(), 3) + pad(micros - millis * 1000, 3);
-  return (
-    `${pad(d.getFullYear(), 4)}-${pad(d.getMonth() + 1, 2)}-${pad(d.getDate(), 2)} ` +
-    `${pad(d.getHours(), 2)}:${pad(d.getMinutes(), 2)}:${pad(d.getSeconds(), 2)}.${fraction}.png`
-  );
-}
+import { photoFileName } from '@/session/facePhotos';
 
 /**
  * The face screens rely on the front camera, the second of a phone's list; a device without one (a single

@@ -1,3 +1,4 @@
+import { clientTable } from '@/api/clients';
 import { exchange } from '@/api/exchange';
 import { facePath } from '@/api/faceUid';
 import type { RequestContext } from '@/api/RequestContext';
@@ -27,8 +28,10 @@ export async function ocr(
     const id = context.store.getString('id_pegawai') ?? '';
     await adapters.images.normaliseOrientation(photoPath);
     const file = await http.filePart(photoPath, fileName, 'application/octet-stream');
-    // Outside the request conventions: the face service can take long to match, so this upload waits as long
-    // as it takes, and any answer outside 2xx reads as a failed match.
+    // Outside the request conventions (any answer outside 2xx reads as a failed match), but with the face
+    // client's time-outs: a silent service must end the attempt rather than hold the camera screen for good. The
+    // receive time-out is a silence between two pieces, so a slow answer that keeps coming still completes.
+    const { timeoutMs } = clientTable.mainMenuFace;
     const result = await exchange(http.fetch, {
       method,
       url: context.settings.FaceService + facePath(id),
@@ -36,6 +39,8 @@ export async function ocr(
         kind: 'multipart',
         fields: [{ name: 'images', file, filename: fileName }],
       },
+      connectTimeoutMs: timeoutMs,
+      receiveTimeoutMs: timeoutMs,
     });
     if (result.kind !== 'response' || result.status < 200 || result.status > 299) return OCR_FALLBACK;
     const answer = JSON.stringify(JSON.parse(result.text));

@@ -7,6 +7,12 @@ export interface NotificationsMock {
   launch: { notification: MockNotification } | null;
   /** The options of every permission request, in order. */
   permissionRequests: unknown[];
+  /** Every Android channel set up, with its configuration, in order. */
+  channels: { id: string; channel: unknown }[];
+  /** What the user answers a permission request. */
+  grant: boolean;
+  /** What the app asked the service for, in order: "channel", "permission", "token". */
+  calls: string[];
   tokenRequests: number;
   notification(identifier: string, data: unknown): MockNotification;
   /** Delivers a notification while the app is in the foreground. */
@@ -28,6 +34,9 @@ const opened = new Set<OnOpened>();
 export const mockNotifications: NotificationsMock = {
   launch: null,
   permissionRequests: [],
+  channels: [],
+  grant: true,
+  calls: [],
   tokenRequests: 0,
   notification: (identifier, data) => ({ request: { identifier, content: { data } } }),
   receive: (notification) => received.forEach((listener) => listener(notification)),
@@ -40,6 +49,9 @@ export const mockNotifications: NotificationsMock = {
     opened.clear();
     mockNotifications.launch = null;
     mockNotifications.permissionRequests = [];
+    mockNotifications.channels = [];
+    mockNotifications.grant = true;
+    mockNotifications.calls = [];
     mockNotifications.tokenRequests = 0;
   },
 };
@@ -57,11 +69,20 @@ export const expoNotificationsModule = {
   clearLastNotificationResponse: () => {
     mockNotifications.launch = null;
   },
-  requestPermissionsAsync: async (request: unknown) => {
+  AndroidImportance: { DEFAULT: 3, HIGH: 4 },
+  setNotificationChannelAsync: async (id: string, channel: unknown) => {
+    mockNotifications.calls.push('channel');
+    mockNotifications.channels.push({ id, channel });
+    return { id, ...(channel as object) };
+  },
+  requestPermissionsAsync: async (request?: unknown) => {
+    mockNotifications.calls.push('permission');
     mockNotifications.permissionRequests.push(request);
-    return { status: 'granted', granted: true };
+    const granted = mockNotifications.grant;
+    return { status: granted ? 'granted' : 'denied', granted };
   },
   getDevicePushTokenAsync: async () => {
+    mockNotifications.calls.push('token');
     mockNotifications.tokenRequests++;
     return { type: 'ios', data: 'device-token' };
   },

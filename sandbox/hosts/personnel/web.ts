@@ -47,9 +47,11 @@ function checkLogin(rt: SandboxRuntime, ctx: IncomingRequest): Reply {
 function presenceLogin(rt: SandboxRuntime, ctx: IncomingRequest): Reply {
   const sid = emptyPostWithOneCookie(ctx, SESSION_COOKIE);
   if (!sid.ok) return text(400, sid.reason);
-  const session = webSessions(rt).personnel.get(sid.value);
+  const sessions = webSessions(rt).personnel;
+  const session = sessions.get(sid.value);
   if (!session) return json(401, { status: false, message: 'Sesi tidak ditemukan' });
-  session.active = true;
+  // Set anew rather than changed in place, so that the kept sessions are written down.
+  remember(sessions, sid.value, { ...session, active: true });
   return redirectReply(RECAP);
 }
 

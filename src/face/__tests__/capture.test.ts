@@ -1,4 +1,5 @@
-import { PhotoCapture, type PictureTaker, enrolmentSucceeded, faceCamera, photoFileName, verificationOutcome } from '../capture';
+import { photoFileName } from '@/session/facePhotos';
+import { PhotoCapture, type PictureTaker, enrolmentSucceeded, faceCamera, verificationOutcome } from '../capture';
 import { OCR_FALLBACK } from '../faceClient';
 
 const at = (y: number, mo: number, d: number, h: number, mi: number, s: number, ms: number, us = 0) =>

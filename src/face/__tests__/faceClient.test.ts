@@ -1,8 +1,12 @@
 import { existsSync, writeFileSync } from 'node:fs';
+import { setTimeout as realSleep } from 'node:timers/promises';
+
+import type { Agent } from 'undici';
 
 import type { Services } from '@/services/Services';
 import { sandboxHosts } from '@/config/EndpointSettings';
-import type { TestAdapters } from '@test/adapters';
+import { type TestAdapters, createTestAdapters } from '@test/adapters';
+import { loopbackAgent, loopbackFetch } from '../../../sandbox/core/loopback-fetch';
 import type { Answer } from '../../../sandbox/tools/scripted-answers';
 import { cekUidWajah } from '@/api/faceUid';
 import { ocr } from '../faceClient';
@@ -131,5 +135,46 @@ describe('ocr', () => {
     const { services, adapters } = await servicesFor(NOT_ENROLLED);
     expect(await ocr(services, `${adapters.files.tempDir()}missing.png`, 'a.png', 'POST')).toBe('"status":false');
     expect(await journal()).toEqual([]);
+  });
+});
+
+describe('ocr against a silent face service', () => {
+  let agent: Agent | undefined;
+  afterEach(async () => {
+    jest.useRealTimers();
+    await agent?.destroy();
+    agent = undefined;
+  });
+
+  test.each<[string, 'POST' | 'PUT', Answer]>([
+    ['an enrolment the service never answers', 'POST', { hang: true }],
+    ['a verification whose answer stalls mid-body', 'PUT', { status: 200, body: { data: true }, stallAfterBytes: 3 }],
+  ])('%s: the fallback text at 50 s, and the photo stays for another try', async (_name, method, silence) => {
+    // A fake clock for the app, connections of its own; the sandbox's sockets stay real.
+    jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'clearImmediate', 'queueMicrotask'] });
+    const adapters = createTestAdapters();
+    const own = (agent = loopbackAgent());
+    adapters.http = {
+      ...adapters.http,
+      fetch: (url, init) => loopbackFetch(own)(url, { ...init, redirect: 'manual' } as never) as unknown as Promise<Response>,
+    };
+    const services = await sandbox.services({ adapters });
+    await services.store.setString('id_pegawai', ENROLLED);
+    sandbox.state.scripts.add({ host: sandboxHosts.face, method, path: `/facefr/${ENROLLED}`, answers: [silence] });
+    const path = `${adapters.files.tempDir()}face-${process.pid}-silent-${method}.png`;
+    writeFileSync(path, Buffer.from('\xff\xd8\xff\xe0 camera jpeg bytes', 'latin1'));
+
+    let text: string | undefined;
+    const upload = ocr(services, path, 'a.png', method).then((t) => (text = t));
+    while (sandbox.journal({ host: sandboxHosts.face }).length === 0) await new Promise((r) => setImmediate(r));
+    await new Promise((r) => setImmediate(r));
+    await jest.advanceTimersByTimeAsync(49999);
+    expect(text).toBeUndefined();
+    await jest.advanceTimersByTimeAsync(1);
+    // Bounded in real time: an upload that never ends fails here in seconds.
+    await Promise.race([upload, realSleep(2000)]);
+    expect(text).toBe('"status":false');
+    expect(existsSync(path)).toBe(true);
+    await adapters.files.delete(path);
   });
 });

@@ -1,5 +1,5 @@
 import { mkdirSync, mkdtempSync } from 'node:fs';
-import { access, copyFile, rename, unlink, writeFile } from 'node:fs/promises';
+import { access, copyFile, readdir, rename, unlink, writeFile } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
@@ -10,8 +10,9 @@ import type { FilesPort } from './port';
 export const localPath = (path: string): string => (path.startsWith('file:') ? fileURLToPath(path) : path);
 
 /**
- * Real files: short-lived ones in one shared directory under the system's temporary directory, documents in a
- * directory of each instance's own. `failWrites` makes every write fail, as a full disk does.
+ * Real files, in directories of each instance's own under the system's temporary directory (a sign-out empties
+ * its temporary one of face photos, which must not reach another test's). `failWrites` makes every write fail,
+ * as a full disk does.
  */
 export class FakeFiles implements FilesPort {
   private dir: string | undefined;
@@ -27,8 +28,10 @@ export class FakeFiles implements FilesPort {
   }
   tempDir(): string {
     if (!this.dir) {
-      this.dir = join(tmpdir(), 'lumora-tests');
-      mkdirSync(this.dir, { recursive: true });
+      // Under one folder of the tests, as before, so the temporary directory holds one entry of theirs.
+      const tests = join(tmpdir(), 'lumora-tests');
+      mkdirSync(tests, { recursive: true });
+      this.dir = mkdtempSync(join(tests, 'files-'));
     }
     return `${this.dir}/`;
   }
@@ -40,6 +43,10 @@ export class FakeFiles implements FilesPort {
   }
   async delete(path: string): Promise<void> {
     await unlink(localPath(path));
+  }
+  async list(dir: string): Promise<string[]> {
+    const entries = await readdir(localPath(dir), { withFileTypes: true }).catch(() => []);
+    return entries.filter((entry) => entry.isFile()).map((entry) => entry.name);
   }
   async move(from: string, to: string): Promise<void> {
     try {

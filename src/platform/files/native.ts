@@ -1,4 +1,4 @@
-import { File, Paths } from 'expo-file-system';
+import { Directory, File, Paths } from 'expo-file-system';
 
 import type { FilesPort } from './port';
 
@@ -22,5 +22,10 @@ export const files: FilesPort = {
   },
   exists: async (path) => new File(fileUri(path)).exists,
   delete: async (path) => new File(fileUri(path)).delete(),
+  async list(dir) {
+    const directory = new Directory(fileUri(dir));
+    if (!directory.exists) return [];
+    return directory.list().flatMap((entry) => (entry instanceof File ? [entry.name] : []));
+  },
   move: (from, to) => new File(fileUri(from)).move(new File(fileUri(to)), { overwrite: true }),
 };

@@ -9,6 +9,8 @@ export interface FilesPort {
   exists(path: string): Promise<boolean>;
   /** Removes a file; rejects when it cannot (a missing file included). */
   delete(path: string): Promise<void>;
+  /** The names of the files directly in a directory (not its sub-directories); none when it does not exist. */
+  list(dir: string): Promise<string[]>;
   /** Moves a file, replacing whatever is at the destination. */
   move(from: string, to: string): Promise<void>;
 }

@@ -26,6 +26,11 @@ export const files: FilesPort = {
     if (path.startsWith('blob:')) URL.revokeObjectURL(path);
     else if (!path.startsWith('data:')) throw new Error(`No file ${path}`);
   },
+  list: async (dir) =>
+    [...memoryFiles.keys()].flatMap((path) => {
+      const name = path.startsWith(dir) ? path.slice(dir.length) : '';
+      return name !== '' && !name.includes('/') ? [name] : [];
+    }),
   async move(from, to) {
     const blob = await readBlob(from);
     memoryFiles.delete(from);

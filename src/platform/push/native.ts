@@ -3,6 +3,11 @@ import { Platform } from 'react-native';
 
 import type { PushPayload, PushPort } from './port';
 
+/** The channel pushes arrive on; the build names it as the default one for messages that name none. */
+export const ANDROID_CHANNEL = 'default';
+/** The first Android release that asks the user before showing notifications. */
+const ANDROID_13 = 33;
+
 const payloadOf = (notification: Notifications.Notification): PushPayload => ({ data: notification.request.content.data });
 
 export const push: PushPort = {
@@ -35,6 +40,17 @@ export const push: PushPort = {
         await Notifications.requestPermissionsAsync({
           ios: { allowAlert: true, allowBadge: true, allowSound: true, allowProvisional: false },
         });
+      } else if (Platform.OS === 'android') {
+        // Android shows a notification only on a channel, and from Android 13 (API 33) only once the user granted
+        // POST_NOTIFICATIONS; the system asks for it only when a channel exists. A refusal leaves the app as it
+        // is, without pushes.
+        await Notifications.setNotificationChannelAsync(ANDROID_CHANNEL, {
+          name: 'Pemberitahuan',
+          importance: Notifications.AndroidImportance.DEFAULT,
+        });
+        if (typeof Platform.Version === 'number' && Platform.Version >= ANDROID_13) {
+          await Notifications.requestPermissionsAsync();
+        }
       }
       const token = await Notifications.getDevicePushTokenAsync();
       return typeof token.data === 'string' && token.data !== '';

@@ -41,7 +41,12 @@ export function AboutV2(_props: TabScreenProps<'AboutV2'>) {
   const leave = () => {
     if (leaving.current) return;
     leaving.current = true;
-    void signOut({ store: services.store, webCookies: services.adapters.webCookies, sendBacklog: services.sendBacklog }).then(
+    void signOut({
+      store: services.store,
+      files: services.adapters.files,
+      webCookies: services.adapters.webCookies,
+      sendBacklog: services.sendBacklog,
+    }).then(
       () => {
         root.reset({ index: 0, routes: [{ name: 'Login', params: { transition: 'fade' } }] });
       },

@@ -1,9 +1,17 @@
+import { setTimeout as realSleep } from 'node:timers/promises';
+
+import type { Agent } from 'undici';
+
 import { sandboxHosts } from '@/config/EndpointSettings';
 import { FakeWebCookieStore } from '@/platform/web-cookies/fake';
+import { createTestAdapters } from '@test/adapters';
 import { header } from '@test/journal';
 import { useSandbox } from '@test/sandbox';
-import { baru, demo, kanwil } from '@test/seedUsers';
+import { type DemoUser, baru, demo, kanwil } from '@test/seedUsers';
+import { loopbackAgent, loopbackFetch } from '../../../sandbox/core/loopback-fetch';
 import { officeProfile, landOfficeProfile } from '../cookieProfiles';
+import type { PageSignIn } from '../pages';
+import { runPageSignIn } from '../pageSignIn';
 import { dayMarker, getCookies, selectedOffice, setCookies, setKantorBody } from '../WebSessionBootstrap';
 import { setWebmailCookies, getData } from '../webmailSignIn';
 
@@ -304,5 +312,81 @@ describe('the webmail sign-in', () => {
     await services.store.remove('email_pegawai');
     expect(await setWebmailCookies(services)).toBeUndefined();
     expect(sb.journal({ host: sandboxHosts.webmail })).toHaveLength(0);
+  });
+});
+
+describe('a silent server during a web sign-in', () => {
+  type Silence = { hang: true } | { stallAfterBytes: number };
+  let agent: Agent | undefined;
+  afterEach(async () => {
+    jest.useRealTimers();
+    await agent?.destroy();
+    agent = undefined;
+  });
+
+  /** Signed in on a fake clock (the sandbox's sockets stay real), over connections of its own. */
+  async function onFakeClock(user: DemoUser) {
+    jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'clearImmediate', 'queueMicrotask'] });
+    const adapters = createTestAdapters();
+    const own = (agent = loopbackAgent());
+    adapters.http = {
+      ...adapters.http,
+      fetch: (url, init) => loopbackFetch(own)(url, { ...init, redirect: 'manual' } as never) as unknown as Promise<Response>,
+    };
+    const services = await sb.services({ adapters });
+    for (const [key, value] of [
+      ['username', user.userName],
+      ['password', user.password],
+      ['email_pegawai', user.email],
+    ] as const) {
+      await services.store.setString(key, value);
+    }
+    return services;
+  }
+
+  const realTick = () => new Promise<void>((done) => setImmediate(done));
+  async function untilAsked(host: string, path: string, count: number) {
+    const deadline = performance.now() + 5000;
+    while (sb.journal({ host, path }).length < count) {
+      if (performance.now() > deadline) throw new Error(`${host}${path} was not asked ${count} time(s)`);
+      await realTick();
+    }
+  }
+
+  // Rows: the request that goes silent, the sign-in of the pages, the user, and how many pages wait at once (a
+  // profile's pages join one sign-in; the personnel steps and the webmail run per page).
+  it.each<[string, string, string, PageSignIn, DemoUser, number]>([
+    ['the office sign-in', sandboxHosts.office, '/Account/Login', { kind: 'office', registeredFor: 'cookieDomain' }, demo, 2],
+    ['the land-office sign-in', sandboxHosts.land, '/Account/Login', { kind: 'landOffice' }, demo, 2],
+    ['SetKantor', sandboxHosts.land, '/Account/SetKantor', { kind: 'landOffice' }, kanwil, 2],
+    ['cek_login', sandboxHosts.personnel, '/app/index.php/login/cek_login', { kind: 'personnel' }, demo, 1],
+    ['do_login', sandboxHosts.personnel, '/simpeg_monev/login/do_login/presensi', { kind: 'personnel' }, demo, 1],
+    ['the webmail form', sandboxHosts.webmail, '/owa/auth.owa', { kind: 'webmail' }, demo, 1],
+  ])('%s: the waiting pages fail at 30 s, hanging or stalled mid-body; a page opened later signs in afresh', async (_name, host, path, signIn, user, pages) => {
+    for (const silence of [{ hang: true }, { stallAfterBytes: 3 }] satisfies Silence[]) {
+      sb.sandbox.reset();
+      const services = await onFakeClock(user);
+      sb.state.scripts.add({ host, method: 'POST', path, answers: [{ status: 200, body: '<html>Beranda</html>', ...silence }] });
+      const outcomes: unknown[] = [];
+      const waiting = Array.from({ length: pages }, () => runPageSignIn(services, signIn).then((o) => void outcomes.push(o ?? 'failed')));
+      await untilAsked(host, path, 1);
+      await realTick();
+
+      await jest.advanceTimersByTimeAsync(29999);
+      expect(outcomes).toEqual([]);
+      await jest.advanceTimersByTimeAsync(1);
+      // Bounded in real time: a sign-in that never ends fails here in seconds.
+      await Promise.race([Promise.all(waiting), realSleep(2000)]);
+      expect(outcomes).toEqual(Array(pages).fill('failed'));
+      // The pages that waited joined one request.
+      expect(sb.journal({ host, path })).toHaveLength(1);
+
+      jest.useRealTimers();
+      const later = await Promise.race([runPageSignIn(services, signIn), realSleep(2000, 'still waiting')]);
+      expect(later).toBe(signIn.kind === 'webmail' ? 'oke' : 'ok');
+      expect(sb.journal({ host, path })).toHaveLength(2);
+      await agent?.destroy();
+      agent = undefined;
+    }
   });
 });

@@ -51,8 +51,7 @@ describe('the road back from the presence clock', () => {
     expect(sandbox.state.activityLog.filter((r) => r.type === 'Open.APP')).toHaveLength(1);
   });
 
-  it('opens the presence clock with the summary when the presence answer does not parse; the page keeps loading', async () => {
-    const nip = sandbox.accountOf(demo).user.id_pegawai;
+  it('does nothing when the presence answer does not parse, though the summary came: the page keeps loading', async () => {
     sandbox.state.scripts.add({
       host: sandboxHosts.personnel,
       method: 'GET',
@@ -64,10 +63,11 @@ describe('the road back from the presence clock', () => {
     await pause(300);
     expect(screen.getByTestId('arrival-loading')).toBeOnTheScreen();
     await userEvent.setup().press(screen.getByRole('button', { name: 'Presensi' }));
-    await waitFor(() => expect(sandbox.journal({ host: sandboxHosts.face, path: `/facefr/${nip}` })).toHaveLength(1));
-    expect(await screen.findByText('PRESENSI')).toBeOnTheScreen();
-    expect(screen.getByText('Analis Pertanahan Ahli Muda')).toBeOnTheScreen();
-    expect(screen.getByTestId('datang-time')).toHaveTextContent('?');
+    await pause(300);
+    // The failed refresh kept nothing, the summary included: no uid check, no presence clock.
+    expect(sandbox.journal({ host: sandboxHosts.face })).toEqual([]);
+    expect(screen.queryByText('PRESENSI')).toBeNull();
+    expect(screen.getByTestId('arrival-loading')).toBeOnTheScreen();
   });
 });
 

@@ -1,8 +1,16 @@
+import { Platform } from 'react-native';
+
 import { mockNotifications as notifications } from '@test/mocks/expoNotifications';
 import { push } from '../native';
 import type { PushPayload } from '../port';
 
 beforeEach(() => notifications.reset());
+afterEach(() => jest.restoreAllMocks());
+
+function onAndroid(apiLevel: number) {
+  jest.replaceProperty(Platform, 'OS', 'android');
+  jest.spyOn(Platform, 'Version', 'get').mockReturnValue(apiLevel);
+}
 
 describe('the push service on devices', () => {
   it('delivers the launch notification, a foreground one and an opened one, each once, with their data', () => {
@@ -33,5 +41,26 @@ describe('the push service on devices', () => {
       { ios: { allowAlert: true, allowBadge: true, allowSound: true, allowProvisional: false } },
     ]);
     expect(notifications.tokenRequests).toBe(1);
+    expect(notifications.channels).toEqual([]);
+  });
+
+  it.each<[string, number, string[]]>([
+    ['Android 13 and later: the default channel, then the permission to notify, then the token', 33, ['channel', 'permission', 'token']],
+    ['Android 14', 34, ['channel', 'permission', 'token']],
+    ['Android 12, which asks nobody: the channel, then the token', 32, ['channel', 'token']],
+  ])('%s', async (_name, apiLevel, calls) => {
+    onAndroid(apiLevel);
+    expect(await push.register()).toBe(true);
+    expect(notifications.calls).toEqual(calls);
+    expect(notifications.channels).toEqual([{ id: 'default', channel: { name: 'Pemberitahuan', importance: 3 } }]);
+    // Android's own request: the library asks for POST_NOTIFICATIONS, with no iOS options.
+    expect(notifications.permissionRequests).toEqual(calls.includes('permission') ? [undefined] : []);
+  });
+
+  it('a refusal on Android 13 leaves the app running without pushes, as before', async () => {
+    onAndroid(33);
+    notifications.grant = false;
+    await expect(push.register()).resolves.toBe(true);
+    expect(notifications.calls).toEqual(['channel', 'permission', 'token']);
   });
 });

@@ -126,6 +126,33 @@ describe('sign-out', () => {
     expect(routeNames()).toEqual(['Login']);
   });
 
+  it('removes every face photo left behind, after the store and before the cookies, and no other file', async () => {
+    const services = await sb.signedIn(demo);
+    const { files } = services.adapters;
+    const dir = files.tempDir();
+    // A verification whose upload failed this morning, an enrolment photo never sent, and a file of another kind.
+    const photos = ['2026-12-21 07:58:02.114203.png', '2026-12-21 08:01:45.000917.png'];
+    for (const name of [...photos, 'pin-198703152010121001.png']) await files.writeBytes(dir + name, new Uint8Array([0xff, 0xd8]));
+    const { routeNames } = await openAbout(services);
+    const steps: string[] = [];
+    const { store } = services;
+    const clear = store.clear.bind(store);
+    store.clear = () => (steps.push('clear'), clear());
+    const remove = files.delete.bind(files);
+    files.delete = (path) => (steps.push(`delete ${path.slice(dir.length)}`), remove(path));
+    const cookies = services.adapters.webCookies;
+    const clearAll = cookies.clearAll.bind(cookies);
+    cookies.clearAll = () => (steps.push('cookies cleared'), clearAll());
+
+    await userEvent.setup().press(screen.getByRole('button', { name: 'Keluar' }));
+    expect(await screen.findByText('MASUK')).toBeOnTheScreen();
+    expect(routeNames()).toEqual(['Login']);
+    expect(steps[0]).toBe('clear');
+    expect(steps.slice(1, 3).sort()).toEqual(photos.map((name) => `delete ${name}`));
+    expect(steps.slice(3)).toEqual(['cookies cleared']);
+    expect(await files.list(dir)).toEqual(['pin-198703152010121001.png']);
+  });
+
   it('does not wait for the report: with a silent log server the sign-in screen follows the clearing', async () => {
     const services = await sb.signedIn(demo);
     const { routeNames } = await openAbout(services);

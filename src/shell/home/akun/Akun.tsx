@@ -31,9 +31,9 @@ export function Akun(_props: TabScreenProps<'Akun'>) {
   const dialogs = useDialogs();
   const { width, height } = useWindowDimensions();
   const insets = useSafeAreaInsets();
-  // Each record as it arrives, for the "Presensi" tile; the page shows nothing of them until all three are in, so
-  // an arrival before that redraws nothing (it would be a render with the same output). A refresh started ahead
-  // of the page may have brought all three already: then the first render shows them.
+  // What the refresh brought, for the "Presensi" tile: all three records, or nothing while loading and after a
+  // failed refresh. A refresh started ahead of the page may have brought them already: then the first render
+  // shows them.
   const arrived = useRef<AkunRefresh>({});
   const [records, setRecords] = useState<AkunRecords | null>(() => completeRecords(arrivedAhead(services)));
   const shown = useRef(records !== null);

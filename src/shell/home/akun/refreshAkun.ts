@@ -13,7 +13,7 @@ export interface AkunRecords {
   presence: PresenceData;
 }
 
-/** What a refresh has brought so far: each record once it arrived whole. */
+/** What a refresh has brought: nothing, or all three records (a failed refresh brings nothing). */
 export type AkunRefresh = Partial<AkunRecords>;
 
 /** The page's records once all three are in; null while the page is loading (or its refresh failed). */
@@ -32,22 +32,23 @@ function recordOf<T>(outcome: Outcome<unknown>, parse: (value: unknown) => T): T
 }
 
 /**
- * One refresh of the main menu page: today's presence, the account record and the mail summary, asked for at
- * the same time. Each record is handed to `keep` as soon as it arrived whole, whatever becomes of the others: the
- * "Presensi" tile needs only the summary. The page counts as loaded once all three are in; a failure or an
- * answer that does not parse leaves its record out and the page on its placeholders, with nothing shown.
+ * One refresh of the main menu page: today's presence, the account record and the mail summary. The three
+ * requests leave together (one round trip, not three), but the outcome is that of running them one after another:
+ * the records are handed to `keep` once, all three together, and only when every request succeeded with an
+ * answer that parses. Any failure discards the whole refresh, so the page stays on its placeholders and the
+ * "Presensi" tile, which needs the summary, does nothing. The "Open.APP" entry follows the presence query, as in
+ * that order: sent once the query has answered, and not when it failed.
  */
 export async function refreshAkun(services: Services, keep: (record: AkunRefresh) => void): Promise<void> {
   const token = services.store.getString('auth_token');
-  void services.sendBacklog({ type: 'Open.APP', description: 'Membuka aplikasi', method: '', url: '' });
-  const each = <K extends keyof AkunRecords>(key: K, request: Promise<Outcome<unknown>>, parse: (v: unknown) => AkunRecords[K]) =>
-    request.then((outcome) => {
-      const record = recordOf(outcome, parse);
-      if (record !== undefined) keep({ [key]: record } as AkunRefresh);
-    });
-  await Promise.all([
-    each('presence', getAbsensiData(services), PresenceData.fromAnswer),
-    each('akun', LoginAkunData(services, 'mainMenuOffice'), parseAkunData),
-    each('mail', LoginMailData(services, token, 'mainMenuOffice'), parseMailData),
+  const presence = getAbsensiData(services).then((outcome) => {
+    if (outcome.kind === 'ok') void services.sendBacklog({ type: 'Open.APP', description: 'Membuka aplikasi', method: '', url: '' });
+    return recordOf(outcome, PresenceData.fromAnswer);
+  });
+  const [today, akun, mail] = await Promise.all([
+    presence,
+    LoginAkunData(services, 'mainMenuOffice').then((outcome) => recordOf(outcome, parseAkunData)),
+    LoginMailData(services, token, 'mainMenuOffice').then((outcome) => recordOf(outcome, parseMailData)),
   ]);
+  if (today && akun && mail) keep({ presence: today, akun, mail });
 }
