@@ -15,6 +15,9 @@ export function SplashLogo({ opacity }: { opacity: Animated.Value | Animated.Ani
           source={images.logo}
           style={styles.logo}
           contentFit="contain"
+          // The first picture of the app: the page's own splash has it loaded, so it is drawn at once.
+          loading="eager"
+          priority="high"
           accessible
           accessibilityLabel="Lumora VESTRA"
           // The web page's own splash stays over this one until the logo is drawn here too.

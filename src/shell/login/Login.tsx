@@ -90,6 +90,9 @@ export function Login({ navigation }: ScreenProps<'Login'>) {
           source={images.logo}
           style={{ width: height * 0.2, height: height * 0.2 }}
           contentFit="contain"
+          // The largest thing the screen draws, already loaded by the splash: no lazy loading's wait for layout.
+          loading="eager"
+          priority="high"
           {...namedPicture('Lumora VESTRA')}
         />
         <View style={{ height: height * 0.1 }} />
