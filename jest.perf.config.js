@@ -26,6 +26,8 @@ module.exports = {
       preset: 'jest-expo/web',
       moduleNameMapper,
       testMatch: [WEB],
+      // Also when a command line's --testMatch takes every perf test (`npm run perf`): the iOS preset's stay there.
+      testPathIgnorePatterns: ['/node_modules/', '(?<!\\.web)\\.perf-test\\.tsx$'],
       setupFilesAfterEnv: ['<rootDir>/test/perfWeb.ts'],
       transformIgnorePatterns,
     },

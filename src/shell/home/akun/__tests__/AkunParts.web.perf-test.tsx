@@ -1,3 +1,4 @@
+import { View } from 'react-native';
 import { measureRenders } from 'reassure';
 
 import { laidOut } from '@test/perfWeb';
@@ -17,7 +18,9 @@ describe('web: the main menu page’s fitted texts', () => {
 
   test('a name too long for three lines', async () => {
     await measureRenders(
-      <FitText numberOfLines={3}>Raden Mas Bagus Hadiningrat Wicaksono Kusumawardhana Prawirodirjo</FitText>,
+      <View style={{ width: 117 }}>
+        <FitText numberOfLines={3}>Raden Mas Bagus Hadiningrat Wicaksono Kusumawardhana Prawirodirjo</FitText>
+      </View>,
       { scenario: laidOut },
     );
   });
