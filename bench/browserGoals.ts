@@ -101,33 +101,49 @@ export async function firstLoadRows(): Promise<Row[]> {
 // pointerdown after `window.tapArmed` is set. The elements have no `elementtiming` attribute of their own, so a
 // MutationObserver gives it to each wanted one as it enters the page, before the frame that paints it: a text by
 // its whole text (every element that holds exactly it, so the one the browser counts its paint for is among
-// them; copies hidden from assistive technology left out), a picture by a part of its address.
+// them; copies hidden from assistive technology left out), a picture by a part of its address. The observer's
+// own cost is a walk over the text added.
 const PAINT_WATCH = `((wanted) => {
   window.paintTimes = {};
   window.tapAt = undefined;
   addEventListener('pointerdown', (event) => {
     if (window.tapArmed && window.tapAt === undefined) window.tapAt = event.timeStamp;
   }, { capture: true });
-  const mark = (el) => {
-    if (el.nodeType !== 1 || el.hasAttribute('elementtiming')) return;
-    for (const w of wanted) {
-      const match = w.src
-        ? el.tagName === 'IMG' && (el.getAttribute('src') || '').includes(w.src)
-        : el.textContent === w.text && !el.closest('[aria-hidden="true"]');
-      if (match) return el.setAttribute('elementtiming', w.key);
+  const texts = wanted.filter((w) => w.text);
+  const pictures = wanted.filter((w) => w.src);
+  const mark = (el, key) => {
+    if (!el.hasAttribute('elementtiming') && !el.closest('[aria-hidden="true"]')) el.setAttribute('elementtiming', key);
+  };
+  // From a text node that is a piece of a wanted text, up to the elements that hold exactly that text: only those
+  // few ancestors are read, so the watch costs the page little.
+  const fromText = (node) => {
+    const value = node.nodeValue;
+    if (!value) return;
+    for (const w of texts) {
+      if (!w.text.includes(value)) continue;
+      for (let el = node.parentElement, i = 0; el && i < 6; el = el.parentElement, i++) {
+        const text = el.textContent;
+        if (text === w.text) mark(el, w.key);
+        else if (!w.text.includes(text)) break;
+      }
     }
   };
-  const upFrom = (el) => {
-    for (let i = 0; el && i < 4; i++, el = el.parentElement) mark(el);
+  const fromPicture = (el) => {
+    for (const w of pictures) if ((el.getAttribute('src') || '').includes(w.src)) mark(el, w.key);
+  };
+  const visit = (node) => {
+    if (node.nodeType === 3) return fromText(node);
+    if (node.nodeType !== 1) return;
+    if (node.tagName === 'IMG') fromPicture(node);
+    if (pictures.length) for (const img of node.getElementsByTagName('img')) fromPicture(img);
+    const walker = document.createTreeWalker(node, NodeFilter.SHOW_TEXT);
+    for (let t = walker.nextNode(); t; t = walker.nextNode()) fromText(t);
   };
   new MutationObserver((records) => {
     for (const r of records) {
-      if (r.type === 'characterData') upFrom(r.target.parentElement);
-      else if (r.type === 'attributes') mark(r.target);
-      else {
-        upFrom(r.target);
-        for (const n of r.addedNodes) if (n.nodeType === 1) { mark(n); for (const el of n.querySelectorAll('*')) mark(el); }
-      }
+      if (r.type === 'characterData') fromText(r.target);
+      else if (r.type === 'attributes') fromPicture(r.target);
+      else for (const n of r.addedNodes) visit(n);
     }
   }).observe(document, { childList: true, subtree: true, characterData: true, attributes: true, attributeFilter: ['src'] });
   new PerformanceObserver((list) => {
@@ -154,7 +170,8 @@ async function paintsAfterTap(page: Page, keys: string[], timeout: number): Prom
         return ks.every((k) => w.paintTimes[k] !== undefined);
       },
       keys,
-      { timeout },
+      // Not every frame: the check must not take the page's time at a slowed CPU.
+      { timeout, polling: 250 },
     )
     .catch(() => undefined);
   const { paints, tap } = await page.evaluate(() => {
