@@ -1,7 +1,7 @@
 /**
  * The performance figures of the project, each beside its goal: the photo pin's JavaScript on a real Hermes VM,
- * the Android bytecode, the preview's first-load JavaScript and how it is served, the preview's first paint,
- * and the renders Reassure finds redundant. The machine is shared, so times are medians or ratios and the rest
+ * the Android bytecode, the preview's first-load JavaScript and how it is served, what the preview paints as a
+ * user sees it (browserGoals.ts), and the renders Reassure finds redundant on the iOS and the web preset. The machine is shared, so times are medians or ratios and the rest
  * are sizes. Figures only: a goal not met is printed, never failed.
  * Run: npx tsx bench/goals.bench.ts
  */

@@ -54,3 +54,66 @@ test("the other screens' code is fetched only once the sign-in screen is up", as
   expect(prefetchAt).toBeGreaterThan(inputAt);
   expect((await mailChunkStarts())[0]).toBeGreaterThanOrEqual(prefetchAt);
 });
+
+// Notes, when the home's arrival time first enters the page, whether its typeface was loaded by then.
+const CLOCK_FACE_WATCH = () => {
+  const w = window as unknown as { faceAtHome?: string };
+  new MutationObserver((_, observer) => {
+    if (!document.body?.textContent?.includes('DATANG : 0')) return;
+    w.faceAtHome = 'none';
+    document.fonts.forEach((f) => {
+      if (f.family.replace(/"/g, '') === 'Digital7') w.faceAtHome = f.status;
+    });
+    observer.disconnect();
+  }).observe(document, { childList: true, subtree: true, characterData: true });
+};
+
+test('the typefaces load once the sign-in screen is up, not before it, and are in before the home draws its times', async ({
+  page,
+}) => {
+  await page.addInitScript(() => {
+    new MutationObserver((_, observer) => {
+      if (!document.querySelector('input[placeholder="Nama Pengguna"]')) return;
+      (window as unknown as { inputAt: number }).inputAt = performance.now();
+      observer.disconnect();
+    }).observe(document, { childList: true, subtree: true });
+  });
+  await page.addInitScript(CLOCK_FACE_WATCH);
+  await page.goto('/');
+  const fontStarts = () =>
+    page.evaluate(() =>
+      performance
+        .getEntriesByType('resource')
+        .filter((e) => /\.ttf(\?|$)/.test(e.name))
+        .map((e) => e.startTime),
+    );
+  await expect.poll(async () => (await fontStarts()).length).toBe(4);
+  const inputAt = await page.evaluate(() => (window as unknown as { inputAt: number }).inputAt);
+  for (const start of await fontStarts()) expect(start).toBeGreaterThan(inputAt);
+
+  await signIn(page, rina.userName, rina.password);
+  await expect(shownText(page, `DATANG : ${rina.presence.DATANG}`)).toBeVisible();
+  expect(await page.evaluate(() => (window as unknown as { faceAtHome?: string }).faceAtHome)).toBe('loaded');
+
+  // With a stored session the splash leads to the home: the typefaces come during the splash's second.
+  await page.reload();
+  await expect(shownText(page, `DATANG : ${rina.presence.DATANG}`)).toBeVisible();
+  expect(await page.evaluate(() => (window as unknown as { faceAtHome?: string }).faceAtHome)).toBe('loaded');
+});
+
+test('the sign-in pictures come at the screen’s density, the logo loaded at once', async ({ page }) => {
+  await page.goto('/');
+  // The phone of the tests draws two pixels a point.
+  const logo = page.getByRole('img', { name: 'Lumora VESTRA' });
+  await expect(logo).toHaveAttribute('src', /\/logolumora\.[0-9a-f]+@2x\.png/);
+  await expect(logo).toHaveAttribute('loading', 'eager');
+  await expect(page.locator('img[src*="/bglogin."]')).toHaveAttribute('src', /\/bglogin\.[0-9a-f]+@2x\.jpg/);
+  // The page's own splash asked for the same file, so the sign-in finds it loaded.
+  const logoFiles = await page.evaluate(() =>
+    performance
+      .getEntriesByType('resource')
+      .map((e) => new URL(e.name).pathname)
+      .filter((p) => p.includes('/logolumora.')),
+  );
+  expect(new Set(logoFiles).size).toBe(1);
+});
