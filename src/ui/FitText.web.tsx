@@ -1,4 +1,4 @@
-import { useCallback, useLayoutEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import type { FitTextProps } from './FitText';
@@ -22,8 +22,9 @@ export function FitText({ children, numberOfLines, style, minimumFontScale = 0.5
   const flat = StyleSheet.flatten(style) ?? {};
   const { fontSize = 14, letterSpacing, lineHeight } = flat;
 
-  // Measured as soon as the text is on the page (the browser lays it out on demand), and again whenever its box
-  // is laid out anew.
+  // Measured once the text is on the page and again whenever its box is laid out anew, each time after the frame
+  // that shows it: the trial layouts of the copy would otherwise hold that frame back (the home's name and times
+  // arrive together with the rest of its data).
   const measure = useCallback(() => {
     const node = shown.current as unknown as HTMLElement | null;
     if (!node?.parentElement || node.parentElement.getBoundingClientRect().width <= 0) return;
@@ -32,11 +33,20 @@ export function FitText({ children, numberOfLines, style, minimumFontScale = 0.5
     drawnAt.current = scale;
     setNeeded(scale);
   }, [numberOfLines, fontSize, letterSpacing, lineHeight, minimumFontScale]);
-  useLayoutEffect(() => measure(), [measure, children]);
+  const pending = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
+  // The browser reports a layout before it paints it.
+  const measureAfterFrame = useCallback(() => {
+    clearTimeout(pending.current);
+    pending.current = setTimeout(measure, 0);
+  }, [measure]);
+  useEffect(() => {
+    measure();
+    return () => clearTimeout(pending.current);
+  }, [measure, children]);
 
   const scale = useFitGroup(needed) ?? needed;
   return (
-    <View style={styles.box} onLayout={measure}>
+    <View style={styles.box} onLayout={measureAfterFrame}>
       <Text
         ref={shown}
         style={[style, scaledStyle(flat, scale)]}
