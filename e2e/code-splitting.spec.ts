@@ -55,15 +55,12 @@ test("the other screens' code is fetched only once the sign-in screen is up", as
   expect((await mailChunkStarts())[0]).toBeGreaterThanOrEqual(prefetchAt);
 });
 
-// Notes, when the home's arrival time first enters the page, whether its typeface was loaded by then.
+// Notes, when the home's arrival time first enters the page, whether the file of its typeface had come by then.
 const CLOCK_FACE_WATCH = () => {
-  const w = window as unknown as { faceAtHome?: string };
+  const w = window as unknown as { faceAtHome?: boolean };
   new MutationObserver((_, observer) => {
     if (!document.body?.textContent?.includes('DATANG : 0')) return;
-    w.faceAtHome = 'none';
-    document.fonts.forEach((f) => {
-      if (f.family.replace(/"/g, '') === 'Digital7') w.faceAtHome = f.status;
-    });
+    w.faceAtHome = performance.getEntriesByType('resource').some((e) => /\/Digital7\.[0-9a-f]+\.ttf$/.test(e.name));
     observer.disconnect();
   }).observe(document, { childList: true, subtree: true, characterData: true });
 };
@@ -93,27 +90,29 @@ test('the typefaces load once the sign-in screen is up, not before it, and are i
 
   await signIn(page, rina.userName, rina.password);
   await expect(shownText(page, `DATANG : ${rina.presence.DATANG}`)).toBeVisible();
-  expect(await page.evaluate(() => (window as unknown as { faceAtHome?: string }).faceAtHome)).toBe('loaded');
+  expect(await page.evaluate(() => (window as unknown as { faceAtHome?: boolean }).faceAtHome)).toBe(true);
 
   // With a stored session the splash leads to the home: the typefaces come during the splash's second.
   await page.reload();
   await expect(shownText(page, `DATANG : ${rina.presence.DATANG}`)).toBeVisible();
-  expect(await page.evaluate(() => (window as unknown as { faceAtHome?: string }).faceAtHome)).toBe('loaded');
+  expect(await page.evaluate(() => (window as unknown as { faceAtHome?: boolean }).faceAtHome)).toBe(true);
 });
 
-test('the sign-in pictures come at the screen’s density, the logo loaded at once', async ({ page }) => {
+test('the sign-in pictures come in three densities for the browser to pick from, the logo loaded at once', async ({ page }) => {
   await page.goto('/');
-  // The phone of the tests draws two pixels a point.
   const logo = page.getByRole('img', { name: 'Lumora VESTRA' });
-  await expect(logo).toHaveAttribute('src', /\/logolumora\.[0-9a-f]+@2x\.png/);
   await expect(logo).toHaveAttribute('loading', 'eager');
-  await expect(page.locator('img[src*="/bglogin."]')).toHaveAttribute('src', /\/bglogin\.[0-9a-f]+@2x\.jpg/);
-  // The page's own splash asked for the same file, so the sign-in finds it loaded.
+  await expect(logo).toHaveAttribute('srcset', /\/logolumora\.[0-9a-f]+\.png 192w, \S+@2x\.png 384w, \S+@3x\.png 576w$/);
+  const background = page.locator('img[srcset*="/bglogin."]');
+  await expect(background).toHaveAttribute('srcset', /\/bglogin\.[0-9a-f]+\.jpg 360w, \S+@2x\.jpg 720w, \S+@3x\.jpg 1080w$/);
+  // The phone of the tests draws two pixels a point: a file of at least twice the size drawn.
+  await expect.poll(() => logo.evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth)).toBeGreaterThanOrEqual(2 * 169);
+  // The page's own splash asked for the same file, so the sign-in found it loaded.
   const logoFiles = await page.evaluate(() =>
     performance
       .getEntriesByType('resource')
       .map((e) => new URL(e.name).pathname)
       .filter((p) => p.includes('/logolumora.')),
   );
-  expect(new Set(logoFiles).size).toBe(1);
+  expect(logoFiles).toEqual([new URL(await logo.evaluate((img: HTMLImageElement) => img.currentSrc)).pathname]);
 });

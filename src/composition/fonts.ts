@@ -1,5 +1,6 @@
 import { isLoaded, loadAsync } from 'expo-font';
 import { useEffect, useState } from 'react';
+import { Platform } from 'react-native';
 
 /** The application's typefaces, by the family names the screens use. */
 export const appFonts = {
@@ -10,6 +11,7 @@ export const appFonts = {
 };
 
 let loading: Promise<void> | undefined;
+let settled = false;
 
 /**
  * Loads the typefaces once. Neither the splash nor the sign-in uses them, so nothing before the home waits for
@@ -17,11 +19,16 @@ let loading: Promise<void> | undefined;
  * cannot be loaded leaves the system's in its place, as before.
  */
 export function loadAppFonts(): Promise<void> {
-  loading ??= loadAsync(appFonts).catch(() => undefined);
+  loading ??= loadAsync(appFonts)
+    .catch(() => undefined)
+    .then(() => {
+      settled = true;
+    });
   return loading;
 }
 
-const allLoaded = () => Object.keys(appFonts).every((family) => isLoaded(family));
+// On the web a family counts as loaded as soon as its rule is on the page, before its file has come.
+const allLoaded = () => settled || (Platform.OS !== 'web' && Object.keys(appFonts).every((family) => isLoaded(family)));
 
 /** Whether the typefaces are there (loaded, or given up on); loads them when nothing has asked yet. */
 export function useAppFonts(): boolean {
