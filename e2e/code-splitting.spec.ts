@@ -54,3 +54,65 @@ test("the other screens' code is fetched only once the sign-in screen is up", as
   expect(prefetchAt).toBeGreaterThan(inputAt);
   expect((await mailChunkStarts())[0]).toBeGreaterThanOrEqual(prefetchAt);
 });
+
+// Notes, when the home's arrival time first enters the page, whether the file of its typeface had come by then.
+const CLOCK_FACE_WATCH = () => {
+  const w = window as unknown as { faceAtHome?: boolean };
+  new MutationObserver((_, observer) => {
+    if (!document.body?.textContent?.includes('DATANG : 0')) return;
+    w.faceAtHome = performance.getEntriesByType('resource').some((e) => /\/Digital7\.[0-9a-f]+\.ttf$/.test(e.name));
+    observer.disconnect();
+  }).observe(document, { childList: true, subtree: true, characterData: true });
+};
+
+test('the typefaces load once the sign-in screen is up, not before it, and are in before the home draws its times', async ({
+  page,
+}) => {
+  await page.addInitScript(() => {
+    new MutationObserver((_, observer) => {
+      if (!document.querySelector('input[placeholder="Nama Pengguna"]')) return;
+      (window as unknown as { inputAt: number }).inputAt = performance.now();
+      observer.disconnect();
+    }).observe(document, { childList: true, subtree: true });
+  });
+  await page.addInitScript(CLOCK_FACE_WATCH);
+  await page.goto('/');
+  const fontStarts = () =>
+    page.evaluate(() =>
+      performance
+        .getEntriesByType('resource')
+        .filter((e) => /\.ttf(\?|$)/.test(e.name))
+        .map((e) => e.startTime),
+    );
+  await expect.poll(async () => (await fontStarts()).length).toBe(4);
+  const inputAt = await page.evaluate(() => (window as unknown as { inputAt: number }).inputAt);
+  for (const start of await fontStarts()) expect(start).toBeGreaterThan(inputAt);
+
+  await signIn(page, rina.userName, rina.password);
+  await expect(shownText(page, `DATANG : ${rina.presence.DATANG}`)).toBeVisible();
+  expect(await page.evaluate(() => (window as unknown as { faceAtHome?: boolean }).faceAtHome)).toBe(true);
+
+  // With a stored session the splash leads to the home: the typefaces come during the splash's second.
+  await page.reload();
+  await expect(shownText(page, `DATANG : ${rina.presence.DATANG}`)).toBeVisible();
+  expect(await page.evaluate(() => (window as unknown as { faceAtHome?: boolean }).faceAtHome)).toBe(true);
+});
+
+test('the sign-in pictures come in three densities for the browser to pick from, the logo loaded at once', async ({ page }) => {
+  await page.goto('/');
+  const logo = page.getByRole('img', { name: 'Lumora VESTRA' });
+  await expect(logo).toHaveAttribute('loading', 'eager');
+  await expect(logo).toHaveAttribute('srcset', /\/logolumora\.[0-9a-f]+\.png 192w, \S+@2x\.png 384w, \S+@3x\.png 576w$/);
+  const background = page.locator('img[srcset*="/bglogin."]');
+  await expect(background).toHaveAttribute('srcset', /\/bglogin\.[0-9a-f]+\.jpg 360w, \S+@2x\.jpg 720w, \S+@3x\.jpg 1080w$/);
+  // The phone of the tests draws two pixels a point: a file of at least twice the size drawn.
+  await expect.poll(() => logo.evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth)).toBeGreaterThanOrEqual(2 * 169);
+  // The page's own splash asked for the same file, so the sign-in found it loaded.
+  const logoFiles = await page.evaluate(() =>
+    performance
+      .getEntriesByType('resource')
+      .map((e) => new URL(e.name).pathname)
+      .filter((p) => p.includes('/logolumora.')),
+  );
+  expect(logoFiles).toEqual([new URL(await logo.evaluate((img: HTMLImageElement) => img.currentSrc)).pathname]);
+});

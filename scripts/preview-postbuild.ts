@@ -10,6 +10,8 @@ import { SPLASH_FADE_CURVE, SPLASH_FADE_MS, SPLASH_LOGO_SIZE, STATIC_SPLASH_ID }
 
 /** The app's splash logo, "images/logolumora.png", as the export names it (with its content hash). */
 const LOGO_FILE = /^logolumora\.[0-9a-f]+\.png$/;
+/** Its density variants beside it, as the export names them: "logolumora.<hash>@2x.png". */
+const variantOf = (logo: string, density: number) => logo.replace(/\.png$/, `@${density}x.png`);
 /** Kinds of file worth compressing; pictures and fonts in compressed formats are not. */
 const COMPRESSIBLE = new Set(['.html', '.js', '.mjs', '.css', '.json', '.map', '.svg', '.txt', '.wasm', '.ttf', '.otf', '.ico', '.webmanifest']);
 /** Below this a compressed copy saves less than its own headers cost. */
@@ -38,19 +40,35 @@ async function filesUnder(dir: string): Promise<string[]> {
 const FIRST_OPACITY = 0.01;
 
 /** The page's splash: the app's splash as it starts (white, the logo fading in), and its removal as a last resort. */
-export function staticSplashMarkup(logoUrl: string): { head: string; body: string } {
+export function staticSplashMarkup(
+  logoUrl: string,
+  variants: readonly { density: number; url: string }[] = [],
+  logoWidth = 0,
+): { head: string; body: string } {
   const [x1, y1, x2, y2] = SPLASH_FADE_CURVE;
+  // The densities as the app's image offers them to the browser (src/ui/densitySource.web.ts: widths, and the
+  // sizes expo-image writes), so that the browser picks the same file for both and the app's splash finds it
+  // loaded.
+  const srcset =
+    variants.length && logoWidth
+      ? [`${logoUrl} ${logoWidth}w`, ...variants.map((v) => `${v.url} ${logoWidth * v.density}w`)].join(', ')
+      : '';
   const head = `<style id="${STATIC_SPLASH_ID}-style">
       #${STATIC_SPLASH_ID} { position: fixed; inset: 0; z-index: 2147483647; display: flex; align-items: center; justify-content: center; background: #FFFFFF; pointer-events: none; }
       #${STATIC_SPLASH_ID} img { width: ${SPLASH_LOGO_SIZE}px; height: ${SPLASH_LOGO_SIZE}px; object-fit: contain; opacity: ${FIRST_OPACITY}; animation: ${STATIC_SPLASH_ID}-fade ${SPLASH_FADE_MS}ms cubic-bezier(${x1}, ${y1}, ${x2}, ${y2}) forwards; }
       @keyframes ${STATIC_SPLASH_ID}-fade { from { opacity: ${FIRST_OPACITY}; } to { opacity: 1; } }
     </style>
-    <link rel="preload" as="image" href="${logoUrl}" fetchpriority="high" />`;
+    <link rel="preload" as="image" href="${logoUrl}"${srcset ? ` imagesrcset="${srcset}" imagesizes="100vw"` : ''} fetchpriority="high" />`;
   // The app's splash takes it away once its own logo is drawn; should the app never show its splash (a start on
   // another screen), it goes by itself.
-  const body = `<div id="${STATIC_SPLASH_ID}" aria-hidden="true"><img src="${logoUrl}" alt="" /></div>
+  const body = `<div id="${STATIC_SPLASH_ID}" aria-hidden="true"><img src="${logoUrl}"${srcset ? ` srcset="${srcset}" sizes="auto, 100vw"` : ''} alt="" /></div>
     <script>setTimeout(function () { var s = document.getElementById('${STATIC_SPLASH_ID}'); if (s) s.remove(); }, 8000);</script>`;
   return { head, body };
+}
+
+/** A PNG's width, from its header; 0 when the bytes are no PNG. */
+function pngWidth(png: Buffer): number {
+  return png.length >= 24 && png.toString('latin1', 12, 16) === 'IHDR' ? png.readUInt32BE(16) : 0;
 }
 
 /** Writes the splash into dist/index.html, pointing at the logo file the app itself loads. */
@@ -58,11 +76,15 @@ export async function addStaticSplash(distDir: string): Promise<void> {
   const files = await filesUnder(distDir);
   const logo = files.find((f) => LOGO_FILE.test(path.basename(f)));
   if (!logo) throw new Error(`No splash logo (logolumora.<hash>.png) in ${distDir}`);
-  const logoUrl = `/${path.relative(distDir, logo).split(path.sep).join('/')}`;
+  const urlOf = (file: string) => `/${path.relative(distDir, file).split(path.sep).join('/')}`;
+  const logoUrl = urlOf(logo);
+  const variants = [2, 3]
+    .filter((density) => files.includes(variantOf(logo, density)))
+    .map((density) => ({ density, url: urlOf(variantOf(logo, density)) }));
   const indexPath = path.join(distDir, 'index.html');
   const page = await readFile(indexPath, 'utf8');
   if (page.includes(`id="${STATIC_SPLASH_ID}"`)) throw new Error(`${indexPath} has a splash already`);
-  const { head, body } = staticSplashMarkup(logoUrl);
+  const { head, body } = staticSplashMarkup(logoUrl, variants, pngWidth(await readFile(logo)));
   if (!page.includes('</head>') || !/<body[^>]*>/.test(page)) throw new Error(`${indexPath} has no head or body`);
   const withSplash = page.replace('</head>', `  ${head}\n  </head>`).replace(/<body[^>]*>/, (tag) => `${tag}\n    ${body}`);
   await writeFile(indexPath, withSplash);

@@ -10,6 +10,8 @@ import { finishPreview } from '../preview-postbuild';
 
 // A small export as `expo export --platform web` lays it out: the page, a bundle and a logo named by digest.
 const LOGO = 'assets/assets/images/logolumora.6607716d8d2b78c02cf9e855125b5123.png';
+const LOGO_2X = 'assets/assets/images/logolumora.6607716d8d2b78c02cf9e855125b5123@2x.png';
+const LOGO_3X = 'assets/assets/images/logolumora.6607716d8d2b78c02cf9e855125b5123@3x.png';
 const BUNDLE = '_expo/static/js/web/index-cb852ef6157f86b61f49b1a2bee68132.js';
 const PAGE = `<!DOCTYPE html>
 <html lang="en">
@@ -35,7 +37,14 @@ beforeAll(async () => {
   };
   put('index.html', PAGE);
   put(BUNDLE, bundleText);
-  put(LOGO, Buffer.from([0x89, 0x50, 0x4e, 0x47]));
+  // A PNG's signature and header: 192 pixels wide.
+  const png = Buffer.alloc(33);
+  Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]).copy(png);
+  png.writeUInt32BE(13, 8);
+  png.write('IHDR', 12, 'latin1');
+  png.writeUInt32BE(192, 16);
+  png.writeUInt32BE(192, 20);
+  for (const logo of [LOGO, LOGO_2X, LOGO_3X]) put(logo, png);
   put('metadata.json', '{"version":0}');
   await finishPreview(dist);
   sandbox = await startSandbox({ quiet: true, distDir: dist });
@@ -101,10 +110,16 @@ describe('the preview served compressed', () => {
 describe('the splash in the page', () => {
   test('paints the app splash’s first picture before the bundle: white, the logo the app loads, fading in', () => {
     const page = readFileSync(join(dist, 'index.html'), 'utf8');
-    const splash = page.indexOf('<div id="static-splash" aria-hidden="true"><img src="/' + LOGO + '" alt="" /></div>');
+    // Each density as the app picks it for the screen, so the app's splash finds its file loaded already.
+    const srcset = `/${LOGO} 192w, /${LOGO_2X} 384w, /${LOGO_3X} 576w`;
+    const splash = page.indexOf(
+      `<div id="static-splash" aria-hidden="true"><img src="/${LOGO}" srcset="${srcset}" sizes="auto, 100vw" alt="" /></div>`,
+    );
     expect(splash).toBeGreaterThan(page.indexOf('<body>'));
     expect(splash).toBeLessThan(page.indexOf('<div id="root">'));
-    expect(page).toContain('<link rel="preload" as="image" href="/' + LOGO + '" fetchpriority="high" />');
+    expect(page).toContain(
+      `<link rel="preload" as="image" href="/${LOGO}" imagesrcset="${srcset}" imagesizes="100vw" fetchpriority="high" />`,
+    );
     expect(page).toContain('background: #FFFFFF');
     expect(page).toContain('width: 130px; height: 130px');
     expect(page).toContain('animation: static-splash-fade 2000ms cubic-bezier(0.42, 0, 0.58, 1) forwards');

@@ -1,6 +1,6 @@
 // Full-screen portrait backgrounds (1080×1920): sign-in, home and attendance clock.
 import { contourGroup } from './contours';
-import { writeJpeg, writePng } from './output';
+import { writeJpeg, writeJpegDensities, writePng } from './output';
 import { C } from '../../assets/art/palette';
 import { parcelSheet } from './parcels';
 import { between, seeded } from './random';
@@ -142,7 +142,8 @@ function attendanceSvg(): string {
 }
 
 export async function writeBackgrounds(): Promise<void> {
-  await writeJpeg('images/bglogin.jpg', loginSvg());
+  // Covers the sign-in screen: 360 points wide at 1× (its 3× is the 1080 × 1920 drawing itself).
+  await writeJpegDensities('images/bglogin.jpg', loginSvg(), 360);
   await writePng('images/bglandingpage.png', landingSvg(), { palette: true });
   await writeJpeg('images/back_absen_2.jpg', attendanceSvg());
 }

@@ -1,7 +1,7 @@
 // Application logo (badge and light lockup) and the launcher icons built from the same mark.
 import { contourGroup } from './contours';
 import { markBody } from '../../assets/art/mark';
-import { writePng } from './output';
+import { writePng, writePngDensities } from './output';
 import { C } from '../../assets/art/palette';
 import { seeded } from './random';
 import { linear, svgDoc } from '../../assets/art/svg';
@@ -86,7 +86,9 @@ function adaptiveSvg(): string {
 }
 
 export async function writeLogos(): Promise<void> {
-  await writePng('images/logolumora.png', badgeSvg());
+  // Shown at up to 20 % of the screen's height (the sign-in): 192 points covers phones up to 960 points tall.
+  // A palette keeps its gradients smooth at a quarter of the bytes, and each screen gets its own density.
+  await writePngDensities('images/logolumora.png', badgeSvg(), 192, { palette: true });
   await writePng('images/logolumora2.png', lightSvg());
   await writePng('icon.png', iconSvg());
   await writePng('adaptive-icon.png', adaptiveSvg());

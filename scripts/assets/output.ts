@@ -29,8 +29,50 @@ export function target(rel: string): string {
   return path;
 }
 
-function render(svg: string): Sharp {
-  return sharp(Buffer.from(svg), { density: 72 });
+function render(svg: string, density = 72): Sharp {
+  return sharp(Buffer.from(svg), { density });
+}
+
+/**
+ * The pixel densities a bundled picture comes in: `name.png` at 1× and `name@2x.png`, `name@3x.png` beside it, of
+ * which React Native (Metro's Android drawable buckets, iOS, and the web by the window's pixel ratio) picks the
+ * one for the screen.
+ */
+export const DENSITIES = [1, 2, 3] as const;
+
+export const densityFile = (rel: string, density: number): string =>
+  density === 1 ? rel : rel.replace(/(\.[a-z]+)$/, `@${density}x$1`);
+
+/** The SVG drawn at `width` pixels across for each density: vector art stays sharp at every size. */
+async function writeDensities(
+  rel: string,
+  svg: string,
+  width: number,
+  encode: (img: Sharp) => Promise<Buffer>,
+): Promise<void> {
+  const drawnWidth = Number(/<svg[^>]*\swidth="(\d+(?:\.\d+)?)"/.exec(svg)?.[1]);
+  if (!drawnWidth) throw new Error(`${rel}: the SVG has no width`);
+  for (const density of DENSITIES) {
+    const path = target(densityFile(rel, density));
+    writeFileSync(path, await encode(render(svg, (72 * width * density) / drawnWidth)));
+    record(path);
+  }
+}
+
+/** A PNG at 1×, 2× and 3× of `width` points (see DENSITIES). */
+export async function writePngDensities(rel: string, svg: string, width: number, o: Pick<PngOptions, 'palette'> = {}): Promise<void> {
+  await writeDensities(rel, svg, width, (img) =>
+    img
+      .png(o.palette ? { palette: true, quality: 95, effort: 10, compressionLevel: 9 } : { compressionLevel: 9, adaptiveFiltering: true })
+      .toBuffer(),
+  );
+}
+
+/** A JPEG at 1×, 2× and 3× of `width` points (see DENSITIES). */
+export async function writeJpegDensities(rel: string, svg: string, width: number, quality = 82): Promise<void> {
+  await writeDensities(rel, svg, width, (img) =>
+    img.flatten({ background: '#ffffff' }).jpeg({ quality, mozjpeg: true, chromaSubsampling: '4:4:4' }).toBuffer(),
+  );
 }
 
 export interface PngOptions {

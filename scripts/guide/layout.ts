@@ -30,7 +30,7 @@ export type GuidePage =
       texts: Partial<Record<ShotKey, { title: string; steps: readonly string[] }>>;
     };
 
-const LOGO = join(__dirname, '..', '..', 'assets', 'images', 'logolumora.png');
+const LOGO = join(__dirname, '..', '..', 'assets', 'images', 'logolumora@3x.png');
 
 /** Breaks text into lines no wider than `width`. */
 function wrap(font: FontKey, str: string, size: number, width: number): string[] {

@@ -1,5 +1,4 @@
 import { NavigationContainer } from '@react-navigation/native';
-import { useFonts } from 'expo-font';
 import { StatusBar } from 'expo-status-bar';
 import { useEffect, useState } from 'react';
 import { View } from 'react-native';
@@ -7,7 +6,7 @@ import { View } from 'react-native';
 import { createPlatformAdapters } from '@/platform/adapters';
 import { SplashLogo } from '@/shell/SplashLogo';
 import { AppProviders } from './AppProviders';
-import { appFonts } from './fonts';
+import { loadAppFonts } from './fonts';
 import { loadSettings } from './loadSettings';
 import { navigationRef } from '@/navigation/navigationRef';
 import { startNotificationRouting } from '@/notifications/notificationRouting';
@@ -25,11 +24,11 @@ type StartUp = { kind: 'opening' } | { kind: 'ready'; services: Services } | { k
 
 /**
  * Start-up: the platform adapters (their fetch is every request's HTTP client), the settings and the opened
- * session store come before the first screen, and so do the typefaces. Dates and names are English (en-US)
- * throughout; nothing marks a development build on screen.
+ * session store come before the first screen. The typefaces do not: the splash and the sign-in have none, and the
+ * home waits for them (fonts.ts). Dates and names are English (en-US) throughout; nothing marks a development
+ * build on screen.
  */
 export default function App() {
-  const [fontsLoaded, fontError] = useFonts(appFonts);
   const [startUp, setStartUp] = useState<StartUp>({ kind: 'opening' });
 
   useEffect(() => {
@@ -41,7 +40,11 @@ export default function App() {
       return;
     }
     createServices(createPlatformAdapters(), settings).then(
-      (services) => setStartUp({ kind: 'ready', services }),
+      (services) => {
+        // A stored session goes to the home after the splash's second: its typefaces load meanwhile.
+        if (services.store.isSignedIn()) void loadAppFonts();
+        setStartUp({ kind: 'ready', services });
+      },
       () => setStartUp({ kind: 'failed' }),
     );
   }, []);
@@ -54,7 +57,7 @@ export default function App() {
 
   // A store that cannot be opened leaves the splash up with no decision.
   if (startUp.kind === 'failed') return <SplashLogo opacity={1} />;
-  if (startUp.kind === 'opening' || (!fontsLoaded && !fontError)) return <View style={{ flex: 1, backgroundColor: '#FFFFFF' }} />;
+  if (startUp.kind === 'opening') return <View style={{ flex: 1, backgroundColor: '#FFFFFF' }} />;
 
   return (
     <AppProviders services={startUp.services}>

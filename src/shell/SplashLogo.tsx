@@ -2,6 +2,7 @@ import { Image } from 'expo-image';
 import { Animated, StyleSheet, View } from 'react-native';
 
 import { colors } from '@/ui/theme';
+import { densitySource } from '@/ui/densitySource';
 import { images } from '@/ui/images';
 import { SPLASH_LOGO_SIZE } from './splashLook';
 import { removeStaticSplash } from './staticSplash';
@@ -12,9 +13,12 @@ export function SplashLogo({ opacity }: { opacity: Animated.Value | Animated.Ani
     <View style={styles.root}>
       <Animated.View style={{ opacity }}>
         <Image
-          source={images.logo}
+          {...densitySource(images.logo)}
           style={styles.logo}
           contentFit="contain"
+          // The first picture of the app: the page's own splash has it loaded, so it is drawn at once.
+          loading="eager"
+          priority="high"
           accessible
           accessibilityLabel="Lumora VESTRA"
           // The web page's own splash stays over this one until the logo is drawn here too.

@@ -1,4 +1,4 @@
-import { type ReactNode, createContext, useCallback, useContext, useEffect, useId, useMemo, useState } from 'react';
+import { type ReactNode, createContext, useCallback, useContext, useEffect, useId, useMemo, useRef, useState } from 'react';
 
 interface FitGroupValue {
   /** The scale every member is drawn at: the smallest any member needs. */
@@ -14,14 +14,20 @@ const FitGroupContext = createContext<FitGroupValue | null>(null);
  */
 export function FitGroup({ children }: { children: ReactNode }) {
   const [needs, setNeeds] = useState<Readonly<Record<string, number>>>({});
+  // What the group was last drawn with: React may redraw for a state set to the value it has, so a report that
+  // changes nothing sets nothing.
+  const drawnWith = useRef(needs);
   const report = useCallback((member: string, scale: number | undefined) => {
-    setNeeds((earlier) => {
-      if (earlier[member] === scale) return earlier;
-      const next = { ...earlier };
-      if (scale === undefined) delete next[member];
-      else next[member] = scale;
-      return next;
-    });
+    // A member that fits at full size asks for nothing: only what shrinks is kept, so that members reporting that
+    // they fit do not redraw the group.
+    const need = scale !== undefined && scale < 1 ? scale : undefined;
+    const earlier = drawnWith.current;
+    if (earlier[member] === need) return;
+    const next = { ...earlier };
+    if (need === undefined) delete next[member];
+    else next[member] = need;
+    drawnWith.current = next;
+    setNeeds(next);
   }, []);
   const scale = Math.min(1, ...Object.values(needs));
   const value = useMemo(() => ({ scale, report }), [scale, report]);

@@ -1,4 +1,4 @@
-import { useLayoutEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import type { FitTextProps } from './FitText';
@@ -15,20 +15,38 @@ const ROOM_PX = 1;
  */
 export function FitText({ children, numberOfLines, style, minimumFontScale = 0.5, testID }: FitTextProps) {
   const shown = useRef<Text>(null);
-  const [box, setBox] = useState(0);
-  const [needed, setNeeded] = useState<number | undefined>(undefined);
+  // Full size until measured otherwise: a text that fits is drawn once, and a layout that changes nothing draws
+  // nothing again. React may redraw for a state set to the value it has, so the scale is compared first.
+  const [needed, setNeeded] = useState(1);
+  const drawnAt = useRef(needed);
   const flat = StyleSheet.flatten(style) ?? {};
   const { fontSize = 14, letterSpacing, lineHeight } = flat;
 
-  useLayoutEffect(() => {
+  // Measured once the text is on the page and again whenever its box is laid out anew, each time after the frame
+  // that shows it: the trial layouts of the copy would otherwise hold that frame back (the home's name and times
+  // arrive together with the rest of its data).
+  const measure = useCallback(() => {
     const node = shown.current as unknown as HTMLElement | null;
-    if (!node?.parentElement || box <= 0) return;
-    setNeeded(fittingScale(node, numberOfLines, { fontSize, letterSpacing, lineHeight }, minimumFontScale));
-  }, [children, box, numberOfLines, fontSize, letterSpacing, lineHeight, minimumFontScale]);
+    if (!node?.parentElement || node.parentElement.getBoundingClientRect().width <= 0) return;
+    const scale = fittingScale(node, numberOfLines, { fontSize, letterSpacing, lineHeight }, minimumFontScale);
+    if (scale === drawnAt.current) return;
+    drawnAt.current = scale;
+    setNeeded(scale);
+  }, [numberOfLines, fontSize, letterSpacing, lineHeight, minimumFontScale]);
+  const pending = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
+  // The browser reports a layout before it paints it.
+  const measureAfterFrame = useCallback(() => {
+    clearTimeout(pending.current);
+    pending.current = setTimeout(measure, 0);
+  }, [measure]);
+  useEffect(() => {
+    measure();
+    return () => clearTimeout(pending.current);
+  }, [measure, children]);
 
-  const scale = useFitGroup(needed) ?? needed ?? 1;
+  const scale = useFitGroup(needed) ?? needed;
   return (
-    <View style={styles.box} onLayout={(e) => setBox(e.nativeEvent.layout.width)}>
+    <View style={styles.box} onLayout={measureAfterFrame}>
       <Text
         ref={shown}
         style={[style, scaledStyle(flat, scale)]}

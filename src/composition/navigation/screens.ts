@@ -27,7 +27,9 @@ export const featureScreens: FeatureScreens = {
 export const EmailLoginTab = EmailTab;
 
 /**
- * Loads the screens ahead of their first opening, once the first screen that takes input is up; on devices they
- * are loaded already.
+ * Loads the screens ahead of their first opening, once the first screen that takes input is up, and `also` with
+ * them; on devices the screens are loaded already, and `also` starts at once.
  */
-export function prefetchScreens(): void {}
+export function prefetchScreens(also?: () => unknown): void {
+  also?.();
+}

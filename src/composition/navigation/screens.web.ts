@@ -106,16 +106,17 @@ const PREFETCH_MARK = 'screens-prefetch';
 let prefetchAsked = false;
 
 /**
- * Fetches every screen's chunk once the first screen that takes input (the sign-in or the home) has been drawn and
+ * Fetches every screen's chunk (and whatever `also` loads, first) once the first screen that takes input (the sign-in or the home) has been drawn and
  * the browser is idle, so that later openings (and a notification's page) do not wait on the network, while the
  * splash and that screen have the network and the main thread to themselves. Once per page; a failure is left to
  * the opening, which tries again.
  */
-export function prefetchScreens(): void {
+export function prefetchScreens(also?: () => unknown): void {
   if (prefetchAsked) return;
   prefetchAsked = true;
   const run = () => {
     performance.mark(PREFETCH_MARK);
+    also?.();
     for (const load of loaders) load().catch(() => undefined);
   };
   const idle = (globalThis as { requestIdleCallback?: (callback: () => void) => number }).requestIdleCallback;

@@ -22,6 +22,7 @@ import { decorativePicture, namedPicture } from '@/ui/a11y';
 import { useDialogs } from '@/ui/DialogHost';
 import { Icon } from '@/ui/Icon';
 import { colors } from '@/ui/theme';
+import { densitySource } from '@/ui/densitySource';
 import { images } from '@/ui/images';
 import { signInAutomatically, signInByButton } from './signInAttempt';
 
@@ -77,7 +78,12 @@ export function Login({ navigation }: ScreenProps<'Login'>) {
   return (
     <View style={styles.root}>
       <StatusBar style="light" />
-      <Image source={images.loginBackground} style={StyleSheet.absoluteFill} contentFit="cover" {...decorativePicture} />
+      <Image
+        {...densitySource(images.loginBackground)}
+        style={StyleSheet.absoluteFill}
+        contentFit="cover"
+        {...decorativePicture}
+      />
       {/* The column scrolls above the keyboard: iOS insets the scroll view by the keyboard, Android resizes the
           window. A KeyboardAvoidingView did the same with a second render on every mount. */}
       <ScrollView
@@ -87,9 +93,12 @@ export function Login({ navigation }: ScreenProps<'Login'>) {
         keyboardShouldPersistTaps="handled"
       >
         <Image
-          source={images.logo}
+          {...densitySource(images.logo)}
           style={{ width: height * 0.2, height: height * 0.2 }}
           contentFit="contain"
+          // The largest thing the screen draws, already loaded by the splash: no lazy loading's wait for layout.
+          loading="eager"
+          priority="high"
           {...namedPicture('Lumora VESTRA')}
         />
         <View style={{ height: height * 0.1 }} />

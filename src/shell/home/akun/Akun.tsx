@@ -13,7 +13,7 @@ import { useDialogs } from '@/ui/DialogHost';
 import { MenuTile } from '@/ui/MenuTile';
 import { colors } from '@/ui/theme';
 import { images } from '@/ui/images';
-import { AkunHeader } from './AkunHeader';
+import { AkunHeader, prefetchPhoto } from './AkunHeader';
 import { bannerHeadlines } from './bannerHeadlines';
 import { BannerStrip } from './BannerStrip';
 import { type MenuTileSpec, menuTiles, tileOutcome } from './menuTiles';
@@ -46,6 +46,7 @@ export function Akun(_props: TabScreenProps<'Akun'>) {
     if (refreshed.current) return;
     refreshed.current = true;
     takeRefresh(services).follow((all) => {
+      if (all.akun && !arrived.current.akun) prefetchPhoto(all.akun.foto_profil);
       arrived.current = all;
       const complete = completeRecords(all);
       if (complete && !shown.current) {

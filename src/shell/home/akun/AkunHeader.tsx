@@ -23,6 +23,14 @@ interface AkunHeaderProps {
   screenWidth: number;
 }
 
+/**
+ * Starts loading the profile photo as soon as the account record names it, while the page still waits for its
+ * other records; the photo's image then finds it in the cache instead of asking only once it mounts.
+ */
+export function prefetchPhoto(url: string | undefined): void {
+  if (url) void Image.prefetch(url).catch(() => undefined);
+}
+
 /** The logo on the left; the profile photo and the employee's name on the right. */
 export function AkunHeader({ loading, photoUrl, name, onPhoto, screenWidth }: AkunHeaderProps) {
   const nameWidth = screenWidth * 0.3;
@@ -43,7 +51,8 @@ export function AkunHeader({ loading, photoUrl, name, onPhoto, screenWidth }: Ak
                   source={{ uri: photoUrl }}
                   style={styles.photo}
                   contentFit="cover"
-                  transition={200}
+                  // Prefetched as the account record came (prefetchPhoto): shown as soon as it is drawn, no fade.
+                  loading="eager"
                   {...namedPicture(name ?? 'Foto profil')}
                 />
               ) : null}

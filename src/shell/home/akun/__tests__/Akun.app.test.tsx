@@ -1,4 +1,5 @@
 import { act, fireEvent, screen, userEvent, waitFor, within } from '@testing-library/react-native';
+import { Image } from 'expo-image';
 
 import type { Answer } from '../../../../../sandbox/tools/scripted-answers';
 import { mailSummary } from '../../../../../sandbox/seed/users';
@@ -243,6 +244,26 @@ describe('header and presence', () => {
 
     await userEvent.setup().press(screen.getByRole('button', { name: 'Profil' }));
     await waitFor(() => expect(routeNames()).toEqual(['Home', 'ProfileV3']));
+  });
+
+  it('starts loading the photo once the account record is in, before the page has its other records', async () => {
+    const prefetch = jest.spyOn(Image, 'prefetch');
+    script(sandboxHosts.office, 'POST', mailPath, { hang: true });
+    await openMainMenu();
+    await waitFor(() => expect(prefetch).toHaveBeenCalledWith(expect.stringMatching(/\/photos\/198703152010121001\.png$/)));
+    expect(prefetch).toHaveBeenCalledTimes(1);
+    expect(screen.getByTestId('photo-loading')).toBeOnTheScreen();
+    prefetch.mockRestore();
+  });
+
+  it('shows the photo at once, without a fade', async () => {
+    await openMainMenu();
+    await loaded();
+    const photo = screen
+      .UNSAFE_getAllByType(Image)
+      .find((image) => /\/photos\/198703152010121001\.png$/.test((image.props.source as { uri?: string }).uri ?? ''));
+    expect(photo).toBeDefined();
+    expect(photo!.props.transition ?? 0).toBe(0);
   });
 
   it('shows "?" for a mail summary without a name', async () => {
