@@ -45,15 +45,18 @@ export function Akun(_props: TabScreenProps<'Akun'>) {
   useEffect(() => {
     if (refreshed.current) return;
     refreshed.current = true;
-    takeRefresh(services).follow((all) => {
-      if (all.akun && !arrived.current.akun) prefetchPhoto(all.akun.foto_profil);
-      arrived.current = all;
-      const complete = completeRecords(all);
-      if (complete && !shown.current) {
-        shown.current = true;
-        setRecords(complete);
-      }
-    });
+    takeRefresh(services).follow(
+      (all) => {
+        arrived.current = all;
+        const complete = completeRecords(all);
+        if (complete && !shown.current) {
+          shown.current = true;
+          setRecords(complete);
+        }
+      },
+      // The photo's download starts with the account record, so the photo is drawn with the data.
+      (akun) => prefetchPhoto(akun.foto_profil),
+    );
   }, [services]);
 
   const notice = useCallback((text: string) => void dialogs.showWarning(text, 'Kembali'), [dialogs]);

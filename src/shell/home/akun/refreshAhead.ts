@@ -1,24 +1,39 @@
+import type { AkunData } from '@/records/AkunData';
 import type { Services } from '@/services/Services';
 import { type AkunRefresh, refreshAkun } from './refreshAkun';
 
 /** A running refresh of the main menu page: what it has brought so far, handed on to the page that follows it. */
 interface RefreshFeed {
   readonly arrived: () => AkunRefresh;
-  /** Calls `keep` with everything arrived so far, then with the whole of it on each arrival. */
-  readonly follow: (keep: (arrived: AkunRefresh) => void) => void;
+  /**
+   * Calls `keep` with everything arrived so far, then with the whole of it on each arrival; `onAccount` hears of
+   * the account record as soon as it parses (at once if it already has), even if the refresh fails later.
+   */
+  readonly follow: (keep: (arrived: AkunRefresh) => void, onAccount?: (akun: AkunData) => void) => void;
 }
 
 function startFeed(services: Services): RefreshFeed {
   let arrived: AkunRefresh = {};
   let follower: ((arrived: AkunRefresh) => void) | undefined;
-  refreshAkun(services, (record) => {
-    arrived = { ...arrived, ...record };
-    follower?.(arrived);
-  }).catch(() => undefined);
+  let account: AkunData | undefined;
+  let accountFollower: ((akun: AkunData) => void) | undefined;
+  refreshAkun(
+    services,
+    (record) => {
+      arrived = { ...arrived, ...record };
+      follower?.(arrived);
+    },
+    (akun) => {
+      account = akun;
+      accountFollower?.(akun);
+    },
+  ).catch(() => undefined);
   return {
     arrived: () => arrived,
-    follow: (keep) => {
+    follow: (keep, onAccount) => {
       follower = keep;
+      accountFollower = onAccount;
+      if (account) onAccount?.(account);
       keep(arrived);
     },
   };

@@ -37,9 +37,15 @@ function recordOf<T>(outcome: Outcome<unknown>, parse: (value: unknown) => T): T
  * the records are handed to `keep` once, all three together, and only when every request succeeded with an
  * answer that parses. Any failure discards the whole refresh, so the page stays on its placeholders and the
  * "Presensi" tile, which needs the summary, does nothing. The "Open.APP" entry follows the presence query, as in
- * that order: sent once the query has answered, and not when it failed.
+ * that order: sent once the query has answered, and not when it failed. `onAccount` hears of the account record
+ * as soon as it parses, before the others: only a hint for work that may start early (the photo's download), never
+ * a record the page keeps.
  */
-export async function refreshAkun(services: Services, keep: (record: AkunRefresh) => void): Promise<void> {
+export async function refreshAkun(
+  services: Services,
+  keep: (record: AkunRefresh) => void,
+  onAccount?: (akun: AkunData) => void,
+): Promise<void> {
   const token = services.store.getString('auth_token');
   const presence = getAbsensiData(services).then((outcome) => {
     if (outcome.kind === 'ok') void services.sendBacklog({ type: 'Open.APP', description: 'Membuka aplikasi', method: '', url: '' });
@@ -47,7 +53,11 @@ export async function refreshAkun(services: Services, keep: (record: AkunRefresh
   });
   const [today, akun, mail] = await Promise.all([
     presence,
-    LoginAkunData(services, 'mainMenuOffice').then((outcome) => recordOf(outcome, parseAkunData)),
+    LoginAkunData(services, 'mainMenuOffice').then((outcome) => {
+      const akun = recordOf(outcome, parseAkunData);
+      if (akun) onAccount?.(akun);
+      return akun;
+    }),
     LoginMailData(services, token, 'mainMenuOffice').then((outcome) => recordOf(outcome, parseMailData)),
   ]);
   if (today && akun && mail) keep({ presence: today, akun, mail });
