@@ -19,6 +19,8 @@ import { FakeSecureStore } from '@/platform/secure-store/fake';
 import { FakeShare } from '@/platform/share/fake';
 import { FakeVersion } from '@/platform/version/fake';
 import { FakeWebCookieStore } from '@/platform/web-cookies/fake';
+import type { Agent } from 'undici';
+import { loopbackAgent, loopbackFetch as dialSandbox } from '../sandbox/core/loopback-fetch';
 import { countedHttp } from './requestsInFlight';
 
 /**
@@ -87,4 +89,18 @@ export function createTestAdapters(overrides: Partial<{ ip: string | null; devic
     links: new FakeLinks(),
     deviceInfo,
   };
+}
+
+/**
+ * Test adapters whose HTTP reaches the sandbox over connections of their own, so that a test which waits out a
+ * server that never answers can end them all afterwards (`agent.destroy()`).
+ */
+export function adaptersOnOwnConnections(): { adapters: TestAdapters; agent: Agent } {
+  const adapters = createTestAdapters();
+  const agent = loopbackAgent();
+  adapters.http = {
+    ...adapters.http,
+    fetch: (url, init) => dialSandbox(agent)(url, { ...init, redirect: 'manual' } as never) as unknown as Promise<Response>,
+  };
+  return { adapters, agent };
 }

@@ -5,8 +5,7 @@ import type { Agent } from 'undici';
 
 import type { Services } from '@/services/Services';
 import { sandboxHosts } from '@/config/EndpointSettings';
-import { type TestAdapters, createTestAdapters } from '@test/adapters';
-import { loopbackAgent, loopbackFetch } from '../../../sandbox/core/loopback-fetch';
+import { type TestAdapters, adaptersOnOwnConnections } from '@test/adapters';
 import type { Answer } from '../../../sandbox/tools/scripted-answers';
 import { cekUidWajah } from '@/api/faceUid';
 import { ocr } from '../faceClient';
@@ -152,12 +151,9 @@ describe('ocr against a silent face service', () => {
   ])('%s: the fallback text at 50 s, and the photo stays for another try', async (_name, method, silence) => {
     // A fake clock for the app, connections of its own; the sandbox's sockets stay real.
     jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'clearImmediate', 'queueMicrotask'] });
-    const adapters = createTestAdapters();
-    const own = (agent = loopbackAgent());
-    adapters.http = {
-      ...adapters.http,
-      fetch: (url, init) => loopbackFetch(own)(url, { ...init, redirect: 'manual' } as never) as unknown as Promise<Response>,
-    };
+    const own = adaptersOnOwnConnections();
+    const adapters = own.adapters;
+    agent = own.agent;
     const services = await sandbox.services({ adapters });
     await services.store.setString('id_pegawai', ENROLLED);
     sandbox.state.scripts.add({ host: sandboxHosts.face, method, path: `/facefr/${ENROLLED}`, answers: [silence] });

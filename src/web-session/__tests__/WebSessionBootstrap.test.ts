@@ -4,11 +4,10 @@ import type { Agent } from 'undici';
 
 import { sandboxHosts } from '@/config/EndpointSettings';
 import { FakeWebCookieStore } from '@/platform/web-cookies/fake';
-import { createTestAdapters } from '@test/adapters';
+import { adaptersOnOwnConnections } from '@test/adapters';
 import { header } from '@test/journal';
 import { useSandbox } from '@test/sandbox';
 import { type DemoUser, baru, demo, kanwil } from '@test/seedUsers';
-import { loopbackAgent, loopbackFetch } from '../../../sandbox/core/loopback-fetch';
 import { officeProfile, landOfficeProfile } from '../cookieProfiles';
 import type { PageSignIn } from '../pages';
 import { runPageSignIn } from '../pageSignIn';
@@ -327,12 +326,9 @@ describe('a silent server during a web sign-in', () => {
   /** Signed in on a fake clock (the sandbox's sockets stay real), over connections of its own. */
   async function onFakeClock(user: DemoUser) {
     jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'clearImmediate', 'queueMicrotask'] });
-    const adapters = createTestAdapters();
-    const own = (agent = loopbackAgent());
-    adapters.http = {
-      ...adapters.http,
-      fetch: (url, init) => loopbackFetch(own)(url, { ...init, redirect: 'manual' } as never) as unknown as Promise<Response>,
-    };
+    const own = adaptersOnOwnConnections();
+    const adapters = own.adapters;
+    agent = own.agent;
     const services = await sb.services({ adapters });
     for (const [key, value] of [
       ['username', user.userName],

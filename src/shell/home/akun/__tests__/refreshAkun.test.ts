@@ -4,11 +4,9 @@ import type { Agent } from 'undici';
 
 import type { BacklogArgs } from '@/api/RequestContext';
 import { sandboxHosts } from '@/config/EndpointSettings';
-import type { FetchLike } from '@/platform/ports';
-import { createTestAdapters } from '@test/adapters';
+import { adaptersOnOwnConnections } from '@test/adapters';
 import { useSandbox } from '@test/sandbox';
 import { demo } from '@test/seedUsers';
-import { loopbackAgent, loopbackFetch } from '../../../../../sandbox/core/loopback-fetch';
 import { accountRecord, mailSummary } from '../../../../../sandbox/seed/users';
 import type { Answer } from '../../../../../sandbox/tools/scripted-answers';
 import { type AkunRefresh, refreshAkun } from '../refreshAkun';
@@ -38,16 +36,18 @@ afterEach(async () => {
  * came ("answer presence"), the "Open.APP" entry ("log"), and the records handed to the page ("keep").
  */
 async function refresh() {
-  const adapters = createTestAdapters();
-  const own = (agent = loopbackAgent());
+  const own = adaptersOnOwnConnections();
+  const adapters = own.adapters;
+  agent = own.agent;
   const events: string[] = [];
+  const dial = adapters.http.fetch;
   adapters.http = {
     ...adapters.http,
-    fetch: ((url: string, init?: RequestInit) =>
-      (loopbackFetch(own)(url, { ...init, redirect: 'manual' } as never) as unknown as Promise<Response>).then((response) => {
+    fetch: (url, init) =>
+      dial(url, init).then((response) => {
         events.push(`answer ${stepOf(url)}`);
         return response;
-      })) as FetchLike,
+      }),
   };
   const base = await sb.services({ adapters });
   await base.store.setString('username', demo.userName);
