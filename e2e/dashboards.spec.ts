@@ -37,6 +37,18 @@ async function expectAccessible(page: Page) {
   expect(violations.map((v) => `${v.id}: ${v.nodes.map((n) => n.target.join(' ')).join(', ')}`)).toEqual([]);
 }
 
+/** Runs `work` on a CPU `rate` times slower, as on a slow phone or a loaded machine. */
+async function onSlowCpu(page: Page, rate: number, work: () => Promise<void>) {
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate });
+  try {
+    await work();
+  } finally {
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
+    await cdp.detach();
+  }
+}
+
 const groupList = (page: Page) => page.getByTestId('group-list');
 const scrollTop = (list: Locator) => list.evaluate((el) => el.scrollTop);
 
@@ -72,20 +84,18 @@ test('"Dashboard PSN" → "HTel" by swiping → "Informasi" → "SKPT" signed in
   await button(page, 'Informasi').click();
   await expect(page.getByRole('heading', { name: 'Informasi' })).toBeVisible();
   await expectAccessible(page);
-  // Three cards are shorter than the screen, yet the list scrolls until the header is collapsed to its bar.
   const header = page.getByTestId('group-header');
   await expect.poll(async () => (await header.boundingBox())?.y).toBe(0);
   const list = groupList(page);
   const listBox = (await list.boundingBox())!;
-  await page.mouse.move(listBox.x + listBox.width / 2, listBox.y + listBox.height * 0.7);
-  await page.mouse.wheel(0, 400);
-  await expect.poll(() => scrollTop(list)).toBeGreaterThanOrEqual(144);
-  await expect.poll(async () => (await header.boundingBox())?.y).toBe(-144);
-  await expect(page.getByRole('heading', { name: 'Informasi' })).toBeInViewport();
-  const scrolled = await scrollTop(list);
-
-  await button(page, 'SKPT').click();
-  await expect(shownText(page, 'SKPT')).toBeVisible();
+  // The list flung up and an entry tapped at once, on a slow CPU: the list's last scroll tick comes once the
+  // entry's page has hidden it.
+  await onSlowCpu(page, 4, async () => {
+    await page.mouse.move(listBox.x + listBox.width / 2, listBox.y + listBox.height * 0.7);
+    await page.mouse.wheel(0, 400);
+    await button(page, 'SKPT').click();
+    await expect(shownText(page, 'SKPT')).toBeVisible();
+  });
   await expect(frame(page).getByRole('heading', { level: 1, name: 'SKPT' })).toBeVisible();
   await expect(frame(page).getByText(rina.namapegawai).first()).toBeVisible();
   await expect(frame(page).getByText(SIGNED_OUT)).toHaveCount(0);
@@ -97,8 +107,10 @@ test('"Dashboard PSN" → "HTel" by swiping → "Informasi" → "SKPT" signed in
 
   await back(page).click();
   await expect(page.getByRole('heading', { name: 'Informasi' })).toBeVisible();
-  await expect.poll(() => scrollTop(groupList(page))).toBe(scrolled);
+  // Three cards are shorter than the screen, yet the list scrolls until the header is collapsed to its bar.
+  await expect.poll(() => scrollTop(groupList(page))).toBe(144);
   await expect.poll(async () => (await header.boundingBox())?.y).toBe(-144);
+  await expect(page.getByRole('heading', { name: 'Informasi' })).toBeInViewport();
   // Closing the dashboard cleared the whole cookie store: the office session went with the land office's.
   await expect.poll(() => webSessionCookies(page)).toEqual([]);
 

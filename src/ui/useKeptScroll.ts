@@ -15,7 +15,14 @@ export function useKeptScroll() {
   useFocusEffect(
     useCallback(() => {
       shown.current = true;
-      if (Platform.OS === 'web' && offset.current > 0) ref.current?.scrollTo({ y: offset.current, animated: false });
+      const list = ref.current;
+      if (Platform.OS === 'web' && list && offset.current > 0) {
+        list.scrollTo({ y: offset.current, animated: false });
+        // A scroll tick that came while the screen was hidden (the scroll view's last one comes late, and later
+        // still on a slow machine) read the offset as 0, and the browser may put the offset back by itself with no
+        // scroll event: the list tells its listeners (a header that follows the scroll) where it is now.
+        (list.getScrollableNode() as HTMLElement).dispatchEvent(new Event('scroll'));
+      }
       return () => {
         shown.current = false;
       };
