@@ -1,5 +1,5 @@
-import { useEffect, useState } from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { useCallback, useEffect, useRef, useState } from 'react';
+import { Animated, Platform, Pressable, StyleSheet, View } from 'react-native';
 
 /**
  * The platform's double-tap interval (Android's ViewConfiguration default; iOS and the browsers take about the
@@ -8,21 +8,68 @@ import { Pressable, StyleSheet, View } from 'react-native';
 const DOUBLE_TAP_INTERVAL_MS = 300;
 
 /**
- * Laid over a dialog (or a list) as it appears, for one double-tap interval: the second tap of the double tap
- * that opened it lands here and does nothing, instead of closing a result the user has not seen yet or pressing
- * the action that happens to lie under the finger. Invisible, and hidden from assistive technology.
+ * The first moment of a dialog or a list: `progress` runs from 0 to 1 over the double-tap interval, for its look to
+ * follow, and `settled` turns true as it completes, so that what looks complete is what takes taps.
  */
-export function SettleShield() {
-  const [settled, setSettled] = useState(false);
+export function useSettlingLook(): { progress: Animated.Value; settled: boolean } {
+  const progress = useRef(new Animated.Value(0)).current;
+  const [shown, setShown] = useState(false);
+  const { settled: timed } = useSettlingTimer();
   useEffect(() => {
-    const timer = setTimeout(() => setSettled(true), DOUBLE_TAP_INTERVAL_MS);
+    const appear = Animated.timing(progress, {
+      toValue: 1,
+      duration: DOUBLE_TAP_INTERVAL_MS,
+      useNativeDriver: Platform.OS !== 'web',
+    });
+    appear.start(() => setShown(true));
+    return () => appear.stop();
+  }, [progress]);
+  // Whichever comes later: an animation can end early (or late, on a busy thread), the interval cannot.
+  return { progress, settled: shown && timed };
+}
+
+/**
+ * The opacity of a card appearing with `progress`: well short of complete until the last moment (a quadratic
+ * ease-in, in points the native driver can run), so that it does not look ready before it takes a tap.
+ */
+export function appearingOpacity(progress: Animated.Value): Animated.AnimatedInterpolation<number> {
+  return progress.interpolate({ inputRange: [0, 0.5, 0.8, 0.9, 1], outputRange: [0, 0.25, 0.64, 0.81, 1] });
+}
+
+/**
+ * A screen just shown takes no tap for one double-tap interval, from its first build and again each time it comes
+ * back to the front: the second tap of the double tap that opened it would otherwise press what lies under the
+ * finger on the new screen. `restart` starts the interval anew unless it is still running.
+ */
+export function useSettlingTimer(): { settled: boolean; restart: () => void } {
+  const [round, setRound] = useState(0);
+  const [settled, setSettled] = useState(false);
+  const settledRef = useRef(false);
+  useEffect(() => {
+    settledRef.current = false;
+    setSettled(false);
+    const timer = setTimeout(() => {
+      settledRef.current = true;
+      setSettled(true);
+    }, DOUBLE_TAP_INTERVAL_MS);
     return () => clearTimeout(timer);
+  }, [round]);
+  const restart = useCallback(() => {
+    if (settledRef.current) setRound((n) => n + 1);
   }, []);
-  if (settled) return null;
+  return { settled, restart };
+}
+
+/**
+ * Laid over what has just appeared (a dialog, a list, a screen) while it settles: the second tap of the double tap
+ * that brought it lands here and does nothing, instead of closing a result the user has not seen yet or pressing
+ * what happens to lie under the finger. Invisible, and hidden from assistive technology; keys go past it.
+ */
+export function SettleShield({ testID = 'dialog-settling' }: { testID?: string }) {
   return (
     <View
       style={styles.shield}
-      testID="dialog-settling"
+      testID={testID}
       onStartShouldSetResponder={() => true}
       aria-hidden
       importantForAccessibility="no-hide-descendants"
