@@ -39,9 +39,10 @@ export function appearingOpacity(progress: Animated.Value): Animated.AnimatedInt
 /**
  * A screen just shown takes no tap for one double-tap interval, from its first build and again each time it comes
  * back to the front: the second tap of the double tap that opened it would otherwise press what lies under the
- * finger on the new screen. `restart` starts the interval anew unless it is still running.
+ * finger on the new screen. `restart` starts the interval anew unless it is still running; `restart(true)` starts
+ * it anew in any case.
  */
-export function useSettlingTimer(): { settled: boolean; restart: () => void } {
+export function useSettlingTimer(): { settled: boolean; restart: (evenIfRunning?: boolean) => void } {
   const [round, setRound] = useState(0);
   const [settled, setSettled] = useState(false);
   const settledRef = useRef(false);
@@ -54,8 +55,8 @@ export function useSettlingTimer(): { settled: boolean; restart: () => void } {
     }, DOUBLE_TAP_INTERVAL_MS);
     return () => clearTimeout(timer);
   }, [round]);
-  const restart = useCallback(() => {
-    if (settledRef.current) setRound((n) => n + 1);
+  const restart = useCallback((evenIfRunning = false) => {
+    if (evenIfRunning || settledRef.current) setRound((n) => n + 1);
   }, []);
   return { settled, restart };
 }
