@@ -111,3 +111,56 @@ test('a double tap on the "OK" of "Absensi Berhasil" opens the new home and not 
   await button(page, 'Dashboard PSN').tap();
   await expect(tab(page, 'PTSL')).toBeVisible();
 });
+
+interface Frame {
+  opacity: number;
+  /** The shield, not the card, is what a tap on the card's middle meets. */
+  shielded: boolean;
+  /** The tile's own opacity: its pressed look. */
+  tile: number;
+}
+
+test('a dialog is complete only as it takes taps, and a quick tap on a tile shows it was pressed', async ({ page }) => {
+  await openHome(page);
+  const tile = button(page, 'Back Office');
+  await tile.click({ trial: true });
+  // Every frame of the next second: the card's opacity, what lies at its middle, the tile's look.
+  const frames = page.evaluate(
+    () =>
+      new Promise<Frame[]>((resolve) => {
+        const frames: Frame[] = [];
+        const tileElement = Array.from(document.querySelectorAll('[role="button"]')).find((el) => el.getAttribute('aria-label') === 'Back Office')!;
+        const start = performance.now();
+        const sample = () => {
+          // The card: the innermost dialog (the preview's modal around it names itself one too).
+          const card = Array.from(document.querySelectorAll('[role="dialog"]')).at(-1);
+          let opacity = 0;
+          let shielded = false;
+          if (card) {
+            opacity = 1;
+            for (let el: Element | null = card; el; el = el.parentElement) opacity *= Number(getComputedStyle(el).opacity);
+            const box = card.getBoundingClientRect();
+            const hit = document.elementFromPoint(box.x + box.width / 2, box.y + box.height / 2);
+            shielded = hit?.getAttribute('data-testid') === 'dialog-settling';
+          }
+          frames.push({ opacity, shielded, tile: Number(getComputedStyle(tileElement).opacity) });
+          if (performance.now() - start < 1000) requestAnimationFrame(sample);
+          else resolve(frames);
+        };
+        requestAnimationFrame(sample);
+      }),
+  );
+  await tile.tap();
+  const seen = await frames;
+  await expect(dialog(page, 'Peringatan').getByText('Menu yang Anda pilih belum rilis', { exact: true })).toBeVisible();
+
+  expect(seen.some((f) => f.tile < 1), 'the pressed tile').toBe(true);
+  const shown = seen.filter((f) => f.opacity > 0);
+  expect(shown.some((f) => f.shielded), 'the first moment').toBe(true);
+  // While taps do not count the card is short of complete, well short for most of that moment; it is complete
+  // only once they count.
+  const settling = shown.filter((f) => f.shielded).map((f) => f.opacity);
+  for (const opacity of settling) expect(opacity).toBeLessThan(0.99);
+  expect(settling.sort((a, b) => a - b)[Math.floor(settling.length / 2)]).toBeLessThan(0.5);
+  expect(shown.at(-1)).toMatchObject({ opacity: 1, shielded: false });
+});

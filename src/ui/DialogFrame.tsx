@@ -52,7 +52,7 @@ export function DialogFrame({ onDismiss, style, children }: DialogFrameProps) {
   const card = useRef<View>(null);
   // The card is complete, and takes taps, only once the double-tap interval is over.
   const { progress, settled } = useSettlingLook();
-  const cardOpacity = useMemo(() => appearingOpacity(progress), [progress]);
+  const cardOpacity = useMemo(() => appearingOpacity(progress, settled), [progress, settled]);
 
   useEffect(() => {
     if (title !== undefined && Platform.OS !== 'web') AccessibilityInfo.announceForAccessibility(title);

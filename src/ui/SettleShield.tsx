@@ -9,31 +9,33 @@ const DOUBLE_TAP_INTERVAL_MS = 300;
 
 /**
  * The first moment of a dialog or a list: `progress` runs from 0 to 1 over the double-tap interval, for its look to
- * follow, and `settled` turns true as it completes, so that what looks complete is what takes taps.
+ * follow, and `settled` turns true as the interval ends, so that what looks complete is what takes taps.
  */
 export function useSettlingLook(): { progress: Animated.Value; settled: boolean } {
   const progress = useRef(new Animated.Value(0)).current;
-  const [shown, setShown] = useState(false);
-  const { settled: timed } = useSettlingTimer();
+  // The interval's own timer decides, not the animation's end: an animation can end early, or never on a clock
+  // that stands still; the look is complete only once settled (see appearingOpacity).
+  const { settled } = useSettlingTimer();
   useEffect(() => {
     const appear = Animated.timing(progress, {
       toValue: 1,
       duration: DOUBLE_TAP_INTERVAL_MS,
       useNativeDriver: Platform.OS !== 'web',
     });
-    appear.start(() => setShown(true));
+    appear.start();
     return () => appear.stop();
   }, [progress]);
-  // Whichever comes later: an animation can end early (or late, on a busy thread), the interval cannot.
-  return { progress, settled: shown && timed };
+  return { progress, settled };
 }
 
 /**
- * The opacity of a card appearing with `progress`: well short of complete until the last moment (a quadratic
- * ease-in, in points the native driver can run), so that it does not look ready before it takes a tap.
+ * The opacity of a card appearing with `progress`: well short of complete for most of the moment (a quadratic
+ * ease-in, in points the native driver can run), and complete only once `settled`, so that it never looks ready
+ * before it takes a tap.
  */
-export function appearingOpacity(progress: Animated.Value): Animated.AnimatedInterpolation<number> {
-  return progress.interpolate({ inputRange: [0, 0.5, 0.8, 0.9, 1], outputRange: [0, 0.25, 0.64, 0.81, 1] });
+export function appearingOpacity(progress: Animated.Value, settled: boolean): Animated.AnimatedInterpolation<number> | number {
+  if (settled) return 1;
+  return progress.interpolate({ inputRange: [0, 0.5, 0.8, 1], outputRange: [0, 0.23, 0.58, 0.9] });
 }
 
 /**

@@ -24,7 +24,7 @@ export function NotificationImage({ navigation, route }: ScreenProps<'Notificati
   const pictureWidth = aspect === undefined ? boxWidth : Math.min(boxWidth, maxHeight * aspect);
   // Complete, and closing at a tap, only once the double-tap interval is over.
   const { progress, settled } = useSettlingLook();
-  const opacity = useMemo(() => appearingOpacity(progress), [progress]);
+  const opacity = useMemo(() => appearingOpacity(progress, settled), [progress, settled]);
   const close = () => {
     if (navigation.canGoBack()) navigation.goBack();
   };
