@@ -1,6 +1,7 @@
 import { type ReactNode, createContext, useContext, useEffect, useId, useMemo, useRef, useState } from 'react';
 import {
   AccessibilityInfo,
+  ActivityIndicator,
   Animated,
   Platform,
   Pressable,
@@ -139,18 +140,24 @@ interface DialogButtonProps {
   label: string;
   bold?: boolean;
   color?: string;
+  /** Its work is under way: dimmed, with a small activity indicator; taps still reach `onPress`, which ignores them. */
+  busy?: boolean;
   onPress: () => void;
 }
 
-export function DialogButton({ label, bold, color, onPress }: DialogButtonProps) {
+export function DialogButton({ label, bold, color, busy = false, onPress }: DialogButtonProps) {
   return (
     <Pressable
       accessibilityRole="button"
+      accessibilityState={busy ? { busy: true } : undefined}
       onPress={onPress}
       {...pressFeedback()}
       style={({ pressed }) => [styles.action, highlightWhen(pressed, styles.pressed)]}
     >
-      <Text style={[styles.actionText, bold && styles.bold, color ? { color } : null]}>{label}</Text>
+      <View style={[styles.actionContent, busy && styles.busy]}>
+        {busy ? <ActivityIndicator size="small" color={color ?? colors.blue} style={styles.spinner} testID="dialog-button-busy" /> : null}
+        <Text style={[styles.actionText, bold && styles.bold, color ? { color } : null]}>{label}</Text>
+      </View>
     </Pressable>
   );
 }
@@ -175,6 +182,9 @@ const styles = StyleSheet.create({
   actions: { flexDirection: 'row', justifyContent: 'flex-end', marginTop: 4 },
   action: { paddingHorizontal: 14, paddingVertical: 10, borderRadius: 6, minWidth: 64, alignItems: 'center', overflow: 'hidden' },
   pressed: { backgroundColor: 'rgba(21, 101, 192, 0.16)' },
+  actionContent: { flexDirection: 'row', alignItems: 'center' },
+  busy: { opacity: 0.55 },
+  spinner: { marginRight: 8, transform: [{ scale: 0.8 }] },
   actionText: { fontSize: 15, fontWeight: '600', color: colors.blue, letterSpacing: 0.3 },
   bold: { fontWeight: '800' },
 });

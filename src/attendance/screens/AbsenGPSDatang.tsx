@@ -47,6 +47,8 @@ export function AbsenGPSDatang({ navigation, route }: ScreenProps<'AbsenGPSDatan
   const konfirmasiBusy = useRef(false);
   const fixing = useRef(false);
   const sending = useRef(false);
+  // What "Kirim" shows of it; the ref above is what ignores a second tap at once.
+  const [sendingShown, setSendingShown] = useState(false);
 
   /** A new home screen alone: the attendance screens below must not come back with the back key. */
   const goHome = useCallback(() => navigation.reset({ index: 0, routes: [{ name: 'Home' }] }), [navigation]);
@@ -127,11 +129,13 @@ export function AbsenGPSDatang({ navigation, route }: ScreenProps<'AbsenGPSDatan
     // An attendance event is a record the agency keeps: a second tap while one is being sent sends nothing.
     if (sending.current) return;
     sending.current = true;
+    setSendingShown(true);
     let outcome;
     try {
       outcome = await postDataAbsensi(services, attendance(false));
     } finally {
       sending.current = false;
+      setSendingShown(false);
     }
     // A failed submission leaves the dialog up; "Kirim" sends anew.
     if (outcome.kind !== 'ok') return;
@@ -185,6 +189,7 @@ export function AbsenGPSDatang({ navigation, route }: ScreenProps<'AbsenGPSDatan
           distanceMetres={distance}
           note={note}
           onNote={setNote}
+          sending={sendingShown}
           onKirim={() => void onKirim()}
           onClose={closeConfirm}
         />
