@@ -4,6 +4,7 @@ import type { Page } from '@playwright/test';
 
 import { sandboxHosts } from '@/config/EndpointSettings';
 import { type DemoUser, babel, demo as rina } from '@test/seedUsers';
+import { DEMO_POSITION } from './browser';
 import { expect, test } from './fixtures';
 import { openHome, shownText, signIn, signInScreen } from './screens';
 
@@ -12,8 +13,6 @@ import { openHome, shownText, signIn, signInScreen } from './screens';
 
 const WIDTHS = [360, 390, 430] as const;
 const LOOK_DIR = path.join(__dirname, 'look');
-/** About 16 m from Rina's office. */
-const NEAR_OFFICE = { latitude: -6.1806, longitude: 106.8285, accuracy: 10 };
 
 // Morning, so that the services take an attendance as an arrival.
 test.use({ sandboxClockStart: '2026-12-19T09:15:00' });
@@ -129,7 +128,7 @@ for (const width of WIDTHS) {
       page,
       context,
     }) => {
-      await context.setGeolocation(NEAR_OFFICE);
+      await context.setGeolocation(DEMO_POSITION);
       await openHome(page, rina);
       await page.getByRole('button', { name: 'Presensi', exact: true }).click();
       await expect(shownText(page, 'INFORMASI')).toBeVisible();
@@ -148,7 +147,7 @@ for (const width of WIDTHS) {
 
       await expect(async () => {
         await shownText(page, 'Hitung Radius').click();
-        await expect(page.getByTestId('office-distance')).toHaveText('16 m', { timeout: 1_000 });
+        await expect(page.getByTestId('office-distance')).toHaveText('31 m', { timeout: 1_000 });
       }).toPass();
       await shownText(page, 'Konfirmasi').click();
       const note = dialog('Konfirmasi Kehadiran').getByRole('textbox');

@@ -1,6 +1,7 @@
 import type { Locator, Page } from '@playwright/test';
 
 import { sandboxHosts } from '@/config/EndpointSettings';
+import { DEMO_POSITION } from './browser';
 import { expect, test } from './fixtures';
 import { button, dialog, openHome, shownText, signInScreen, tab } from './screens';
 import { doubleTap, tapAsSoonAsShown } from './touch';
@@ -92,7 +93,7 @@ test('a page just selected in the bar takes no tap at once, and takes one after 
 
 test('a double tap on the "OK" of "Absensi Berhasil" opens the new home and not its "Dashboard PSN"', async ({ page, context }) => {
   // Inside the radius of pegawai.demo's office.
-  await context.setGeolocation({ latitude: -6.1807, longitude: 106.8286, accuracy: 10 });
+  await context.setGeolocation(DEMO_POSITION);
   await openHome(page);
   await button(page, 'Presensi').tap();
   await button(page, 'Mulai presensi').tap();

@@ -323,16 +323,32 @@ export interface DemoOffice {
   name: string;
   latitude: string;
   longitude: string;
+  /**
+   * The position to give the browser: about 31 m south-east of the office, inside its 250 m radius. Not the
+   * office's own point: a distance of 0 m is what the app takes for "no position yet" ("Anda Belum Mendapatkan
+   * Lokasi Terkini"), which a real fix never meets but a typed position does.
+   */
+  demoLatitude: string;
+  demoLongitude: string;
+}
+
+/** 0.0002° of latitude and of longitude: 22 m each near the equator, 31 m together. */
+const DEMO_OFFSET_DEGREES = 0.0002;
+
+function demoOffice(userName: string, name: string, latitude: string, longitude: string): DemoOffice {
+  return {
+    userName,
+    name,
+    latitude,
+    longitude,
+    demoLatitude: (Number(latitude) - DEMO_OFFSET_DEGREES).toFixed(4),
+    demoLongitude: (Number(longitude) + DEMO_OFFSET_DEGREES).toFixed(4),
+  };
 }
 
 export function demoOffices(): DemoOffice[] {
   return demoUsers.flatMap((u) => [
-    { userName: u.userName, name: u.namakantor, latitude: u.latitudekantor, longitude: u.longitudekantor },
-    ...(u.anakKantors ?? []).map((k) => ({
-      userName: u.userName,
-      name: k.anakkantor,
-      latitude: k.anakkantorlat,
-      longitude: k.anakkantorlong,
-    })),
+    demoOffice(u.userName, u.namakantor, u.latitudekantor, u.longitudekantor),
+    ...(u.anakKantors ?? []).map((k) => demoOffice(u.userName, k.anakkantor, k.anakkantorlat, k.anakkantorlong)),
   ]);
 }
