@@ -26,7 +26,7 @@ async function signInToHome(page: Page, user: DemoUser): Promise<void> {
 
 const presensiTile = (page: Page) => page.getByRole('button', { name: 'Presensi', exact: true });
 
-test('pegawai.demo records her arrival at the position README gives: face verification, radius, note, and the home shows the new time', async ({
+test('pegawai.demo records her arrival at the position README gives: face verification, radius, note, and the home keeps the day\'s first arrival', async ({
   page,
   context,
   control,
@@ -81,13 +81,12 @@ test('pegawai.demo records her arrival at the position README gives: face verifi
   await expectNoAxeViolations(page, 'the success dialog');
   await done.getByText('OK', { exact: true }).click();
 
-  // A new home, refreshed: the arrival is the time the service recorded.
+  // A new home, refreshed: the service recorded the event, and the day's first arrival (07:31:05) stands.
   const { events } = await control.attendance();
   expect(events).toHaveLength(1);
   expect(events[0]).toMatchObject({ jenis: 'DATANG', CATATAN: note });
-  const arrival = format(new Date(events[0]!.receivedAt), 'HH:mm:ss');
-  expect(arrival).not.toBe(rina.presence.DATANG);
-  await expect(shownText(page, `DATANG : ${arrival}`)).toBeVisible();
+  expect(format(new Date(events[0]!.receivedAt), 'HH:mm:ss')).not.toBe('07:31:05');
+  await expect(shownText(page, 'DATANG : 07:31:05')).toBeVisible();
   await expect(shownText(page, 'PULANG : ?')).toBeVisible();
 
   const posts = await control.journal({ host: sandboxHosts.personnel, path: '/apiorpeg/webservice/insert_log' });

@@ -298,9 +298,13 @@ export function accountRecord(user: DemoUser, token: string, settings: EndpointS
   return record;
 }
 
-/** The correspondence summary the office answers for a user. */
-export function mailSummary(user: DemoUser): Record<string, string> {
-  const { jumlah_permintaan_tte, inisiatif, kotak_masuk, ...mailFirst } = user.mail;
+/**
+ * The correspondence summary the office answers for a user; the signature requests are the documents still
+ * waiting, once `signed` of the seeded ones have been signed.
+ */
+export function mailSummary(user: DemoUser, signed = 0): Record<string, string> {
+  const { jumlah_permintaan_tte: seeded, inisiatif, kotak_masuk, ...mailFirst } = user.mail;
+  const jumlah_permintaan_tte = String(Math.max(0, Number(seeded) - signed));
   return {
     id_pengguna: user.id_pengguna,
     id_pegawai: user.id_pegawai,
