@@ -271,6 +271,16 @@ describe('the pages that explain the sandbox', () => {
     expect((await page(sandboxHosts.app, '/journal')).text).toContain('data-push="');
   });
 
+  test('the support link of the sandbox profile answers with a support page of its own, not the preview', async () => {
+    const res = await loopbackFetch(loopbackAgent())(sandbox.settings.supportChannelLink);
+    const body = await res.text();
+    expect(res.status).toBe(200);
+    expect(body).toContain('<html lang="id">');
+    expect(body).toContain('Tanya Lumora Mobile');
+    expect(body).toContain('Ada yang bisa kami bantu?');
+    expect(body).not.toContain('id="root"');
+  });
+
   test("README's positions are the sandbox's, for every office: inside its 250 m radius and off its own point", () => {
     const readme = readFileSync(join(__dirname, '../../README.md'), 'utf8');
     const section = readme.slice(readme.indexOf('### Where the offices are'), readme.indexOf('### Sending a push notification'));

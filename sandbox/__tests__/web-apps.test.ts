@@ -200,7 +200,7 @@ describe('office pages', () => {
       const form = new FormData();
       form.append('nama_pengguna', demo.userName);
       form.append('kata_sandi', demo.password);
-      const res = await send(`${sandbox.settings.OfficeApi}/webapi/DataSurat`, { method: 'POST', body: form });
+      const res = await fetch(`${sandbox.settings.OfficeApi}/webapi/DataSurat`, { method: 'POST', body: form });
       return ((await res.json()) as Record<string, string>)['jumlah_permintaan_tte'];
     };
     expect(await waiting()).toBe('1');
