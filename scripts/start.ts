@@ -6,6 +6,7 @@ import { DEMO_STATE_DIR } from '../sandbox/tools/sessions';
 import { resetCommand } from '../sandbox/tools/landing';
 import { pushCommand, pushExamples } from '../sandbox/tools/push-form';
 import { DIST_DIR, ensurePreview } from './build-preview';
+import { whenStarterEnds } from './parent-watch';
 
 function portFromEnv(): number {
   const raw = process.env.PORT;
@@ -40,6 +41,21 @@ async function main(): Promise<void> {
   }).catch((error: unknown) => {
     throw new Error(listenFailureMessage(error, port, 'npm start') ?? (error instanceof Error ? error.message : String(error)));
   });
+  let stopping = false;
+  const stop = (signal: NodeJS.Signals) => {
+    if (stopping) process.exit(1);
+    stopping = true;
+    console.log(`\n${signal}: stopping the sandbox`);
+    Promise.resolve(sandbox.close()).then(
+      () => process.exit(0),
+      () => process.exit(1),
+    );
+  };
+  process.on('SIGINT', stop);
+  process.on('SIGTERM', stop);
+  // npm killed (its process alone, as `kill <pid>` does): the sandbox goes with it rather than keep the port.
+  whenStarterEnds(() => stop('SIGHUP'));
+
   await ensurePreview({ distDir: DIST_DIR });
   const address = `http://${sandboxHosts.app}:${sandbox.port}`;
   console.log('');
@@ -56,20 +72,9 @@ async function main(): Promise<void> {
   console.log(`Today's seeded presence follows the sandbox's clock (${clockNow()}): what has not happened yet is not there.`);
   console.log('Back to the seed (pegawai.baru meets the enrolment prompt again; a signed-in browser stays signed in): restart, or');
   console.log(`  ${resetCommand(sandbox.port)}`);
-  console.log('Ctrl+C stops the sandbox.');
+  console.log('Ctrl+C stops the sandbox; so does ending npm.');
 
-  let stopping = false;
-  const stop = (signal: NodeJS.Signals) => {
-    if (stopping) process.exit(1);
-    stopping = true;
-    console.log(`\n${signal}: stopping the sandbox`);
-    Promise.resolve(sandbox.close()).then(
-      () => process.exit(0),
-      () => process.exit(1),
-    );
-  };
-  process.on('SIGINT', stop);
-  process.on('SIGTERM', stop);
+
 }
 
 main().catch((error: unknown) => {
