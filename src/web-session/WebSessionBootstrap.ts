@@ -7,6 +7,7 @@ import type { WebCookieStorePort } from '@/platform/ports';
 import {
   type CookieProfile,
   LAST_USER_KEY,
+  WEB_SIGN_IN_TIMEOUT_MS,
   cekLoginAddress,
   doLoginPresensiAddress,
   landOfficeProfile,
@@ -43,7 +44,7 @@ export function selectedOffice(page: string): string | undefined {
 export const setKantorBody = (userName: string, office: string): string =>
   `{"UserName": "${jsonText(userName)}","Persistent": "False","SelectedOffice": "${jsonText(office)}"}`;
 
-/** One POST outside the request conventions: no time-outs, the status unexamined; the body and cookies read. */
+/** One POST outside the request conventions: the status unexamined; the body and cookies read. */
 async function post(
   context: WebSessionContext,
   url: string,
@@ -54,6 +55,8 @@ async function post(
     url,
     headers: init.headers,
     body: init.json === undefined ? undefined : { kind: 'json', text: init.json, contentType: 'application/json; charset=UTF-8' },
+    connectTimeoutMs: WEB_SIGN_IN_TIMEOUT_MS,
+    receiveTimeoutMs: WEB_SIGN_IN_TIMEOUT_MS,
   });
   if (result.kind !== 'response') return undefined;
   return { text: result.text, cookies: responseCookies(context.http.setCookies(result.raw)) };
@@ -66,7 +69,8 @@ const signInsInFlight = new WeakMap<object, Map<string, Promise<string | undefin
  * The profile's session cookie: from the day cache when it holds one for this user today, else by signing in
  * (choosing the pre-selected office when the application asks). Undefined when no cookie can be obtained.
  * One sign-in per profile at a time: while one runs, the day is already marked but the cache still holds an
- * older cookie, so a second caller joins the running sign-in and takes its outcome instead.
+ * older cookie, so a second caller joins the running sign-in and takes its outcome instead. Its requests have
+ * time-outs, so a joined sign-in always ends, and the next caller after it starts afresh.
  */
 export function getCookies(context: WebSessionContext, profile: CookieProfile, now = new Date()): Promise<string | undefined> {
   const { store } = context;

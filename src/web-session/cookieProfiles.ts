@@ -25,6 +25,13 @@ export const landOfficeProfile: CookieProfile = {
   dayKey: 'expiredCookiesPTSL',
 };
 
+/**
+ * The connect and receive time-outs of every web sign-in request (the cookie sign-ins, SetKantor, the personnel
+ * steps and the webmail form): those of the office clients whose screens open these pages (correspondence,
+ * profile). Without them a silent server would keep a page on its waiting view for good.
+ */
+export const WEB_SIGN_IN_TIMEOUT_MS = 30000;
+
 /** Both profiles read and write the one user key. */
 export const LAST_USER_KEY: SessionKey = 'lastUserName';
 

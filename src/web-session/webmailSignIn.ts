@@ -1,5 +1,6 @@
 import { exchange } from '@/api/exchange';
 import { asSent } from '@/api/signIn';
+import { WEB_SIGN_IN_TIMEOUT_MS } from './cookieProfiles';
 import { type ResponseCookie, responseCookies } from './cookies';
 import type { WebSessionContext } from './WebSessionBootstrap';
 
@@ -41,6 +42,8 @@ export async function getData(context: WebSessionContext): Promise<ResponseCooki
       'content-length': String(new TextEncoder().encode(body).length),
     },
     body: { kind: 'urlencoded', fields: [...params] },
+    connectTimeoutMs: WEB_SIGN_IN_TIMEOUT_MS,
+    receiveTimeoutMs: WEB_SIGN_IN_TIMEOUT_MS,
   });
   if (result.kind !== 'response') return undefined;
   return responseCookies(context.http.setCookies(result.raw));

@@ -32,7 +32,7 @@ export function DashboardGroup({ navigation, route }: ScreenProps<'DashboardGrou
   const insets = useSafeAreaInsets();
   const scrollY = useRef(new Animated.Value(0)).current;
   const [viewport, setViewport] = useState(0);
-  const kept = useKeptScroll();
+  const kept = useKeptScroll(useCallback((offset: number) => scrollY.setValue(offset), [scrollY]));
   const onScroll = useRef(
     Animated.event([{ nativeEvent: { contentOffset: { y: scrollY } } }], { useNativeDriver, listener: kept.onScroll }),
   ).current;
