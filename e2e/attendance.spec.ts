@@ -4,6 +4,7 @@ import { format } from 'date-fns';
 import { sandboxHosts } from '@/config/EndpointSettings';
 import { type DemoUser, baru as dimas, demo as rina } from '@test/seedUsers';
 import { expectNoAxeViolations } from './axe';
+import { DEMO_POSITION } from './browser';
 import { expect, test } from './fixtures';
 import { dialog, openHome, shownText } from './screens';
 import { doubleTap } from './touch';
@@ -12,8 +13,6 @@ import { doubleTap } from './touch';
 const MORNING = '2026-12-19T09:15:00';
 test.use({ sandboxClockStart: MORNING });
 
-/** About 16 m from Rina's office (-6.1805, 106.8284): inside the 250 m radius. */
-const NEAR_OFFICE = { latitude: -6.1806, longitude: 106.8285, accuracy: 10 };
 
 test.beforeEach(async ({ control }) => {
   await control.reset();
@@ -27,12 +26,12 @@ async function signInToHome(page: Page, user: DemoUser): Promise<void> {
 
 const presensiTile = (page: Page) => page.getByRole('button', { name: 'Presensi', exact: true });
 
-test('pegawai.demo records her arrival: face verification, radius, note, and the home shows the new time', async ({
+test('pegawai.demo records her arrival at the position README gives: face verification, radius, note, and the home keeps the day\'s first arrival', async ({
   page,
   context,
   control,
 }) => {
-  await context.setGeolocation(NEAR_OFFICE);
+  await context.setGeolocation(DEMO_POSITION);
   await signInToHome(page, rina);
 
   await presensiTile(page).click();
@@ -61,7 +60,7 @@ test('pegawai.demo records her arrival: face verification, radius, note, and the
   // Until the first fix has completed a press measures from the office itself (0 m): press again.
   await expect(async () => {
     await shownText(page, 'Hitung Radius').click();
-    await expect(distance).toHaveText('16 m', { timeout: 1_000 });
+    await expect(distance).toHaveText('31 m', { timeout: 1_000 });
   }).toPass();
 
   await shownText(page, 'Konfirmasi').click();
@@ -82,13 +81,12 @@ test('pegawai.demo records her arrival: face verification, radius, note, and the
   await expectNoAxeViolations(page, 'the success dialog');
   await done.getByText('OK', { exact: true }).click();
 
-  // A new home, refreshed: the arrival is the time the service recorded.
+  // A new home, refreshed: the service recorded the event, and the day's first arrival (07:31:05) stands.
   const { events } = await control.attendance();
   expect(events).toHaveLength(1);
   expect(events[0]).toMatchObject({ jenis: 'DATANG', CATATAN: note });
-  const arrival = format(new Date(events[0]!.receivedAt), 'HH:mm:ss');
-  expect(arrival).not.toBe(rina.presence.DATANG);
-  await expect(shownText(page, `DATANG : ${arrival}`)).toBeVisible();
+  expect(format(new Date(events[0]!.receivedAt), 'HH:mm:ss')).not.toBe('07:31:05');
+  await expect(shownText(page, 'DATANG : 07:31:05')).toBeVisible();
   await expect(shownText(page, 'PULANG : ?')).toBeVisible();
 
   const posts = await control.journal({ host: sandboxHosts.personnel, path: '/apiorpeg/webservice/insert_log' });
@@ -110,15 +108,15 @@ test('pegawai.demo records her arrival: face verification, radius, note, and the
   expect(fields).toMatchObject({
     NIP: rina.id_pegawai,
     USER_ID: rina.id_pengguna,
-    LAT: String(NEAR_OFFICE.latitude),
-    LNG: String(NEAR_OFFICE.longitude),
+    LAT: '-6.1807',
+    LNG: '106.8286',
     AKURASI: rina.zonawaktu,
     GAMBAR: '-',
     STATUS: rina.namapegawai,
     CATATAN: note,
   });
   expect(fields.CHECKTIME).toMatch(/^\d{4}-\d{2}-\d{2} \d{2}:\d{2}:\d{2}$/);
-  expect(Math.round(Number(fields.JARAK))).toBe(16);
+  expect(Math.round(Number(fields.JARAK))).toBe(31);
 
   const wanted = ['melakukan klik menu absensi ', 'verifikasi wajah', 'melakukan absensi '];
   const logged = async () =>

@@ -3,6 +3,7 @@ import type { Locator, Page } from '@playwright/test';
 import { sandboxHosts } from '@/config/EndpointSettings';
 import { dashboardGroup, dashboardTrees } from '@/dashboards/menuTree';
 import { baru as dimas, demo as rina } from '@test/seedUsers';
+import { DEMO_POSITION } from './browser';
 import { expect, test } from './fixtures';
 import { button, dialog, openHome, shownText, signIn, signInScreen } from './screens';
 
@@ -19,15 +20,13 @@ test.beforeEach(async ({ control }) => {
 const HINT = 'Tekan dua kali untuk keluar';
 /** The screen's own address: the preview names the root stack's top screen there. */
 const address = (page: Page) => new URL(page.url()).pathname;
-/** About 16 m from Rina's office: inside the radius, and a distance the screen can tell from "no position". */
-const NEAR_OFFICE = { latitude: -6.1806, longitude: 106.8285, accuracy: 10 };
 
 /** On the GPS screen: a measured distance, then the confirmation dialog. */
 async function openConfirmation(page: Page): Promise<void> {
   // Until the first fix has completed a press measures from the office itself (0 m): press again.
   await expect(async () => {
     await shownText(page, 'Hitung Radius').click();
-    await expect(page.getByTestId('office-distance')).toHaveText('16 m', { timeout: 1_000 });
+    await expect(page.getByTestId('office-distance')).toHaveText('31 m', { timeout: 1_000 });
   }).toPass();
   await shownText(page, 'Konfirmasi').click();
   await expect(dialog(page, 'Konfirmasi Kehadiran')).toBeVisible();
@@ -211,7 +210,7 @@ test('the attendance road: back closes a dialog first, then the verification cam
   context,
   control,
 }) => {
-  await context.setGeolocation(NEAR_OFFICE);
+  await context.setGeolocation(DEMO_POSITION);
   await openHome(page);
   await button(page, 'Presensi').click();
   await expect(shownText(page, 'INFORMASI')).toBeVisible();
@@ -287,7 +286,7 @@ test('after an attendance and after a sign-out the back key finds none of the sc
   context,
   control,
 }) => {
-  await context.setGeolocation(NEAR_OFFICE);
+  await context.setGeolocation(DEMO_POSITION);
   await openHome(page);
   await button(page, 'Presensi').click();
   await button(page, 'Mulai presensi').click();

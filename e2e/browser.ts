@@ -3,8 +3,11 @@ import path from 'node:path';
 
 import type { BrowserContextOptions, LaunchOptions } from 'playwright-core';
 
-/** The office of the first demo user: attendance and the activity log see a position inside its radius. */
-export const OFFICE_POSITION = { latitude: -6.1805, longitude: 106.8284, accuracy: 10 } as const;
+/**
+ * The position README, `npm start` and the landing page give for the first demo user's office, as a newcomer
+ * types it: about 31 m from the office, inside its radius. Attendance and the activity log see it.
+ */
+export const DEMO_POSITION = { latitude: -6.1807, longitude: 106.8286, accuracy: 10 } as const;
 
 function executableOnPath(name: string): string | null {
   for (const dir of (process.env.PATH ?? '').split(path.delimiter)) {
@@ -61,5 +64,5 @@ export const phoneContext: BrowserContextOptions = {
   hasTouch: true,
   locale: 'en-US',
   permissions: ['geolocation', 'camera'],
-  geolocation: OFFICE_POSITION,
+  geolocation: DEMO_POSITION,
 };

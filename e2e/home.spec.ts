@@ -2,7 +2,7 @@ import type { Page } from '@playwright/test';
 import { format } from 'date-fns';
 
 import { demo as rina } from '@test/seedUsers';
-import { OFFICE_POSITION } from './browser';
+import { DEMO_POSITION } from './browser';
 import { expectNoAxeViolations } from './axe';
 import { expect, test } from './fixtures';
 import { shownText, signIn, signInScreen } from './screens';
@@ -94,8 +94,8 @@ test('the sign-in road reaches the activity log', async ({ page, control }) => {
     expect(record, w.description).toMatchObject({
       ...w,
       app: 'Lumora VESTRA',
-      latitude: OFFICE_POSITION.latitude,
-      longitude: OFFICE_POSITION.longitude,
+      latitude: DEMO_POSITION.latitude,
+      longitude: DEMO_POSITION.longitude,
     });
   }
   const signInRecords = records.filter((r) => r.type === 'Open.HTTP');

@@ -47,6 +47,8 @@ async function registerSignature(page: Page, checkAccessibility = false): Promis
   await expect(shownText(page, 'Presensi E-Meeting')).toBeVisible();
   await expect(shownText(page, 'Tanda tangan dibawah:')).toBeVisible();
   if (checkAccessibility) await expectNoAxeViolations(page, 'the signature screen');
+  // As a hand would: once the new screen takes input.
+  await page.getByTestId('signature-pad').click({ trial: true });
   const pad = (await page.getByTestId('signature-pad').boundingBox())!;
   await page.mouse.move(pad.x + 30, pad.y + pad.height * 0.7);
   await page.mouse.down();
@@ -114,6 +116,8 @@ test('a finger: a long stroke from the screen\'s left edge only draws, one line 
   expect(await pad.evaluate((el) => getComputedStyle(el).touchAction)).toBe('none');
   expect(await page.evaluate(() => getComputedStyle(document.documentElement).overscrollBehaviorX)).toBe('none');
 
+  // As a finger would: once the new screen takes input.
+  await pad.click({ trial: true });
   const box = (await pad.boundingBox())!;
   // About 290 px left to right, starting a few pixels from the pad's left edge, then a second, slanted stroke.
   const y = box.y + box.height * 0.4;
@@ -182,7 +186,20 @@ test.describe('by QR code', () => {
     await openMeetings(page);
     await registerSignature(page);
 
+    // The decoder held back a moment, so that the scanner's picture can be looked at before it reads the code.
+    let release = () => {};
+    const held = new Promise<void>((resolve) => (release = resolve));
+    await page.route('**/zxing_reader.wasm', async (route) => {
+      await held;
+      await route.continue();
+    });
     await button(page, 'QR Scanner').click();
+    // The fake camera reports no facing: the scanner, which asked for the back camera, shows it unmirrored.
+    const picture = page.locator('video');
+    await expect.poll(() => picture.evaluate((v: HTMLVideoElement) => v.videoWidth)).toBeGreaterThan(0);
+    expect(await picture.evaluate((v: HTMLVideoElement) => (v.srcObject as MediaStream).getVideoTracks()[0]!.getSettings().facingMode)).toBeUndefined();
+    await expect(picture).toHaveCSS('transform', 'none');
+    release();
     await acknowledge(page, success(koordinasi.title));
     expect(wasm).toEqual([`${baseURL}/wasm/zxing_reader.wasm`]);
 

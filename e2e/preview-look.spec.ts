@@ -4,16 +4,15 @@ import type { Page } from '@playwright/test';
 
 import { sandboxHosts } from '@/config/EndpointSettings';
 import { type DemoUser, babel, demo as rina } from '@test/seedUsers';
+import { DEMO_POSITION } from './browser';
 import { expect, test } from './fixtures';
-import { openHome, shownText, signIn, signInScreen } from './screens';
+import { button, openHome, shownText, signIn, signInScreen } from './screens';
 
 // The built screens as a new user meets them at the common phone widths, kept as pictures in e2e/look/ on every
 // run: texts that shrink to fit do fit, the browser's focus rings give way to the app's own, the tab bar has no seam.
 
 const WIDTHS = [360, 390, 430] as const;
 const LOOK_DIR = path.join(__dirname, 'look');
-/** About 16 m from Rina's office. */
-const NEAR_OFFICE = { latitude: -6.1806, longitude: 106.8285, accuracy: 10 };
 
 // Morning, so that the services take an attendance as an arrival.
 test.use({ sandboxClockStart: '2026-12-19T09:15:00' });
@@ -104,6 +103,42 @@ for (const width of WIDTHS) {
       await picture(page, `home-${width}`);
     });
 
+    for (const user of [rina, babel]) {
+      test(`home of ${user.userName} 780 high: the tiles keep clear of the bar and its raised button, at rest and scrolled to the end`, async ({
+        page,
+      }) => {
+        await page.setViewportSize({ width, height: 780 });
+        await openHome(page, user);
+        const tiles = ['Persuratan', 'Presensi', 'Dashboard PSN', 'Rapat Online', 'T T E', 'Pengaduan', 'Back Office', 'Daftar Libur', 'Tukin'];
+        // The labels whose part on screen (inside the page's scrolling frame) lies under the raised button or the bar.
+        const covered = () =>
+          page.evaluate((labels) => {
+            const button = document.querySelector('[data-testid="raised-tab-button"]')!.getBoundingClientRect();
+            const barTop = document.querySelector('[role="tablist"]')!.getBoundingClientRect().top;
+            return labels.filter((label) => {
+              const tile = document.querySelector(`[role="button"][aria-label="${label}"]`)!;
+              const text = Array.from(tile.querySelectorAll('div')).find((el) => el.textContent === label)!;
+              let frame: Element | null = text.parentElement;
+              while (frame && !(frame.scrollHeight > frame.clientHeight + 1 && getComputedStyle(frame).overflowY !== 'visible')) frame = frame.parentElement;
+              const box = text.getBoundingClientRect();
+              const bottom = Math.min(box.bottom, frame ? frame.getBoundingClientRect().bottom : Infinity);
+              if (bottom <= box.top) return false;
+              const underButton = box.right > button.left && box.left < button.right && bottom > button.top;
+              return underButton || bottom > barTop;
+            });
+          }, tiles);
+        await expect(button(page, 'Tukin')).toBeVisible();
+        expect(await covered(), 'at rest').toEqual([]);
+        await picture(page, `home-780-${user.userName}-${width}`);
+        await page.getByRole('button', { name: 'Tukin', exact: true }).scrollIntoViewIfNeeded();
+        await page.evaluate(() => {
+          for (const el of Array.from(document.querySelectorAll('div'))) if (el.scrollHeight > el.clientHeight + 1) el.scrollTop = el.scrollHeight;
+        });
+        expect(await covered(), 'scrolled to the end').toEqual([]);
+        await picture(page, `home-780-${user.userName}-${width}-end`);
+      });
+    }
+
     test('home: "?" in the clock face, and nothing moves when the data comes', async ({ page, control }) => {
       // The presence answer comes late, so that the page can be seen while it waits.
       await control.script({
@@ -129,7 +164,7 @@ for (const width of WIDTHS) {
       page,
       context,
     }) => {
-      await context.setGeolocation(NEAR_OFFICE);
+      await context.setGeolocation(DEMO_POSITION);
       await openHome(page, rina);
       await page.getByRole('button', { name: 'Presensi', exact: true }).click();
       await expect(shownText(page, 'INFORMASI')).toBeVisible();
@@ -148,7 +183,7 @@ for (const width of WIDTHS) {
 
       await expect(async () => {
         await shownText(page, 'Hitung Radius').click();
-        await expect(page.getByTestId('office-distance')).toHaveText('16 m', { timeout: 1_000 });
+        await expect(page.getByTestId('office-distance')).toHaveText('31 m', { timeout: 1_000 });
       }).toPass();
       await shownText(page, 'Konfirmasi').click();
       const note = dialog('Konfirmasi Kehadiran').getByRole('textbox');
@@ -170,14 +205,29 @@ for (const width of WIDTHS) {
       await page.getByRole('tab', { name: 'Profil', exact: true }).click();
       await expect(shownText(page, 'Informasi Pengguna')).toBeVisible();
       expect(await cutTexts(page)).toEqual([]);
-      // The longest e-mail address, however it breaks, keeps clear of the row's open-in-new mark.
+      // The longest e-mail address keeps clear of the row's open-in-new mark, and its lines end only after an "@"
+      // or a ".", never inside a name.
       const email = page.getByRole('button').filter({ has: shownText(page, babel.email) });
-      const room = await email.evaluate((row, address) => {
-        const value = Array.from(row.querySelectorAll('div')).find((el) => el.textContent === address)!;
+      const { room, lineEnds } = await email.evaluate((row, address) => {
+        const plain = (text: string | null) => (text ?? '').replace(/\u200b/g, '');
+        const value = Array.from(row.querySelectorAll('div')).find((el) => plain(el.textContent) === address)!;
         const marks = row.querySelectorAll('svg');
-        return marks[marks.length - 1]!.getBoundingClientRect().left - value.getBoundingClientRect().right;
+        const text = value.firstChild as Text;
+        const lineEnds: string[] = [];
+        let lastTop: number | undefined;
+        for (let i = 0; i < text.length; i++) {
+          const range = document.createRange();
+          range.setStart(text, i);
+          range.setEnd(text, i + 1);
+          const box = range.getClientRects()[0];
+          if (!box || box.width === 0) continue;
+          if (lastTop !== undefined && box.top > lastTop + 1) lineEnds.push(plain(text.data.slice(0, i)).slice(-1));
+          lastTop = box.top;
+        }
+        return { room: marks[marks.length - 1]!.getBoundingClientRect().left - value.getBoundingClientRect().right, lineEnds };
       }, babel.email);
       expect(room).toBeGreaterThanOrEqual(8);
+      for (const end of lineEnds) expect(['@', '.']).toContain(end);
       await picture(page, `profile-${width}`);
 
       await page.getByRole('tab', { name: 'Beranda', exact: true }).click();

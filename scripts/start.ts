@@ -6,6 +6,7 @@ import { DEMO_STATE_DIR } from '../sandbox/tools/sessions';
 import { resetCommand } from '../sandbox/tools/landing';
 import { pushCommand, pushExamples } from '../sandbox/tools/push-form';
 import { DIST_DIR, ensurePreview } from './build-preview';
+import { whenStarterEnds } from './parent-watch';
 
 function portFromEnv(): number {
   const raw = process.env.PORT;
@@ -40,23 +41,6 @@ async function main(): Promise<void> {
   }).catch((error: unknown) => {
     throw new Error(listenFailureMessage(error, port, 'npm start') ?? (error instanceof Error ? error.message : String(error)));
   });
-  await ensurePreview({ distDir: DIST_DIR });
-  const address = `http://${sandboxHosts.app}:${sandbox.port}`;
-  console.log('');
-  console.log(`Lumora preview: ${address}`);
-  console.log('Open it in Chromium (every *.localhost name is loopback there). Demo users (sandbox only):');
-  console.log(`  ${'user name'.padEnd(16)} ${'password'.padEnd(14)} employee`);
-  for (const u of demoUsers) console.log(describeUser(u));
-  console.log('Offices, where attendance counts (Chromium: DevTools → Sensors → Location → Other…, these numbers):');
-  for (const o of demoOffices()) console.log(`  ${o.userName.padEnd(16)} ${o.latitude}, ${o.longitude}  ${o.name}`);
-  console.log(`Activity log: ${address}/activity-log   Request journal: ${address}/journal`);
-  console.log(`Push a notification to the preview: the form on http://localhost:${sandbox.port}, or`);
-  console.log(`  ${pushCommand(sandbox.port, pushExamples(sandbox).at(1)!.data)}`);
-  console.log(`Today's seeded presence follows the sandbox's clock (${clockNow()}): what has not happened yet is not there.`);
-  console.log('Back to the seed (pegawai.baru meets the enrolment prompt again; a signed-in browser stays signed in): restart, or');
-  console.log(`  ${resetCommand(sandbox.port)}`);
-  console.log('Ctrl+C stops the sandbox.');
-
   let stopping = false;
   const stop = (signal: NodeJS.Signals) => {
     if (stopping) process.exit(1);
@@ -69,6 +53,28 @@ async function main(): Promise<void> {
   };
   process.on('SIGINT', stop);
   process.on('SIGTERM', stop);
+  // npm killed (its process alone, as `kill <pid>` does): the sandbox goes with it rather than keep the port.
+  whenStarterEnds(() => stop('SIGHUP'));
+
+  await ensurePreview({ distDir: DIST_DIR });
+  const address = `http://${sandboxHosts.app}:${sandbox.port}`;
+  console.log('');
+  console.log(`Lumora preview: ${address}`);
+  console.log('Open it in Chromium (every *.localhost name is loopback there). Demo users (sandbox only):');
+  console.log(`  ${'user name'.padEnd(16)} ${'password'.padEnd(14)} employee`);
+  for (const u of demoUsers) console.log(describeUser(u));
+  console.log('Positions inside each office\'s radius (Chromium: DevTools → Sensors → Location → Other…, these numbers;');
+  console.log('about 31 m off the office: at 0 m the app takes the distance for "no position yet"):');
+  for (const o of demoOffices()) console.log(`  ${o.userName.padEnd(16)} ${o.demoLatitude}, ${o.demoLongitude}  ${o.name}`);
+  console.log(`Activity log: ${address}/activity-log   Request journal: ${address}/journal`);
+  console.log(`Push a notification to the preview: the form on http://localhost:${sandbox.port}, or`);
+  console.log(`  ${pushCommand(sandbox.port, pushExamples(sandbox).at(1)!.data)}`);
+  console.log(`Today's seeded presence follows the sandbox's clock (${clockNow()}): what has not happened yet is not there.`);
+  console.log('Back to the seed (pegawai.baru meets the enrolment prompt again; a signed-in browser stays signed in): restart, or');
+  console.log(`  ${resetCommand(sandbox.port)}`);
+  console.log('Ctrl+C stops the sandbox; so does ending npm.');
+
+
 }
 
 main().catch((error: unknown) => {

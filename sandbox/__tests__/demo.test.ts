@@ -5,6 +5,7 @@ import { join, relative } from 'node:path';
 
 import { FormData } from 'undici';
 
+import { calculateDistance } from '@/attendance/distance';
 import { sandboxHosts } from '@/config/EndpointSettings';
 import type { PageSignIn } from '@/web-session/pages';
 import { runPageSignIn } from '@/web-session/pageSignIn';
@@ -15,7 +16,7 @@ import { listenFailureMessage } from '../core/listen-failure';
 import { loopbackAgent, loopbackFetch } from '../core/loopback-fetch';
 import { keepRecord, type AttendanceEvent } from '../core/state';
 import { meetingsAround, zoneLabel } from '../seed/meetings';
-import { presenceAsOf } from '../seed/users';
+import { demoOffices, presenceAsOf } from '../seed/users';
 import { startSandbox } from '../server';
 import { DEMO_STATE_DIR } from '../tools/sessions';
 
@@ -285,9 +286,12 @@ describe('the pages that explain the sandbox', () => {
   test('the landing page says where the offices are and sends each kind of push from its own origin', async () => {
     const { text } = await page('localhost', '/');
     expect(text).toContain(
-      '<tr><td>pegawai.demo</td><td>Kantor Pertanahan Kota Jakarta Pusat</td><td>-6.1805</td><td>106.8284</td></tr>',
+      '<tr><td>pegawai.demo</td><td>Kantor Pertanahan Kota Jakarta Pusat</td><td>-6.1805</td><td>106.8284</td><td>-6.1807</td><td>106.8286</td></tr>',
     );
-    expect(text).toContain('<tr><td>pegawai.demo</td><td>Loket Pelayanan Menteng</td><td>-6.1960</td><td>106.8322</td></tr>');
+    expect(text).toContain(
+      '<tr><td>pegawai.demo</td><td>Loket Pelayanan Menteng</td><td>-6.1960</td><td>106.8322</td><td>-6.1962</td><td>106.8324</td></tr>',
+    );
+    expect(text).toContain('"Anda Belum Mendapatkan Lokasi Terkini"');
     expect(text).toContain('DevTools → ⋮ → More tools → Sensors → Location');
     const payloads = [...text.matchAll(/data-push="([^"]+)"/g)].map((m) => JSON.parse(m[1]!.replace(/&#34;/g, '"')) as unknown);
     expect(payloads).toEqual([
@@ -311,6 +315,30 @@ describe('the pages that explain the sandbox', () => {
       expect(await res.json()).toEqual({ status: 'ok', delivered: 0 });
     }
     expect((await page(sandboxHosts.app, '/journal')).text).toContain('data-push="');
+  });
+
+  test('the support link of the sandbox profile answers with a support page of its own, not the preview', async () => {
+    const res = await loopbackFetch(loopbackAgent())(sandbox.settings.supportChannelLink);
+    const body = await res.text();
+    expect(res.status).toBe(200);
+    expect(body).toContain('<html lang="id">');
+    expect(body).toContain('Tanya Lumora Mobile');
+    expect(body).toContain('Ada yang bisa kami bantu?');
+    expect(body).not.toContain('id="root"');
+  });
+
+  test("README's positions are the sandbox's, for every office: inside its 250 m radius and off its own point", () => {
+    const readme = readFileSync(join(__dirname, '../../README.md'), 'utf8');
+    const section = readme.slice(readme.indexOf('### Where the offices are'), readme.indexOf('### Sending a push notification'));
+    const rows = [...section.matchAll(/^\| `([^`]+)` \| (.+?) \| (\S+) \| (\S+) \| (\S+) \| (\S+) \|$/gm)].map((m) => m.slice(1));
+    expect(rows).toEqual(
+      demoOffices().map((o) => [o.userName, o.name, o.latitude, o.longitude, o.demoLatitude, o.demoLongitude]),
+    );
+    for (const [, , latitude, longitude, demoLatitude, demoLongitude] of rows) {
+      const metres = calculateDistance(Number(demoLatitude), Number(demoLongitude), Number(latitude), Number(longitude)) * 1000;
+      expect(metres).toBeGreaterThan(20);
+      expect(metres).toBeLessThan(250);
+    }
   });
 
   test('the journal page: newest first, credentials hidden, bodies cut, files by size and type', async () => {

@@ -340,7 +340,7 @@ describe('personnel service', () => {
     expect(await (await insert(logFields())).json()).toMatchObject({ status: true, jenis });
   });
 
-  test('arrival before noon and departure after it, by the service clock', async () => {
+  test('arrival before noon and departure after it, by the service clock; the first arrival and the last departure stand', async () => {
     clock = new Date(2026, 4, 4, 8, 15, 7);
     const arrival = await insert(logFields());
     expect(await arrival.json()).toEqual({ status: true, message: 'Presensi berhasil disimpan', jenis: 'DATANG' });
@@ -351,13 +351,18 @@ describe('personnel service', () => {
       CATATAN_DATANG: 'Tepat waktu',
     });
 
+    // A second arrival is recorded but keeps the first; a second departure is the day's last.
+    clock = new Date(2026, 4, 4, 10, 18, 41);
+    expect(await (await insert(logFields(baru, { CATATAN: 'Lagi' }))).json()).toMatchObject({ jenis: 'DATANG' });
+    expect(await presence(baru.id_pegawai)).toMatchObject({ DATANG: '08:15:07', CATATAN_DATANG: 'Tepat waktu' });
+
     clock = new Date(2026, 4, 4, 16, 30, 0);
     expect(await (await insert(logFields(baru, { CATATAN: '' }))).json()).toMatchObject({ jenis: 'PULANG' });
     expect(await presence(baru.id_pegawai)).toMatchObject({ DATANG: '08:15:07', PULANG: '16:30:00', CATATAN_PULANG: '' });
-    expect(sandbox.state.attendance.map((e) => [e.jenis, e.JARAK])).toEqual([
-      ['DATANG', 12.5],
-      ['PULANG', 12.5],
-    ]);
+    clock = new Date(2026, 4, 4, 17, 2, 9);
+    await insert(logFields(baru, { CATATAN: 'Lembur' }));
+    expect(await presence(baru.id_pegawai)).toMatchObject({ DATANG: '08:15:07', PULANG: '17:02:09', CATATAN_PULANG: 'Lembur' });
+    expect(sandbox.state.attendance.map((e) => e.jenis)).toEqual(['DATANG', 'DATANG', 'PULANG', 'PULANG']);
   });
 
   // The app writes whole numbers as "-7.0" and "250.0": like a server's decimal parser, the service takes them.

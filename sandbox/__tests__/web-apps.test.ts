@@ -1,5 +1,5 @@
 import { parseSetCookie } from 'set-cookie-parser';
-import type { Response } from 'undici';
+import { FormData, type Response } from 'undici';
 import { sandboxHosts } from '@/config/EndpointSettings';
 import { loopbackAgent, loopbackFetch } from '../core/loopback-fetch';
 import type { PresenceRecord } from '../core/state';
@@ -195,7 +195,15 @@ describe('office pages', () => {
     expect(csp).toContain("default-src 'none'");
   });
 
-  test('the e-signature page signs with the passphrase only', async () => {
+  test('the e-signature page signs with the passphrase only; the summary counts the documents still waiting', async () => {
+    const waiting = async () => {
+      const form = new FormData();
+      form.append('nama_pengguna', demo.userName);
+      form.append('kata_sandi', demo.password);
+      const res = await fetch(`${sandbox.settings.OfficeApi}/webapi/DataSurat`, { method: 'POST', body: form });
+      return ((await res.json()) as Record<string, string>)['jumlah_permintaan_tte'];
+    };
+    expect(await waiting()).toBe('1');
     const cookie = await officeCookie(demo);
     const url = `${sandbox.settings.OfficeWeb}/TandaTanganElektronik/ProsesTTE`;
     const sign = (body: string) =>
@@ -208,6 +216,7 @@ describe('office pages', () => {
       'Dokumen berhasil ditandatangani secara elektronik.',
     );
     expect((await page(url, cookie)).text).toContain('Tidak ada dokumen yang menunggu tanda tangan elektronik Anda.');
+    expect(await waiting()).toBe('0');
   });
 });
 

@@ -298,9 +298,13 @@ export function accountRecord(user: DemoUser, token: string, settings: EndpointS
   return record;
 }
 
-/** The correspondence summary the office answers for a user. */
-export function mailSummary(user: DemoUser): Record<string, string> {
-  const { jumlah_permintaan_tte, inisiatif, kotak_masuk, ...mailFirst } = user.mail;
+/**
+ * The correspondence summary the office answers for a user; the signature requests are the documents still
+ * waiting, once `signed` of the seeded ones have been signed.
+ */
+export function mailSummary(user: DemoUser, signed = 0): Record<string, string> {
+  const { jumlah_permintaan_tte: seeded, inisiatif, kotak_masuk, ...mailFirst } = user.mail;
+  const jumlah_permintaan_tte = String(Math.max(0, Number(seeded) - signed));
   return {
     id_pengguna: user.id_pengguna,
     id_pegawai: user.id_pegawai,
@@ -323,16 +327,32 @@ export interface DemoOffice {
   name: string;
   latitude: string;
   longitude: string;
+  /**
+   * The position to give the browser: about 31 m south-east of the office, inside its 250 m radius. Not the
+   * office's own point: a distance of 0 m is what the app takes for "no position yet" ("Anda Belum Mendapatkan
+   * Lokasi Terkini"), which a real fix never meets but a typed position does.
+   */
+  demoLatitude: string;
+  demoLongitude: string;
+}
+
+/** 0.0002° of latitude and of longitude: 22 m each near the equator, 31 m together. */
+const DEMO_OFFSET_DEGREES = 0.0002;
+
+function demoOffice(userName: string, name: string, latitude: string, longitude: string): DemoOffice {
+  return {
+    userName,
+    name,
+    latitude,
+    longitude,
+    demoLatitude: (Number(latitude) - DEMO_OFFSET_DEGREES).toFixed(4),
+    demoLongitude: (Number(longitude) + DEMO_OFFSET_DEGREES).toFixed(4),
+  };
 }
 
 export function demoOffices(): DemoOffice[] {
   return demoUsers.flatMap((u) => [
-    { userName: u.userName, name: u.namakantor, latitude: u.latitudekantor, longitude: u.longitudekantor },
-    ...(u.anakKantors ?? []).map((k) => ({
-      userName: u.userName,
-      name: k.anakkantor,
-      latitude: k.anakkantorlat,
-      longitude: k.anakkantorlong,
-    })),
+    demoOffice(u.userName, u.namakantor, u.latitudekantor, u.longitudekantor),
+    ...(u.anakKantors ?? []).map((k) => demoOffice(u.userName, k.anakkantor, k.anakkantorlat, k.anakkantorlong)),
   ]);
 }

@@ -40,10 +40,13 @@ ${known ? '' : `<p>There is no page <code>${e(ctx.path)}</code> here.</p>`}
 <li>Back to the seed (new enrolment prompt for <code>pegawai.baru</code>, no recorded attendance): restart the sandbox, or<br><code>${e(resetCommand(rt.port))}</code></li>
 </ul>
 <h2>Where the offices are</h2>
-<p>An attendance counts at the office. Give Chromium the office's position: DevTools → ⋮ → More tools → Sensors → Location → "Other…", with these numbers (the browser tests set the same position through Playwright's <code>geolocation</code>).</p>
-<table><thead><tr><th>user</th><th>office</th><th>latitude</th><th>longitude</th></tr></thead><tbody>
+<p>An attendance counts within 250 m of the office. Give Chromium a position there: DevTools → ⋮ → More tools → Sensors → Location → "Other…", with the numbers under "give the browser" (the browser tests set the same position through Playwright's <code>geolocation</code>). They lie about 31 m from the office, not on it: at 0 m the app takes the distance for "no position yet" and answers "Anda Belum Mendapatkan Lokasi Terkini", which a real fix never meets but a typed one does.</p>
+<table><thead><tr><th>user</th><th>office</th><th>office latitude</th><th>office longitude</th><th>give the browser: latitude</th><th>longitude</th></tr></thead><tbody>
 ${demoOffices()
-  .map((o) => `<tr><td>${e(o.userName)}</td><td>${e(o.name)}</td><td>${e(o.latitude)}</td><td>${e(o.longitude)}</td></tr>`)
+  .map(
+    (o) =>
+      `<tr><td>${e(o.userName)}</td><td>${e(o.name)}</td><td>${e(o.latitude)}</td><td>${e(o.longitude)}</td><td>${e(o.demoLatitude)}</td><td>${e(o.demoLongitude)}</td></tr>`,
+  )
   .join('\n')}
 </tbody></table>
 ${pushFormHtml(rt)}

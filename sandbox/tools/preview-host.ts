@@ -3,6 +3,8 @@ import { extname, resolve, sep } from 'node:path';
 import { sandboxHosts } from '@/config/EndpointSettings';
 import { escapeHtml, html, text, type IncomingRequest, type Reply, type Service } from '../core/http-util';
 import { RECORDS_KEPT, type SandboxRuntime } from '../core/state';
+import { pageReply } from '../pages/layout';
+import { supportPage } from '../pages/support';
 import { bridgeRoute } from './bridge';
 import { journalPage } from './journal-page';
 import type { ToolRuntime } from './state';
@@ -173,6 +175,8 @@ export function previewHostService(rt: ToolRuntime): Service {
       bridgeRoute(rt),
       { method: 'GET', path: '/activity-log', handle: (ctx) => activityLogPage(rt, ctx) },
       { method: 'GET', path: '/journal', handle: (ctx) => journalPage(rt, ctx) },
+      // The support link of the sandbox profile: a page of its own, not the preview again.
+      { method: 'GET', path: '/support', handle: () => pageReply(rt, 200, supportPage()) },
       { method: 'GET', path: /\/.*/, handle: (ctx) => serveStatic(rt.distDir, ctx.path, ctx.headers['accept-encoding']) },
     ],
   };

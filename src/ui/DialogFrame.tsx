@@ -1,6 +1,7 @@
 import { type ReactNode, createContext, useContext, useEffect, useId, useMemo, useRef, useState } from 'react';
 import {
   AccessibilityInfo,
+  ActivityIndicator,
   Animated,
   Platform,
   Pressable,
@@ -14,13 +15,14 @@ import {
 } from 'react-native';
 
 import { webAria } from './a11y';
+import { highlightWhen, pressFeedback } from './pressFeedback';
 import { colors, radius } from './theme';
-import { ScrimTap, SettleShield } from './SettleShield';
+import { ScrimTap, SettleShield, appearingOpacity, useSettlingLook } from './SettleShield';
 
 interface DialogFrameProps {
   /** A tap outside the card; without it a tap outside does nothing. Taps in the first moment never count. */
   onDismiss?: () => void;
-  /** Added to the card's own look; may carry animated values. */
+  /** Added to the card's own look; may carry animated values (not its opacity: the frame fades the card in). */
   style?: Animated.WithAnimatedValue<StyleProp<ViewStyle>>;
   children: ReactNode;
 }
@@ -49,6 +51,9 @@ export function DialogFrame({ onDismiss, style, children }: DialogFrameProps) {
   const [hasMessage, setHasMessage] = useState(false);
   const parts = useMemo(() => ({ titleId, messageId, setTitle, setHasMessage }), [titleId, messageId]);
   const card = useRef<View>(null);
+  // The card is complete, and takes taps, only once the double-tap interval is over.
+  const { progress, settled } = useSettlingLook();
+  const cardOpacity = useMemo(() => appearingOpacity(progress, settled), [progress, settled]);
 
   useEffect(() => {
     if (title !== undefined && Platform.OS !== 'web') AccessibilityInfo.announceForAccessibility(title);
@@ -58,11 +63,12 @@ export function DialogFrame({ onDismiss, style, children }: DialogFrameProps) {
 
   return (
     <FrameContext.Provider value={parts}>
-      <View style={styles.scrim}>
+      <View style={styles.frame}>
+        <Animated.View style={[styles.scrim, { opacity: progress }]} pointerEvents="none" />
         <ScrimTap label="Tutup dialog" onPress={onDismiss} />
         <Animated.View
           ref={card}
-          style={[styles.card, { width: Math.min(340, width * 0.86), maxHeight: height * 0.8 }, style]}
+          style={[styles.card, { width: Math.min(340, width * 0.86), maxHeight: height * 0.8 }, style, { opacity: cardOpacity }]}
           role="dialog"
           aria-modal
           accessibilityViewIsModal
@@ -72,7 +78,7 @@ export function DialogFrame({ onDismiss, style, children }: DialogFrameProps) {
         >
           {children}
         </Animated.View>
-        <SettleShield />
+        {settled ? null : <SettleShield />}
       </View>
     </FrameContext.Provider>
   );
@@ -134,19 +140,31 @@ interface DialogButtonProps {
   label: string;
   bold?: boolean;
   color?: string;
+  /** Its work is under way: dimmed, with a small activity indicator; taps still reach `onPress`, which ignores them. */
+  busy?: boolean;
   onPress: () => void;
 }
 
-export function DialogButton({ label, bold, color, onPress }: DialogButtonProps) {
+export function DialogButton({ label, bold, color, busy = false, onPress }: DialogButtonProps) {
   return (
-    <Pressable accessibilityRole="button" onPress={onPress} style={({ pressed }) => [styles.action, pressed && styles.pressed]}>
-      <Text style={[styles.actionText, bold && styles.bold, color ? { color } : null]}>{label}</Text>
+    <Pressable
+      accessibilityRole="button"
+      accessibilityState={busy ? { busy: true } : undefined}
+      onPress={onPress}
+      {...pressFeedback()}
+      style={({ pressed }) => [styles.action, highlightWhen(pressed, styles.pressed)]}
+    >
+      <View style={[styles.actionContent, busy && styles.busy]}>
+        {busy ? <ActivityIndicator size="small" color={color ?? colors.blue} style={styles.spinner} testID="dialog-button-busy" /> : null}
+        <Text style={[styles.actionText, bold && styles.bold, color ? { color } : null]}>{label}</Text>
+      </View>
     </Pressable>
   );
 }
 
 const styles = StyleSheet.create({
-  scrim: { flex: 1, backgroundColor: colors.scrim, alignItems: 'center', justifyContent: 'center' },
+  frame: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  scrim: { ...StyleSheet.absoluteFill, backgroundColor: colors.scrim },
   card: {
     backgroundColor: colors.white,
     borderRadius: radius.dialog,
@@ -162,8 +180,11 @@ const styles = StyleSheet.create({
   title: { fontSize: 19, fontWeight: '700', color: colors.navy },
   message: { fontSize: 15, lineHeight: 21, color: colors.text },
   actions: { flexDirection: 'row', justifyContent: 'flex-end', marginTop: 4 },
-  action: { paddingHorizontal: 14, paddingVertical: 10, borderRadius: 6, minWidth: 64, alignItems: 'center' },
-  pressed: { backgroundColor: 'rgba(21, 101, 192, 0.1)' },
+  action: { paddingHorizontal: 14, paddingVertical: 10, borderRadius: 6, minWidth: 64, alignItems: 'center', overflow: 'hidden' },
+  pressed: { backgroundColor: 'rgba(21, 101, 192, 0.16)' },
+  actionContent: { flexDirection: 'row', alignItems: 'center' },
+  busy: { opacity: 0.55 },
+  spinner: { marginRight: 8, transform: [{ scale: 0.8 }] },
   actionText: { fontSize: 15, fontWeight: '600', color: colors.blue, letterSpacing: 0.3 },
   bold: { fontWeight: '800' },
 });

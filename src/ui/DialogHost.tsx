@@ -91,11 +91,12 @@ export function DialogProvider({ children }: { children: ReactNode }) {
     <DialogContext.Provider value={dialogs}>
       {children}
       {/* One modal stays up while the queue has entries, so that consecutive dialogs swap content instead of
-          presenting a second native modal while the first is still animating out. */}
+          presenting a second native modal while the first is still animating out. The card fades itself in, over
+          the moment it takes no tap, so the modal adds no fade of its own. */}
       <Modal
         visible={current !== undefined}
         transparent
-        animationType="fade"
+        animationType="none"
         statusBarTranslucent
         onRequestClose={() => {
           if (current && current.options.dismissable !== false) close(current, undefined);

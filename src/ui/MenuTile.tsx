@@ -4,6 +4,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { CountBubble, showsCount } from './CountBubble';
 import { decorativePicture, webAria } from './a11y';
+import { highlightWhen, pressFeedback } from './pressFeedback';
 import { cardShadow, colors, radius } from './theme';
 
 interface MenuTileProps {
@@ -34,7 +35,8 @@ export function MenuTile({ label, icon, onPress, count, muted = false, size }: M
         accessibilityState={count?.loading ? { busy: true } : undefined}
         {...webAria({ 'aria-describedby': shown ? countId : undefined })}
         onPress={onPress}
-        style={({ pressed }) => [styles.card, muted && styles.muted, pressed && styles.pressed]}
+        {...pressFeedback()}
+        style={({ pressed }) => [styles.card, muted && styles.muted, highlightWhen(pressed, styles.pressed)]}
       >
         <Image source={icon} style={{ width: size * 0.46, height: size * 0.46 }} contentFit="contain" {...decorativePicture} />
         <Text style={[styles.label, muted && styles.mutedLabel]} numberOfLines={2}>

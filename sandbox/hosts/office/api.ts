@@ -14,7 +14,8 @@ import {
   type Service,
 } from '../../core/http-util';
 import { accountByPegawai, accountByToken, accountByUserName, type SandboxRuntime } from '../../core/state';
-import { accountRecord, mailSummary } from '../../seed/users';
+import { accountRecord, type DemoUser, mailSummary } from '../../seed/users';
+import { webSessions } from '../shared/web-sessions';
 
 const CREDENTIAL_FIELDS = ['nama_pengguna', 'kata_sandi'] as const;
 
@@ -30,6 +31,11 @@ async function credentials(ctx: IncomingRequest): Promise<Result<{ userName: str
 }
 
 /** The office API under "/api" and the office's static photos. */
+/** The summary as the office keeps it now: the signature requests count only the documents still waiting. */
+function summaryOf(rt: SandboxRuntime, user: DemoUser): Record<string, string> {
+  return mailSummary(user, webSessions(rt).signedDocuments.get(user.userName)?.size ?? 0);
+}
+
 export function officeService(rt: SandboxRuntime): Service {
   return {
     host: sandboxHosts.office,
@@ -47,7 +53,7 @@ export function officeService(rt: SandboxRuntime): Service {
           const account = accountByUserName(rt.state, userName);
           if (!account) return text(403, `Unknown user name "${userName}"`);
           if (account.user.password !== password) return wrong;
-          return json(200, mailSummary(account.user));
+          return json(200, summaryOf(rt, account.user));
         },
       },
       {
@@ -76,7 +82,7 @@ export function officeService(rt: SandboxRuntime): Service {
           if (!token.ok) return text(401, token.reason);
           const account = accountByToken(rt.state, token.value);
           if (!account) return text(401, 'Unknown bearer token');
-          return json(200, mailSummary(account.user));
+          return json(200, summaryOf(rt, account.user));
         },
       },
       {

@@ -95,9 +95,13 @@ function insertLog(rt: SandboxRuntime, ctx: IncomingRequest): Reply {
     Object.assign(presence, { RESPONSE: true, STATUS: '1', MESSAGE: 'Data ditemukan', DATANG: null, PULANG: null });
     Object.assign(presence, { CATATAN_DATANG: null, CATATAN_PULANG: null });
   }
+  // The day's first arrival stands (a second one is recorded, as every event is, but changes nothing); the last
+  // departure is the day's.
   if (jenis === 'DATANG') {
-    presence.DATANG = clockTime(received);
-    presence.CATATAN_DATANG = form.CATATAN;
+    if (presence.DATANG === null) {
+      presence.DATANG = clockTime(received);
+      presence.CATATAN_DATANG = form.CATATAN;
+    }
   } else {
     presence.PULANG = clockTime(received);
     presence.CATATAN_PULANG = form.CATATAN;

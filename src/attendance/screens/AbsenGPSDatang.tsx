@@ -49,6 +49,8 @@ export function AbsenGPSDatang({ navigation, route }: ScreenProps<'AbsenGPSDatan
   const konfirmasiBusy = useRef(false);
   const fixing = useOneAtATime();
   const sending = useOneAtATime();
+  // What "Kirim" shows of a submission under way; the guard above is what ignores a second tap at once.
+  const [sendingShown, setSendingShown] = useState(false);
 
   /** A new home screen alone: the attendance screens below must not come back with the back key. */
   const goHome = useCallback(() => navigation.reset({ index: 0, routes: [{ name: 'Home' }] }), [navigation]);
@@ -111,7 +113,14 @@ export function AbsenGPSDatang({ navigation, route }: ScreenProps<'AbsenGPSDatan
 
   const onKirim = async () => {
     // An attendance event is a record the agency keeps: a second tap while one is being sent sends nothing.
-    const outcome = await sending.run(() => postDataAbsensi(services, attendance(false)));
+    const outcome = await sending.run(async () => {
+      setSendingShown(true);
+      try {
+        return await postDataAbsensi(services, attendance(false));
+      } finally {
+        setSendingShown(false);
+      }
+    });
     // A failed submission leaves the dialog up; "Kirim" sends anew.
     if (outcome?.kind !== 'ok') return;
     setConfirming(false);
@@ -164,6 +173,7 @@ export function AbsenGPSDatang({ navigation, route }: ScreenProps<'AbsenGPSDatan
           distanceMetres={distance}
           note={note}
           onNote={setNote}
+          sending={sendingShown}
           onKirim={() => void onKirim()}
           onClose={closeConfirm}
         />

@@ -13,6 +13,8 @@ interface ConfirmAttendanceDialogProps {
   distanceMetres: number;
   note: string;
   onNote: (note: string) => void;
+  /** The submission is under way: "Kirim" shows it. */
+  sending: boolean;
   onKirim: () => void;
   /** "Ulangi", a tap outside or the back key. */
   onClose: () => void;
@@ -23,7 +25,7 @@ interface ConfirmAttendanceDialogProps {
  * being sent and after a failed submission; the screen takes it down once the attendance is recorded. It is
  * drawn over the screen rather than in a second native modal, so that the success dialog can follow at once.
  */
-export function ConfirmAttendanceDialog({ distanceMetres, note, onNote, onKirim, onClose }: ConfirmAttendanceDialogProps) {
+export function ConfirmAttendanceDialog({ distanceMetres, note, onNote, sending, onKirim, onClose }: ConfirmAttendanceDialogProps) {
   useEffect(() => {
     const subscription = BackHandler.addEventListener('hardwareBackPress', () => {
       onClose();
@@ -53,7 +55,7 @@ export function ConfirmAttendanceDialog({ distanceMetres, note, onNote, onKirim,
           />
         </ScrollView>
         <DialogButtons>
-          <DialogButton label="Kirim" bold onPress={onKirim} />
+          <DialogButton label="Kirim" bold busy={sending} onPress={onKirim} />
           <DialogButton label="Ulangi" onPress={onClose} />
         </DialogButtons>
       </DialogFrame>

@@ -1,11 +1,11 @@
 import { useId, useState } from 'react';
-import { Modal, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Animated, Modal, Pressable, ScrollView, StyleSheet, Text } from 'react-native';
 
 import type { KantorData } from '@/records/AkunData';
 import { webAria } from '@/ui/a11y';
 import { Icon } from '@/ui/Icon';
 import { colors, radius } from '@/ui/theme';
-import { ScrimTap, SettleShield } from '@/ui/SettleShield';
+import { ScrimTap, SettleShield, useSettlingLook } from '@/ui/SettleShield';
 
 interface SubOfficePickerProps {
   offices: readonly KantorData[];
@@ -35,7 +35,7 @@ export function SubOfficePicker({ offices, chosen, onChoose }: SubOfficePickerPr
         </Text>
         <Icon name="arrow-drop-down" size={26} color={colors.navy} />
       </Pressable>
-      <Modal visible={open} transparent animationType="fade" onRequestClose={() => setOpen(false)}>
+      <Modal visible={open} transparent animationType="none" onRequestClose={() => setOpen(false)}>
         <OfficeList
           offices={offices}
           chosen={chosen}
@@ -59,12 +59,13 @@ interface OfficeListProps {
   onChoose: (office: KantorData) => void;
 }
 
-/** The open list over a dimmed screen; a tap beside it closes it. */
+/** The open list over a dimmed screen, fading in over its first moment; a tap beside it closes it. */
 function OfficeList({ offices, chosen, listId, onClose, onChoose }: OfficeListProps) {
+  const { progress, settled } = useSettlingLook();
   return (
-    <View style={styles.scrim}>
+    <Animated.View style={[styles.scrim, { opacity: progress }]}>
       <ScrimTap label="Tutup daftar kantor" onPress={onClose} />
-      <View style={styles.menu} accessibilityRole="menu" nativeID={listId}>
+      <Animated.View style={styles.menu} accessibilityRole="menu" nativeID={listId}>
         <ScrollView>
           {offices.map((office, index) => {
             const selected = office === chosen;
@@ -81,9 +82,9 @@ function OfficeList({ offices, chosen, listId, onClose, onChoose }: OfficeListPr
             );
           })}
         </ScrollView>
-      </View>
-      <SettleShield />
-    </View>
+      </Animated.View>
+      {settled ? null : <SettleShield />}
+    </Animated.View>
   );
 }
 

@@ -5,6 +5,7 @@ import { StyleSheet, View } from 'react-native';
 import { ROOT_STACK_ID, type RootRouteName, type RootStackParamList, type ScreenProps } from '@/navigation/routes';
 import { resultListeners } from '@/navigation/openForResult';
 import type { ScreenTable } from '@/navigation/screenTable';
+import { settleOnShow } from '@/navigation/settleOnShow';
 import { Home } from '@/shell/home/Home';
 import type { HomeTabPages } from '@/shell/home/HomeTabs';
 import { shellScreens } from '@/shell/shellScreens';
@@ -43,6 +44,7 @@ export function RootStack({ initialRouteName = 'SplashcreenPage' }: { initialRou
       initialRouteName={initialRouteName}
       screenOptions={{ headerShown: false }}
       screenListeners={withBrowserBack(resultListeners)}
+      screenLayout={settleOnShow}
       UNSTABLE_router={rootRouter}
     >
       {routeNames.map((name) => (

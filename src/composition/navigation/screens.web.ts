@@ -8,6 +8,7 @@ import { dashboardRoutes } from '@/dashboards/screens/routes';
 import { faceRoutes } from '@/face/screens/routes';
 import { meetingRoutes, scannerRoutes } from '@/meetings/screens/routes';
 import type { RouteTable, ScreensOf } from '@/navigation/screenTable';
+import { ContentShown } from '@/navigation/settleOnShow';
 import { notificationRoutes } from '@/notifications/screens/routes';
 import { profileRoutes } from '@/shell/profile/routes';
 import { webPageRoutes } from '@/web-pages/screens/routes';
@@ -65,7 +66,13 @@ function lazyScreen<T>(load: () => Promise<T>): T {
       };
     }, []);
     if (ready) return createElement(ready, props);
-    return createElement(Suspense, { fallback: createElement(View, { style: styles.blank }) }, createElement(Lazy, props));
+    // The screen settles from when its code has come and it shows, not from its blank placeholder.
+    return createElement(
+      Suspense,
+      { fallback: createElement(View, { style: styles.blank }) },
+      createElement(Lazy, props),
+      createElement(ContentShown),
+    );
   }
   return LazyScreen as unknown as T;
 }

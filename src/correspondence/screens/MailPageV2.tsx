@@ -13,6 +13,7 @@ import { CountBubble, showsCount } from '@/ui/CountBubble';
 import { FitText } from '@/ui/FitText';
 import { Icon } from '@/ui/Icon';
 import { images } from '@/ui/images';
+import { highlightWhen, pressFeedback } from '@/ui/pressFeedback';
 import { cardShadow, colors } from '@/ui/theme';
 import { setCookies } from '@/web-session/WebSessionBootstrap';
 
@@ -145,7 +146,8 @@ function LetterTileRow({ tile, count, onPress }: { tile: LetterTile; count: stri
         accessibilityValue={shown ? { text: count } : undefined}
         {...webAria({ 'aria-describedby': shown ? countId : undefined })}
         onPress={onPress}
-        style={({ pressed }) => [styles.tile, pressed && styles.pressed]}
+        {...pressFeedback()}
+        style={({ pressed }) => [styles.tile, highlightWhen(pressed, styles.pressed)]}
       >
         <Image source={tile.picture} style={styles.tilePicture} contentFit="contain" {...decorativePicture} />
         <Text style={[styles.tileTitle, shown && styles.tileTitleBesideBadge]}>{tile.title}</Text>

@@ -3,6 +3,7 @@ import { Pressable, StyleSheet, Text, View, useWindowDimensions } from 'react-na
 
 import { Icon } from '@/ui/Icon';
 import { images } from '@/ui/images';
+import { highlightWhen, pressFeedback } from '@/ui/pressFeedback';
 import { cardShadow, colors, radius } from '@/ui/theme';
 import type { MenuTile } from '../menuTree';
 
@@ -22,7 +23,8 @@ export function DashboardTile({ tile, onPress }: { tile: MenuTile; onPress: () =
       accessibilityRole="button"
       accessibilityLabel={tile.label}
       onPress={onPress}
-      style={({ pressed }) => [styles.card, { height: cardHeight }, pressed && styles.pressed]}
+      {...pressFeedback()}
+      style={({ pressed }) => [styles.card, { height: cardHeight }, highlightWhen(pressed, styles.pressed)]}
     >
       <View style={[styles.circle, { width: picture, height: picture, borderRadius: picture / 2 }]}>
         <Image source={images.dashboards.tiles[tile.position - 1]} style={styles.fill} contentFit="cover" accessible={false} accessibilityLabel="" />

@@ -5,13 +5,15 @@ import { Animated, Easing, Modal, Platform, Pressable, StyleSheet, Text, View, u
 import { namedPicture } from '@/ui/a11y';
 import { DialogFrame, DialogMessage, DialogTitle } from '@/ui/DialogFrame';
 import { images } from '@/ui/images';
+import { highlightWhen, pressFeedback } from '@/ui/pressFeedback';
 import { colors } from '@/ui/theme';
 
 const ENROLMENT_TITLE = 'Daftarkan Wajah Anda';
 const ENROLMENT_TEXT =
   'Anda belum mendaftarkan wajah. Silahkan daftarkan terlebih dahulu. Pastikan Kamera sejajar dengan wajah Anda dan tanpa menggunakan Masker. Kemudian Klik Lanjut';
 
-const SLIDE_MS = 350;
+/** As long as the dialog's first moment, when it takes no tap: it arrives as it becomes ready. */
+const SLIDE_MS = 300;
 const RED = '#C62828';
 
 /** The prompt shown to an employee without an enrolled face; `onAnswer(true)` for "Lanjut", false otherwise. */
@@ -40,7 +42,7 @@ export function EnrolmentPrompt({ visible, onAnswer }: { visible: boolean; onAns
     <Modal visible={visible} transparent animationType="none" statusBarTranslucent onRequestClose={() => onAnswer(false)}>
       <DialogFrame
         onDismiss={() => onAnswer(false)}
-        style={[styles.card, { opacity: progress, transform: [{ translateX }, { translateY }, { scale: progress }] }]}
+        style={[styles.card, { transform: [{ translateX }, { translateY }, { scale: progress }] }]}
       >
         <Image
           source={images.attendance.faceGuide}
@@ -55,14 +57,16 @@ export function EnrolmentPrompt({ visible, onAnswer }: { visible: boolean; onAns
           <Pressable
             accessibilityRole="button"
             onPress={() => onAnswer(false)}
-            style={({ pressed }) => [styles.button, styles.batal, pressed && styles.pressed]}
+            {...pressFeedback()}
+            style={({ pressed }) => [styles.button, styles.batal, highlightWhen(pressed, styles.pressed)]}
           >
             <Text style={styles.batalText}>Batal</Text>
           </Pressable>
           <Pressable
             accessibilityRole="button"
             onPress={() => onAnswer(true)}
-            style={({ pressed }) => [styles.button, styles.lanjut, pressed && styles.pressed]}
+            {...pressFeedback('rgba(255, 255, 255, 0.3)')}
+            style={({ pressed }) => [styles.button, styles.lanjut, highlightWhen(pressed, styles.pressed)]}
           >
             <Text style={styles.lanjutText}>Lanjut</Text>
           </Pressable>

@@ -5,6 +5,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import type { ScreenProps } from '@/navigation/routes';
 import { settleScan } from '@/platform/qr-scanner/scanRequests';
+import { useUnknownFacingAsBack } from './unknownFacing';
 
 const SCANNER_SETTINGS = { barcodeTypes: ['qr' as const] };
 
@@ -17,6 +18,8 @@ export function QrScannerScreen({ navigation, route }: ScreenProps<'QrScanner'>)
   const { width, height } = useWindowDimensions();
   const insets = useSafeAreaInsets();
   const done = useRef(false);
+  const cameraBox = useRef<View>(null);
+  const cameraMark = useUnknownFacingAsBack(cameraBox);
 
   const finish = useCallback(
     (result: Parameters<typeof settleScan>[1]) => {
@@ -39,13 +42,15 @@ export function QrScannerScreen({ navigation, route }: ScreenProps<'QrScanner'>)
   const frame = Math.min(width, height) * 0.66;
   return (
     <View style={styles.root}>
-      <CameraView
-        style={StyleSheet.absoluteFill}
-        facing="back"
-        barcodeScannerSettings={SCANNER_SETTINGS}
-        onBarcodeScanned={onScanned}
-        onMountError={({ message }) => finish({ kind: 'failed', description: message })}
-      />
+      <View ref={cameraBox} style={StyleSheet.absoluteFill} {...cameraMark}>
+        <CameraView
+          style={StyleSheet.absoluteFill}
+          facing="back"
+          barcodeScannerSettings={SCANNER_SETTINGS}
+          onBarcodeScanned={onScanned}
+          onMountError={({ message }) => finish({ kind: 'failed', description: message })}
+        />
+      </View>
       <View style={styles.overlay} pointerEvents="box-none">
         <Text style={[styles.hint, { marginTop: insets.top + 24 }]}>Arahkan kamera ke kode QR rapat</Text>
         <View style={[styles.frame, { width: frame, height: frame }]} />

@@ -1,9 +1,9 @@
 import { Image, type ImageLoadEventData } from 'expo-image';
-import { useState } from 'react';
-import { Pressable, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
+import { useMemo, useState } from 'react';
+import { Animated, Pressable, StyleSheet, Text, useWindowDimensions } from 'react-native';
 
 import type { ScreenProps } from '@/navigation/routes';
-import { SettleShield } from '@/ui/SettleShield';
+import { SettleShield, appearingOpacity, useSettlingLook } from '@/ui/SettleShield';
 import { colors } from '@/ui/theme';
 
 /**
@@ -22,14 +22,17 @@ export function NotificationImage({ navigation, route }: ScreenProps<'Notificati
   const maxHeight = height * 0.6;
   const pictureHeight = aspect === undefined ? maxHeight : Math.min(maxHeight, boxWidth / aspect);
   const pictureWidth = aspect === undefined ? boxWidth : Math.min(boxWidth, maxHeight * aspect);
+  // Complete, and closing at a tap, only once the double-tap interval is over.
+  const { progress, settled } = useSettlingLook();
+  const opacity = useMemo(() => appearingOpacity(progress, settled), [progress, settled]);
   const close = () => {
     if (navigation.canGoBack()) navigation.goBack();
   };
   return (
-    <View style={styles.scrim}>
+    <Animated.View style={[styles.scrim, { opacity: progress }]}>
       <Pressable style={StyleSheet.absoluteFill} onPress={close} accessibilityRole="button" accessibilityLabel="Tutup" />
       {/* Not a modal view for screen readers: the close target around it must stay reachable. */}
-      <View style={[styles.dialog, { width: pictureWidth }]}>
+      <Animated.View style={[styles.dialog, { width: pictureWidth, opacity }]}>
         <Text style={styles.title} accessibilityRole="header">
           Notification
         </Text>
@@ -41,9 +44,9 @@ export function NotificationImage({ navigation, route }: ScreenProps<'Notificati
           accessibilityLabel="Gambar notifikasi"
           testID="notification-image"
         />
-      </View>
-      <SettleShield />
-    </View>
+      </Animated.View>
+      {settled ? null : <SettleShield />}
+    </Animated.View>
   );
 }
 

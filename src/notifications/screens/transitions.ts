@@ -6,5 +6,8 @@ import type { NativeStackNavigationOptions } from '@react-navigation/native-stac
  */
 export const notificationPageOptions: NativeStackNavigationOptions = { animation: 'slide_from_left', animationDuration: 1000 };
 
-/** The picture dialog: transparent over the screen below, fading in. */
-export const notificationImageOptions: NativeStackNavigationOptions = { presentation: 'transparentModal', animation: 'fade' };
+/**
+ * The picture dialog: transparent over the screen below. It fades itself in, over the moment it takes no tap, so
+ * the stack adds no animation of its own.
+ */
+export const notificationImageOptions: NativeStackNavigationOptions = { presentation: 'transparentModal', animation: 'none' };

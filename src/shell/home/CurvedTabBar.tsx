@@ -10,6 +10,11 @@ import type { HomeTabEvents } from '@/navigation/routes';
 const BAR_HEIGHT = 50;
 /** How far the raised button stands above the bar, over the page. */
 const RAISE = 22;
+/**
+ * What a page's scrolling content keeps clear of above the bar: the raised button and its shadow. A page's
+ * background runs on behind the button; what scrolls stops above it, so that nothing rests half under it.
+ */
+export const RAISED_BUTTON_CLEARANCE = RAISE + 4;
 const BUTTON = 48;
 const MOVE_MS = 200;
 
@@ -77,7 +82,11 @@ export function CurvedTabBar({ state, navigation, insets, items }: CurvedTabBarP
             </Animated.View>
           </View>
           <View style={[styles.inset, { height: insets.bottom }]} />
-          <Animated.View style={[styles.button, { transform: [{ translateX: buttonShift }] }]} pointerEvents="none">
+          <Animated.View
+            style={[styles.button, { transform: [{ translateX: buttonShift }] }]}
+            pointerEvents="none"
+            testID="raised-tab-button"
+          >
             {selected ? <Icon name={selected.icon} size={26} color={colors.white} /> : null}
           </Animated.View>
         </>

@@ -17,6 +17,7 @@ import { GuidePage } from '../guide/GuidePage';
 import { ProfileV3 } from '../profile/ProfileV3';
 import { Akun } from './akun/Akun';
 import type { HomeTabEvents, HomeTabName, HomeTabParamList, TabScreenProps } from '@/navigation/routes';
+import { settleOnShow } from '@/navigation/settleOnShow';
 import { CurvedTabBar, type TabItem } from './CurvedTabBar';
 
 /** Bar order; the labels name the icon-only buttons for accessibility. */
@@ -49,13 +50,14 @@ type HomeTabsNavigatorProps = DefaultNavigatorOptions<
  * and closing it must not rebuild the page. (A bottom-tab navigator keeps every visited page and, a frame after it
  * mounts, redraws itself once with nothing changed.)
  */
-function HomeTabsNavigator({ id, initialRouteName, backBehavior, children, screenOptions }: HomeTabsNavigatorProps) {
+function HomeTabsNavigator({ id, initialRouteName, backBehavior, children, screenOptions, screenLayout }: HomeTabsNavigatorProps) {
   const { state, navigation, descriptors, NavigationContent } = useNavigationBuilder(TabRouter, {
     id,
     initialRouteName,
     backBehavior,
     children,
     screenOptions,
+    screenLayout,
   });
   const insets = useSafeAreaInsets();
   const selected = state.routes[state.index]!;
@@ -88,7 +90,7 @@ export interface HomeTabPages {
 
 export function HomeTabs({ pages }: { pages: HomeTabPages }) {
   return (
-    <Tab.Navigator initialRouteName="Akun" backBehavior="none">
+    <Tab.Navigator initialRouteName="Akun" backBehavior="none" screenLayout={settleOnShow}>
       <Tab.Screen name="AboutV2" component={AboutV2} />
       <Tab.Screen name="GuidePage" component={GuidePage} />
       <Tab.Screen name="Akun" component={Akun} />

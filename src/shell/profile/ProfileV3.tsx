@@ -13,6 +13,7 @@ import { Icon } from '@/ui/Icon';
 import { Shimmer } from '@/ui/Shimmer';
 import { images } from '@/ui/images';
 import { cardShadow, colors, radius } from '@/ui/theme';
+import { RAISED_BUTTON_CLEARANCE } from '../home/CurvedTabBar';
 import { GetFotoKantor, type OfficePhoto } from './officePhoto';
 import { ProfileRow } from './ProfileRow';
 import { shareCard } from './shareCard';
@@ -88,7 +89,7 @@ export function ProfileV3({ onBack }: { onBack?: () => void }) {
 
   return (
     <View style={styles.root}>
-      <ScrollView contentContainerStyle={{ paddingBottom: 24 }}>
+      <ScrollView style={{ marginBottom: RAISED_BUTTON_CLEARANCE }} contentContainerStyle={{ paddingBottom: 16 }}>
         <View ref={card} collapsable={false} style={styles.card}>
           <OfficeBand photo={photo} onBroken={() => setPhoto({ kind: 'fallback' })} />
           <View style={styles.identity}>
@@ -131,7 +132,7 @@ export function ProfileV3({ onBack }: { onBack?: () => void }) {
             <View style={styles.divider} />
             <ProfileRow icon="person" label="NIP/NIK" value={value(akun?.id_pegawai)} />
             <ProfileRow icon="home" label="Kantor" value={value(akun?.namakantor)} />
-            <ProfileRow icon="email" label="Email" value={value(akun?.email)} onPress={() => root.push('EmailLogin')} />
+            <ProfileRow icon="email" label="Email" value={value(akun?.email)} address onPress={() => root.push('EmailLogin')} />
           </View>
         </View>
       </ScrollView>

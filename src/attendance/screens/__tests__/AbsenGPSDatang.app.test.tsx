@@ -230,23 +230,38 @@ describe('the confirmation dialog', () => {
 });
 
 describe('one tap, one attempt', () => {
-  it('"Kirim" twice 150 ms apart posts one attendance event', async () => {
+  it('"Kirim" twice 150 ms apart posts one attendance event, and "Kirim" shows the submission under way', async () => {
     // The service takes its time, so the second tap comes while the first is being sent.
     sandbox.state.scripts.add({
       host: sandboxHosts.personnel,
       method: 'POST',
       path: insertLogPath,
-      answers: [{ status: 200, body: 'ok', delayMs: 400 }],
+      answers: [{ status: 500, delayMs: 400 }, { status: 200, body: 'ok', delayMs: 400 }],
     });
     await openAt({ latitude: office.latitude + 0.001, longitude: office.longitude });
     await press('Hitung Radius');
     await press('Konfirmasi');
+    const kirim = () => screen.getByRole('button', { name: 'Kirim' });
+    const indicator = () => screen.queryByTestId('dialog-button-busy');
+    expect(kirim()).not.toBeBusy();
+    expect(indicator()).toBeNull();
+
+    // A failed submission: busy while it runs, the dialog as it was once it has failed.
     await press('Kirim');
+    expect(kirim()).toBeBusy();
+    expect(indicator()).not.toBeNull();
+    expect(screen.getByText(/masuk dalam radius/)).toBeOnTheScreen();
+    await waitFor(() => expect(kirim()).not.toBeBusy());
+    expect(indicator()).toBeNull();
+    expect(submissions()).toHaveLength(1);
+
+    await press('Kirim');
+    expect(kirim()).toBeBusy();
     await pause(150);
     await press('Kirim');
     expect(await screen.findByText('Absensi Berhasil')).toBeOnTheScreen();
     await pause(300);
-    expect(submissions()).toHaveLength(1);
+    expect(submissions()).toHaveLength(2);
   });
 
   it('"Hitung Radius" twice at once starts one fix, and measures to the last fix without waiting for the new one', async () => {

@@ -13,6 +13,7 @@ import { useDialogs } from '@/ui/DialogHost';
 import { MenuTile } from '@/ui/MenuTile';
 import { colors } from '@/ui/theme';
 import { images } from '@/ui/images';
+import { RAISED_BUTTON_CLEARANCE } from '../CurvedTabBar';
 import { AkunHeader, prefetchPhoto } from './AkunHeader';
 import { bannerHeadlines } from './bannerHeadlines';
 import { BannerStrip } from './BannerStrip';
@@ -91,7 +92,7 @@ export function Akun(_props: TabScreenProps<'Akun'>) {
   return (
     <View style={styles.root}>
       <Image source={images.landingBackground} style={StyleSheet.absoluteFill} contentFit="cover" {...decorativePicture} />
-      <ScrollView contentContainerStyle={[styles.content, { paddingTop: insets.top + 12 }]}>
+      <ScrollView style={styles.scroll} contentContainerStyle={[styles.content, { paddingTop: insets.top + 12 }]}>
         <View style={{ width: contentWidth }}>
           <AkunHeader
             loading={loading}
@@ -126,7 +127,9 @@ export function Akun(_props: TabScreenProps<'Akun'>) {
 
 const styles = StyleSheet.create({
   root: { flex: 1, backgroundColor: '#F3F7FC' },
-  content: { alignItems: 'center', paddingBottom: 24 },
+  // The background picture runs on behind the bar's raised button; the tiles stop above it.
+  scroll: { marginBottom: RAISED_BUTTON_CLEARANCE },
+  content: { alignItems: 'center', paddingBottom: 16 },
   date: { fontSize: 15, color: colors.black, marginTop: 12, marginBottom: 10 },
   banner: { marginTop: 16, marginBottom: 18 },
   grid: { flexDirection: 'row', flexWrap: 'wrap', gap: GRID_GAP },

@@ -34,11 +34,13 @@ describe('the profile screen', () => {
     for (const [label, value] of [
       ['NIP/NIK', demo.id_pegawai],
       ['Kantor', demo.namakantor],
-      ['Email', demo.email],
+      // An address may break only after its "@" and its dots; it is read out as it is.
+      ['Email', 'pegawai.\u200Bdemo@\u200Bvestra.\u200Blocalhost'],
     ] as const) {
       expect(screen.getByText(label)).toBeOnTheScreen();
       expect(screen.getByText(value)).toBeOnTheScreen();
     }
+    expect(screen.getByLabelText(demo.email)).toBeOnTheScreen();
     expect(screen.getByTestId('profile-photo').props.source).toEqual([
       expect.objectContaining({ uri: `${sb.settings.OfficeWeb}/photos/${demo.id_pegawai}.png` }),
     ]);
@@ -98,7 +100,7 @@ describe('the profile screen', () => {
     renderStack(await sb.signedIn(demo), [{ name: 'ProfileV3', params: undefined }]);
     expect(await screen.findByTestId('profile-photo-default')).toBeOnTheScreen();
     expect(screen.getAllByText('?')).toHaveLength(2);
-    expect(within(screen.getByRole('button', { name: /^Email/ })).getByText(demo.email)).toBeOnTheScreen();
+    expect(within(screen.getByRole('button', { name: /^Email/ })).getByLabelText(demo.email)).toBeOnTheScreen();
     expect(screen.getByText('tidak ditemukan')).toBeOnTheScreen();
   });
 
