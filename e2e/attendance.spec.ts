@@ -6,7 +6,7 @@ import { type DemoUser, baru as dimas, demo as rina } from '@test/seedUsers';
 import { expectNoAxeViolations } from './axe';
 import { DEMO_POSITION } from './browser';
 import { expect, test } from './fixtures';
-import { dialog, openHome, shownText } from './screens';
+import { button, dialog, openHome, shownText } from './screens';
 import { doubleTap } from './touch';
 
 // The services take any event before noon as an arrival: a morning clock keeps the road the same at any hour.
@@ -24,7 +24,7 @@ async function signInToHome(page: Page, user: DemoUser): Promise<void> {
   await expect(shownText(page, `DATANG : ${user.presence.RESPONSE ? user.presence.DATANG : '?'}`)).toBeVisible();
 }
 
-const presensiTile = (page: Page) => page.getByRole('button', { name: 'Presensi', exact: true });
+const presensiTile = (page: Page) => button(page, 'Presensi');
 
 test('pegawai.demo records her arrival at the position README gives: face verification, radius, note, and the home keeps the day\'s first arrival', async ({
   page,
@@ -40,7 +40,7 @@ test('pegawai.demo records her arrival at the position README gives: face verifi
   await expect(shownText(page, rina.namapegawai)).toBeVisible();
   await expectNoAxeViolations(page, 'the presence clock');
 
-  await page.getByRole('button', { name: 'Mulai presensi', exact: true }).click();
+  await button(page, 'Mulai presensi').click();
   const ask = dialog(page, 'Verifikasi Wajah');
   await expect(ask.getByText('Anda harus melakukan verifikasi wajah sebelum presensi', { exact: true })).toBeVisible();
   await expectNoAxeViolations(page, 'the verification notice');
@@ -143,7 +143,7 @@ test('far from the office, the preview\'s map marks the office where it is, not 
   await context.setGeolocation({ latitude: -6.1705, longitude: 106.8284, accuracy: 10 });
   await signInToHome(page, rina);
   await presensiTile(page).click();
-  await page.getByRole('button', { name: 'Mulai presensi', exact: true }).click();
+  await button(page, 'Mulai presensi').click();
   await dialog(page, 'Verifikasi Wajah').getByText('OK', { exact: true }).click();
   await dialog(page, 'Verifikasi Wajah').getByText('OK', { exact: true }).click();
   await expect(async () => {
@@ -190,7 +190,7 @@ test('a face that does not match keeps the verification camera open, with no dia
   await control.face({ idPegawai: rina.id_pegawai, verify: false });
   await signInToHome(page, rina);
   await presensiTile(page).click();
-  await page.getByRole('button', { name: 'Mulai presensi', exact: true }).click();
+  await button(page, 'Mulai presensi').click();
   await dialog(page, 'Verifikasi Wajah').getByText('OK', { exact: true }).click();
 
   const caption = page.getByText('Verifikasi Wajah dalam proses,harap tunggu', { exact: true });

@@ -145,7 +145,7 @@ test('back walks down the screens opened from screens: letters, recap, dashboard
   await button(page, 'Dashboard PSN').click();
   await button(page, groupTile.label).click();
   await expect.poll(() => address(page)).toBe('/DashboardGroup');
-  await page.getByTestId('group-list').getByRole('button', { name: entry!.label, exact: true }).click();
+  await button(page.getByTestId('group-list'), entry!.label).click();
   await expect.poll(() => address(page)).toBe('/WebViewDashboard');
   await expectBackTo(page, '/DashboardGroup', page.getByTestId('group-list'));
   await expectBackTo(page, '/NewDashboard', page.getByRole('tab', { name: 'PTSL' }));
@@ -199,7 +199,7 @@ test('pages followed inside a letter page: back still closes the screen, and so 
   await button(page, 'Persuratan').click();
   await openInbox();
   await follow('Inisiatif', /inisiatif/i);
-  await page.getByRole('button', { name: 'Kembali', exact: true }).click();
+  await button(page, 'Kembali').click();
   await expect.poll(() => address(page)).toBe('/MailPageV2');
   await expect(button(page, 'KOTAK MASUK')).toBeVisible();
   await expectBackTo(page, '/', button(page, 'Persuratan'));

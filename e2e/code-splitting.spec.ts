@@ -1,6 +1,6 @@
 import { demo as rina } from '@test/seedUsers';
 import { expect, test } from './fixtures';
-import { shownText, signIn } from './screens';
+import { button, shownText, signIn } from './screens';
 
 test.beforeEach(async ({ control }) => {
   await control.reset();
@@ -20,12 +20,12 @@ test('a screen\'s code comes with its first opening; when it cannot be fetched t
   expect(html).toContain('/_expo/static/js/web/index-');
   expect(html).not.toContain('correspondenceScreens-');
 
-  await page.getByRole('button', { name: 'Persuratan', exact: true }).click();
+  await button(page, 'Persuratan').click();
   await expect(shownText(page, 'Mohon Periksa Jaringan Anda')).toBeVisible();
 
   reachable = true;
-  await page.getByRole('button', { name: 'Ulangi' }).click();
-  await expect(page.getByRole('button', { name: 'KOTAK MASUK' })).toBeVisible();
+  await button(page, 'Ulangi').click();
+  await expect(button(page, 'KOTAK MASUK')).toBeVisible();
   await expect(page.getByTestId('count-jumlah_surat')).toHaveText(rina.mail.jumlah_surat);
 });
 

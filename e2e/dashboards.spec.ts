@@ -15,7 +15,7 @@ test.beforeEach(async ({ control }) => {
   await control.reset();
 });
 
-const back = (page: Page) => page.getByRole('button', { name: 'Kembali', exact: true });
+const back = (page: Page) => button(page, 'Kembali');
 
 const webSessionCookies = async (page: Page) =>
   (await page.context().cookies()).filter((c) => WEB_SESSION_COOKIES.includes(c.name)).map((c) => c.name);

@@ -5,7 +5,7 @@ import { demo as rina } from '@test/seedUsers';
 import { DEMO_POSITION } from './browser';
 import { expectNoAxeViolations } from './axe';
 import { expect, test } from './fixtures';
-import { shownText, signIn, signInScreen } from './screens';
+import { button, shownText, signIn, signInScreen } from './screens';
 
 // A fixed Saturday, so the date line is known; timers keep running.
 const today = new Date(2026, 11, 19, 9, 15, 0);
@@ -25,7 +25,7 @@ async function expectHomeData(page: Page): Promise<void> {
   await expect(shownText(page, `DATANG : ${rina.presence.DATANG}`)).toBeVisible();
   await expect(shownText(page, 'PULANG : ?')).toBeVisible();
   // The unread-letters bubble on the "Persuratan" tile: seen on its corner, read after the tile's name.
-  const mailTile = page.getByRole('button', { name: 'Persuratan', exact: true });
+  const mailTile = button(page, 'Persuratan');
   await expect(page.getByText(rina.mail.jumlah_belum_terbaca, { exact: true })).toBeVisible();
   await expect(mailTile).toHaveAccessibleDescription(rina.mail.jumlah_belum_terbaca);
 }
@@ -37,7 +37,7 @@ test('the demo user signs in and the home shows her day', async ({ page }) => {
   await expectHomeData(page);
   await expectNoAxeViolations(page, 'the home');
 
-  await page.getByRole('button', { name: 'Back Office', exact: true }).click();
+  await button(page, 'Back Office').click();
   await expect(page.getByRole('dialog', { name: 'Peringatan' })).toHaveAccessibleDescription('Menu yang Anda pilih belum rilis');
   await expectNoAxeViolations(page, 'the notice dialog');
 });

@@ -38,7 +38,7 @@ async function openMeetings(page: Page): Promise<void> {
 async function acknowledge(page: Page, message: string): Promise<void> {
   const warning = dialog(page, 'Peringatan');
   await expect(warning.getByText(message, { exact: true })).toBeVisible();
-  await warning.getByRole('button', { name: 'Ya' }).click();
+  await button(warning, 'Ya').click();
 }
 
 /** "Tanda Tangan", a signature drawn with the mouse, "SIMPAN", "Ya": back on a fresh meeting screen. */
@@ -74,7 +74,7 @@ test('by code: no signature yet → its warning; the signature drawn with the mo
   await expect(codeDialog.getByPlaceholder('KRMTQB')).toBeVisible();
   await expectNoAxeViolations(page, 'the code dialog');
   await codeDialog.getByPlaceholder('KRMTQB').fill(koordinasi.code);
-  await codeDialog.getByRole('button', { name: 'Kirim' }).click();
+  await button(codeDialog, 'Kirim').click();
   await acknowledge(page, 'Daftarkan tandatangan terlebih dahulu');
   expect(await control.journal({ host: sandboxHosts.office, path: '/api/WebApi/OnlineAttendanceMeeting' })).toHaveLength(0);
 
@@ -86,7 +86,7 @@ test('by code: no signature yet → its warning; the signature drawn with the mo
   await button(page, 'ID Rapat Online').click();
   await expect(dialog(page, 'Silahkan Isi ID Rapat Online Anda').getByPlaceholder('KRMTQB')).toHaveValue('');
   await dialog(page, 'Silahkan Isi ID Rapat Online Anda').getByPlaceholder('KRMTQB').fill(evaluasi.code.toLowerCase());
-  await dialog(page, 'Silahkan Isi ID Rapat Online Anda').getByRole('button', { name: 'Kirim' }).click();
+  await button(dialog(page, 'Silahkan Isi ID Rapat Online Anda'), 'Kirim').click();
   await acknowledge(page, success(evaluasi.title));
 
   await expect(button(page, 'Rapat Online')).toBeVisible();
@@ -148,7 +148,7 @@ test('a finger: a long stroke from the screen\'s left edge only draws, one line 
   await button(page, 'ID Rapat Online').click();
   const codeDialog = dialog(page, 'Silahkan Isi ID Rapat Online Anda');
   await codeDialog.getByPlaceholder('KRMTQB').fill(koordinasi.code);
-  await doubleTap(page, codeDialog.getByRole('button', { name: 'Kirim' }), page.getByText(success(koordinasi.title), { exact: true }));
+  await doubleTap(page, button(codeDialog, 'Kirim'), page.getByText(success(koordinasi.title), { exact: true }));
   await acknowledge(page, success(koordinasi.title));
   expect(await control.journal({ host: sandboxHosts.office, path: '/api/WebApi/OnlineAttendanceMeeting' })).toHaveLength(1);
   await expect(button(page, 'Rapat Online')).toBeVisible();

@@ -6,7 +6,7 @@ import { sandboxHosts } from '@/config/EndpointSettings';
 import { type DemoUser, babel, demo as rina } from '@test/seedUsers';
 import { DEMO_POSITION } from './browser';
 import { expect, test } from './fixtures';
-import { button, openHome, shownText, signIn, signInScreen } from './screens';
+import { button, buttons, openHome, shownText, signIn, signInScreen } from './screens';
 
 // The built screens as a new user meets them at the common phone widths, kept as pictures in e2e/look/ on every
 // run: texts that shrink to fit do fit, the browser's focus rings give way to the app's own, the tab bar has no seam.
@@ -130,7 +130,7 @@ for (const width of WIDTHS) {
         await expect(button(page, 'Tukin')).toBeVisible();
         expect(await covered(), 'at rest').toEqual([]);
         await picture(page, `home-780-${user.userName}-${width}`);
-        await page.getByRole('button', { name: 'Tukin', exact: true }).scrollIntoViewIfNeeded();
+        await button(page, 'Tukin').scrollIntoViewIfNeeded();
         await page.evaluate(() => {
           for (const el of Array.from(document.querySelectorAll('div'))) if (el.scrollHeight > el.clientHeight + 1) el.scrollTop = el.scrollHeight;
         });
@@ -166,12 +166,12 @@ for (const width of WIDTHS) {
     }) => {
       await context.setGeolocation(DEMO_POSITION);
       await openHome(page, rina);
-      await page.getByRole('button', { name: 'Presensi', exact: true }).click();
+      await button(page, 'Presensi').click();
       await expect(shownText(page, 'INFORMASI')).toBeVisible();
       expect(await cutTexts(page)).toEqual([]);
       await picture(page, `presence-clock-${width}-demo`);
 
-      await page.getByRole('button', { name: 'Mulai presensi', exact: true }).click();
+      await button(page, 'Mulai presensi').click();
       const dialog = (title: string) => page.getByRole('dialog', { name: title, exact: true });
       await dialog('Verifikasi Wajah').getByText('OK', { exact: true }).click();
       await dialog('Verifikasi Wajah').getByText('OK', { exact: true }).click();
@@ -196,8 +196,8 @@ for (const width of WIDTHS) {
 
     test('letters, profile and a dashboard group with the longest names: their shrink-to-fit texts fit', async ({ page }) => {
       await openHome(page, babel);
-      await page.getByRole('button', { name: 'Persuratan', exact: true }).click();
-      await expect(page.getByRole('button', { name: 'KOTAK MASUK' })).toBeVisible();
+      await button(page, 'Persuratan').click();
+      await expect(button(page, 'KOTAK MASUK')).toBeVisible();
       expect(await cutTexts(page)).toEqual([]);
       await picture(page, `letters-${width}`);
       await page.goBack();
@@ -207,7 +207,7 @@ for (const width of WIDTHS) {
       expect(await cutTexts(page)).toEqual([]);
       // The longest e-mail address keeps clear of the row's open-in-new mark, and its lines end only after an "@"
       // or a ".", never inside a name.
-      const email = page.getByRole('button').filter({ has: shownText(page, babel.email) });
+      const email = buttons(page).filter({ has: shownText(page, babel.email) });
       const { room, lineEnds } = await email.evaluate((row, address) => {
         const plain = (text: string | null) => (text ?? '').replace(/\u200b/g, '');
         const value = Array.from(row.querySelectorAll('div')).find((el) => plain(el.textContent) === address)!;
@@ -231,8 +231,8 @@ for (const width of WIDTHS) {
       await picture(page, `profile-${width}`);
 
       await page.getByRole('tab', { name: 'Beranda', exact: true }).click();
-      await page.getByRole('button', { name: 'Dashboard PSN', exact: true }).click();
-      await page.getByTestId('tree-NewDashboardPTSL').getByRole('button').first().click();
+      await button(page, 'Dashboard PSN').click();
+      await buttons(page.getByTestId('tree-NewDashboardPTSL')).first().click();
       await expect(page.getByTestId('group-list')).toBeVisible();
       expect(await cutTexts(page)).toEqual([]);
       await picture(page, `dashboard-group-${width}`);
@@ -262,7 +262,7 @@ for (const width of WIDTHS) {
 
     test('presence clock of the longest names', async ({ page }) => {
       await openHome(page, babel);
-      await page.getByRole('button', { name: 'Presensi', exact: true }).click();
+      await button(page, 'Presensi').click();
       await expect(shownText(page, babel.namakantor)).toBeVisible();
       expect(await cutTexts(page)).toEqual([]);
       await picture(page, `presence-clock-${width}`);

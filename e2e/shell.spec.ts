@@ -6,7 +6,7 @@ import { decodePng } from '@/png/codec';
 import { baru as dimas, demo as rina } from '@test/seedUsers';
 import { expectNoAxeViolations } from './axe';
 import { expect, test } from './fixtures';
-import { openHome, shownText, signIn, signInScreen, tab } from './screens';
+import { button, openHome, shownText, signIn, signInScreen, tab } from './screens';
 
 test.beforeAll(async ({ control }) => {
   await control.reset();
@@ -23,7 +23,7 @@ test("the landing page's push buttons reach the preview open beside it", async (
   const landing = await context.newPage();
   await landing.goto(`http://localhost:${sandboxPort}/`);
   await expect(async () => {
-    await landing.getByRole('button', { name: 'Send "route"' }).click();
+    await button(landing, 'Send "route"').click();
     await expect(landing.getByRole('status')).toHaveText('Sent to 1 preview page(s).', { timeout: 1000 });
   }).toPass();
   await expect(shownText(page, 'Rapat pimpinan dimajukan ke pukul 14.00.')).toBeVisible();
@@ -37,7 +37,7 @@ test('a notification of each action opens its page; a wrong-case action and a ja
   baseURL,
 }) => {
   await openHome(page);
-  const back = page.getByRole('button', { name: 'Kembali', exact: true });
+  const back = button(page, 'Kembali');
 
   // The two refused ones go first: the text page after them is the only screen that comes.
   await notify(control, { action: 'Route', title: 'Salah', text: 'Tidak dibuka' });
@@ -66,7 +66,7 @@ test('a notification of each action opens its page; a wrong-case action and a ja
   await expect(image).toBeVisible();
   await expectNoAxeViolations(page, 'the picture dialog');
   // A finger's tap outside the picture closes the dialog, once it takes taps (it is complete only then).
-  await page.getByRole('button', { name: 'Tutup', exact: true }).tap({ position: { x: 10, y: 10 } });
+  await button(page, 'Tutup').tap({ position: { x: 10, y: 10 } });
   await expect(shownText(page, 'Notification')).toHaveCount(0);
   await expect(shownText(page, rina.namapegawai)).toBeVisible();
 });
@@ -81,7 +81,7 @@ test("the profile shows the employee's card, and sharing downloads it as a PNG",
   await expectNoAxeViolations(page, 'the profile');
 
   const download = page.waitForEvent('download');
-  await page.getByRole('button', { name: 'Bagikan' }).click();
+  await button(page, 'Bagikan').click();
   const file = await download;
   expect(file.suggestedFilename()).toBe('Rina Kartika Sari.png');
   const bytes = await readFile(await file.path());
@@ -139,7 +139,7 @@ test('sign-out leaves the sign-in screen with nothing stored, and a reload stays
   await expect(shownText(page, 'Versi : 3.1.3')).toBeVisible();
   await expectNoAxeViolations(page, 'the about page');
 
-  await page.getByRole('button', { name: 'Keluar' }).click();
+  await button(page, 'Keluar').click();
   await expect(signInScreen(page).userName).toBeVisible();
   const stored = () => page.evaluate(() => Object.keys(localStorage).filter((k) => k.startsWith('lumora.')));
   expect(await stored()).toEqual([]);
@@ -160,7 +160,7 @@ test('a notification received on the sign-in screen after a sign-out never opens
 }) => {
   await openHome(page);
   await tab(page, 'Tentang').click();
-  await page.getByRole('button', { name: 'Keluar' }).click();
+  await button(page, 'Keluar').click();
   await expect(signInScreen(page).userName).toBeVisible();
   await notify(control, { action: 'route', title: 'Untuk Rina', text: 'Pesan bagi pegawai sebelumnya.' });
 

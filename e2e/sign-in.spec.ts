@@ -2,7 +2,7 @@ import { sandboxHosts } from '@/config/EndpointSettings';
 import { demo } from '@test/seedUsers';
 import { expectNoAxeViolations } from './axe';
 import { expect, test } from './fixtures';
-import { shownText, signIn, signInScreen } from './screens';
+import { button, shownText, signIn, signInScreen } from './screens';
 
 test.beforeAll(async ({ control }) => {
   await control.reset();
@@ -45,7 +45,7 @@ test('a wrong password is refused with the warning dialog', async ({ page, contr
   await shownText(page, 'Ya').click();
   await expect(shownText(page, 'Nama Pengguna/Kata Kunci Salah')).toBeHidden();
   // And back to the button that opened it.
-  await expect(page.getByRole('button', { name: 'MASUK', exact: true })).toBeFocused();
+  await expect(button(page, 'MASUK')).toBeFocused();
   // Still on the sign-in screen, and both posts reached the office.
   await expect(signInScreen(page).button).toBeVisible();
   const posts = await control.journal({ host: sandboxHosts.office, path: '/api/webapi/' });

@@ -2,7 +2,7 @@ import { sandboxHosts } from '@/config/EndpointSettings';
 import { demo as rina, kanwil as sri } from '@test/seedUsers';
 import { expectNoAxeViolations } from './axe';
 import { expect, test } from './fixtures';
-import { frame, openHome, shownText } from './screens';
+import { button, frame, openHome, shownText } from './screens';
 
 const SIGNED_OUT = 'Silakan masuk untuk melanjutkan';
 
@@ -12,19 +12,19 @@ test.beforeEach(async ({ control }) => {
 
 test('"Persuratan" → the counts → "KOTAK MASUK" shows her own inbox; a second letter page signs in no more', async ({ page, control }) => {
   await openHome(page);
-  await page.getByRole('button', { name: 'Persuratan', exact: true }).click();
-  await expect(page.getByRole('button', { name: 'KOTAK MASUK' })).toBeVisible();
+  await button(page, 'Persuratan').click();
+  await expect(button(page, 'KOTAK MASUK')).toBeVisible();
   await expect(page.getByTestId('count-jumlah_surat')).toHaveText(rina.mail.jumlah_surat);
   await expectNoAxeViolations(page, 'the correspondence screen');
 
-  await page.getByRole('button', { name: 'KOTAK MASUK' }).click();
+  await button(page, 'KOTAK MASUK').click();
   await expect(shownText(page, 'Kotak Masuk')).toBeVisible();
   await expect(frame(page).getByText(rina.namapegawai).first()).toBeVisible();
   await expect(frame(page).getByText(SIGNED_OUT)).toHaveCount(0);
   await expectNoAxeViolations(page, 'a letter page');
 
-  await page.getByRole('button', { name: 'Kembali' }).click();
-  await page.getByRole('button', { name: 'INISIATIF' }).click();
+  await button(page, 'Kembali').click();
+  await button(page, 'INISIATIF').click();
   await expect(frame(page).getByText('surat inisiatif').first()).toBeVisible();
   const signIns = await control.journal({ host: sandboxHosts.office, path: '/Account/Login' });
   expect(signIns).toHaveLength(1);
@@ -32,8 +32,8 @@ test('"Persuratan" → the counts → "KOTAK MASUK" shows her own inbox; a secon
 
 test("a reset of the sandbox keeps the letter pages signed in: after it a reload shows the letter list", async ({ page, control }) => {
   const inbox = async () => {
-    await page.getByRole('button', { name: 'Persuratan', exact: true }).tap();
-    await page.getByRole('button', { name: 'KOTAK MASUK' }).tap();
+    await button(page, 'Persuratan').tap();
+    await button(page, 'KOTAK MASUK').tap();
     await expect(shownText(page, 'Kotak Masuk')).toBeVisible();
     await expect(frame(page).getByText(rina.namapegawai).first()).toBeVisible();
     await expect(frame(page).getByText(SIGNED_OUT)).toHaveCount(0);
@@ -50,7 +50,7 @@ test("a reset of the sandbox keeps the letter pages signed in: after it a reload
 
 test('"Daftar Libur" shows the holiday list after cek_login and do_login', async ({ page, control }) => {
   await openHome(page);
-  await page.getByRole('button', { name: 'Daftar Libur', exact: true }).click();
+  await button(page, 'Daftar Libur').click();
   await expect(shownText(page, 'Daftar Libur Nasional')).toBeVisible();
   await expect(frame(page).getByText(/Daftar Libur Nasional \d{4}/)).toBeVisible();
   await expectNoAxeViolations(page, 'a personnel page');
@@ -69,7 +69,7 @@ test('the "Email" tab shows the webmail inbox', async ({ page }) => {
 
 test('"pegawai.kanwil" chooses her office on the way to "Tukin"', async ({ page, control }) => {
   await openHome(page, sri);
-  await page.getByRole('button', { name: 'Tukin', exact: true }).click();
+  await button(page, 'Tukin').click();
   await expect(frame(page).getByText('Tunjangan Kinerja').first()).toBeVisible();
   await expect(frame(page).getByText(SIGNED_OUT)).toHaveCount(0);
   expect(await control.journal({ host: sandboxHosts.land, path: '/Account/SetKantor' })).toHaveLength(1);
@@ -102,7 +102,7 @@ test('the waiting view stays over the frame until the page has loaded and been p
       if (document.querySelector('iframe') && !document.body.innerText.includes('Mohon Tunggu')) w.goneAt ??= w.painted;
     }).observe(document.body, { childList: true, subtree: true, characterData: true });
   });
-  await page.getByRole('button', { name: 'Daftar Libur', exact: true }).click();
+  await button(page, 'Daftar Libur').click();
   await expect(page.locator('iframe')).toHaveCount(1);
   // The page is held back: its frame is there, blank, and the waiting view still covers it.
   for (const line of ['Mohon Tunggu', 'Akses ke Daftar Libur Nasional']) await expect(shownText(page, line)).toBeVisible();
@@ -118,7 +118,7 @@ test('the waiting view stays over the frame until the page has loaded and been p
 test('a failed sign-in keeps the waiting lines on screen, and back closes the page', async ({ page, control }) => {
   await openHome(page);
   await control.script({ host: sandboxHosts.land, method: 'POST', path: '/Account/Login', answers: [{ status: 500, body: 'down' }] });
-  await page.getByRole('button', { name: 'Daftar Libur', exact: true }).click();
+  await button(page, 'Daftar Libur').click();
   const lines = ['Mohon Tunggu', 'Akses ke Daftar Libur Nasional', 'Membutuhkan Waktu +/- 12 Detik'];
   for (const line of lines) await expect(shownText(page, line)).toBeVisible();
   await expect.poll(async () => (await control.journal({ host: sandboxHosts.land })).length).toBe(1);
@@ -126,6 +126,6 @@ test('a failed sign-in keeps the waiting lines on screen, and back closes the pa
   for (const line of lines) await expect(shownText(page, line)).toBeVisible();
   await expect(page.locator('iframe')).toHaveCount(0);
   await expectNoAxeViolations(page, 'the waiting view');
-  await page.getByRole('button', { name: 'Kembali' }).click();
-  await expect(page.getByRole('button', { name: 'Daftar Libur', exact: true })).toBeVisible();
+  await button(page, 'Kembali').click();
+  await expect(button(page, 'Daftar Libur')).toBeVisible();
 });
