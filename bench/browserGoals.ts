@@ -429,7 +429,9 @@ const TAP_RUNS = 5;
 export async function tapRows(): Promise<Row[]> {
   const rows: Row[] = [];
   for (const [rate] of RATES) {
-    const presensi = await measureInPreview(TAP_RUNS, (baseURL, control, browser) => presensiPaint(rate, baseURL, control, browser));
+    const presensi = await measureInPreview(TAP_RUNS, (baseURL, control, browser) =>
+      presensiPaint(rate, baseURL, control, browser),
+    );
     rows.push({
       figure: `web preview, "Presensi" tap → presence clock painted, ${rate}× CPU slowdown (${TAP_RUNS} runs, 1 round trip, loopback; Element Timing from the tap's pointerdown)`,
       ...timed(presensi, 250),

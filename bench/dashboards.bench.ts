@@ -49,10 +49,16 @@ async function openOnce(page: Page, control: SandboxControl): Promise<Opening> {
   const lastId = (await control.journal()).at(-1)?.id ?? 0;
   await page.evaluate(`${LOAD_WATCH}(${JSON.stringify(LEAF_CARD)})`);
   await page.getByRole('button', { name: LEAF_CARD, exact: true }).click();
-  await page.waitForFunction(() => (window as unknown as { dashboardTimes: { loaded?: number } }).dashboardTimes.loaded !== undefined);
-  const times = await page.evaluate(() => (window as unknown as { dashboardTimes: { tap?: number; loaded: number } }).dashboardTimes);
+  await page.waitForFunction(
+    () => (window as unknown as { dashboardTimes: { loaded?: number } }).dashboardTimes.loaded !== undefined,
+  );
+  const times = await page.evaluate(
+    () => (window as unknown as { dashboardTimes: { tap?: number; loaded: number } }).dashboardTimes,
+  );
   if (times.tap === undefined) throw new Error('The tap was not seen by the page');
-  const signIns = (await control.journal({ host: sandboxHosts.land, path: '/Account/Login' })).filter((e) => e.id > lastId).length;
+  const signIns = (await control.journal({ host: sandboxHosts.land, path: '/Account/Login' })).filter(
+    (e) => e.id > lastId,
+  ).length;
   await page.getByRole('button', { name: 'Kembali', exact: true }).click();
   await page.getByRole('tab', { name: 'PTSL', exact: true }).waitFor({ state: 'visible' });
   return { tapToLoadMs: times.loaded - times.tap, signIns };
@@ -77,7 +83,9 @@ async function oneRun(baseURL: string, control: SandboxControl, browser: Browser
 async function main(): Promise<void> {
   const runs = await measureInPreview(RUNS, oneRun);
 
-  console.log(`dashboards.bench: tap on "${LEAF_CARD}" → the dashboard's first load in the frame, preview in Chromium, ${RUNS} runs (after one warm-up)`);
+  console.log(
+    `dashboards.bench: tap on "${LEAF_CARD}" → the dashboard's first load in the frame, preview in Chromium, ${RUNS} runs (after one warm-up)`,
+  );
   console.log('run  cold day cache  (sign-ins)  warm day cache  (sign-ins)');
   runs.forEach((r, i) =>
     console.log(

@@ -55,7 +55,9 @@ export function runOnHermes(hermes: HermesCli, entry: string, prelude: string): 
     const source = join(work, 'entry.js');
     writeFileSync(source, `${prelude}\n${bundle.outputFiles[0]!.text}`);
     const bytecode = join(work, 'entry.hbc');
-    execFileSync(hermes.compiler, ['-O', '-emit-binary', '-w', '-out', bytecode, source], { stdio: ['ignore', 'ignore', 'inherit'] });
+    execFileSync(hermes.compiler, ['-O', '-emit-binary', '-w', '-out', bytecode, source], {
+      stdio: ['ignore', 'ignore', 'inherit'],
+    });
     return execFileSync(hermes.vm, [bytecode], { encoding: 'utf8', maxBuffer: 16 * 1024 * 1024, timeout: 10 * 60 * 1000 });
   } finally {
     rmSync(work, { recursive: true, force: true });

@@ -58,10 +58,15 @@ export async function measurePinBench(): Promise<PinBench> {
   const background = decodePng(backgroundPng);
   const target = pinTargetSize(background.width, background.height);
   const photos = await Promise.all(
-    PHOTO_SIDES.map(async (side) =>
-      new Uint8Array(
-        await sharp(await photoJpeg(side)).resize(target.width, target.height, { fit: 'fill' }).ensureAlpha().png({ adaptiveFiltering: true }).toBuffer(),
-      ),
+    PHOTO_SIDES.map(
+      async (side) =>
+        new Uint8Array(
+          await sharp(await photoJpeg(side))
+            .resize(target.width, target.height, { fit: 'fill' })
+            .ensureAlpha()
+            .png({ adaptiveFiltering: true })
+            .toBuffer(),
+        ),
     ),
   );
 

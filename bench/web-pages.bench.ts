@@ -36,7 +36,12 @@ async function main(): Promise<void> {
         const done = await setCookies(services, variant);
         times.push(performance.now() - start);
         if (done !== 'ok') throw new Error(`The sign-in did not complete (${JSON.stringify(variant)})`);
-        requests.push(sandbox.state.journal.list().slice(before).filter((e) => e.host !== 'log.vestra.localhost').length);
+        requests.push(
+          sandbox.state.journal
+            .list()
+            .slice(before)
+            .filter((e) => e.host !== 'log.vestra.localhost').length,
+        );
       }
       return { requests: median(requests), ms: median(times) };
     };

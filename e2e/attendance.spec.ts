@@ -13,7 +13,6 @@ import { doubleTap } from './touch';
 const MORNING = '2026-12-19T09:15:00';
 test.use({ sandboxClockStart: MORNING });
 
-
 test.beforeEach(async ({ control }) => {
   await control.reset();
 });
@@ -26,7 +25,7 @@ async function signInToHome(page: Page, user: DemoUser): Promise<void> {
 
 const presensiTile = (page: Page) => button(page, 'Presensi');
 
-test('pegawai.demo records her arrival at the position README gives: face verification, radius, note, and the home keeps the day\'s first arrival', async ({
+test("pegawai.demo records her arrival at the position README gives: face verification, radius, note, and the home keeps the day's first arrival", async ({
   page,
   context,
   control,
@@ -135,7 +134,7 @@ test('pegawai.demo records her arrival at the position README gives: face verifi
   await expect(page.getByText('PRESENSI', { exact: true })).toHaveCount(0);
 });
 
-test('far from the office, the preview\'s map marks the office where it is, not under the user\'s position', async ({
+test("far from the office, the preview's map marks the office where it is, not under the user's position", async ({
   page,
   context,
 }) => {

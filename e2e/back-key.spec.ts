@@ -106,7 +106,11 @@ test('back closes every screen the home tiles and the photo open, one screen at 
   const openers: { open: (page: Page) => Promise<void>; path: string; shows: (page: Page) => Locator }[] = [
     { open: (p) => button(p, 'Persuratan').click(), path: '/MailPageV2', shows: (p) => button(p, 'KOTAK MASUK') },
     { open: (p) => button(p, 'Presensi').click(), path: '/AbsenNow', shows: (p) => shownText(p, 'INFORMASI') },
-    { open: (p) => button(p, 'Dashboard PSN').click(), path: '/NewDashboard', shows: (p) => p.getByRole('tab', { name: 'PTSL' }) },
+    {
+      open: (p) => button(p, 'Dashboard PSN').click(),
+      path: '/NewDashboard',
+      shows: (p) => p.getByRole('tab', { name: 'PTSL' }),
+    },
     { open: (p) => button(p, 'Rapat Online').click(), path: '/EMeetingHome', shows: (p) => button(p, 'ID Rapat Online') },
     { open: (p) => button(p, 'T T E').click(), path: '/tte', shows: (p) => p.locator('iframe') },
     { open: (p) => button(p, 'Pengaduan').click(), path: '/aduan', shows: (p) => p.locator('iframe') },

@@ -10,7 +10,9 @@ test('a screen\'s code comes with its first opening; when it cannot be fetched t
   page,
 }) => {
   let reachable = false;
-  await page.route('**/_expo/static/js/web/correspondenceScreens-*.js', (route) => (reachable ? route.fallback() : route.abort()));
+  await page.route('**/_expo/static/js/web/correspondenceScreens-*.js', (route) =>
+    reachable ? route.fallback() : route.abort(),
+  );
 
   await page.goto('/');
   await signIn(page, rina.userName, rina.password);
@@ -106,7 +108,9 @@ test('the sign-in pictures come in three densities for the browser to pick from,
   const background = page.locator('img[srcset*="/bglogin."]');
   await expect(background).toHaveAttribute('srcset', /\/bglogin\.[0-9a-f]+\.jpg 360w, \S+@2x\.jpg 720w, \S+@3x\.jpg 1080w$/);
   // The phone of the tests draws two pixels a point: a file of at least twice the size drawn.
-  await expect.poll(() => logo.evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth)).toBeGreaterThanOrEqual(2 * 169);
+  await expect
+    .poll(() => logo.evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth))
+    .toBeGreaterThanOrEqual(2 * 169);
   // The page's own splash asked for the same file, so the sign-in found it loaded.
   const logoFiles = await page.evaluate(() =>
     performance

@@ -197,7 +197,9 @@ test.describe('by QR code', () => {
     // The fake camera reports no facing: the scanner, which asked for the back camera, shows it unmirrored.
     const picture = page.locator('video');
     await expect.poll(() => picture.evaluate((v: HTMLVideoElement) => v.videoWidth)).toBeGreaterThan(0);
-    expect(await picture.evaluate((v: HTMLVideoElement) => (v.srcObject as MediaStream).getVideoTracks()[0]!.getSettings().facingMode)).toBeUndefined();
+    expect(
+      await picture.evaluate((v: HTMLVideoElement) => (v.srcObject as MediaStream).getVideoTracks()[0]!.getSettings().facingMode),
+    ).toBeUndefined();
     await expect(picture).toHaveCSS('transform', 'none');
     release();
     await acknowledge(page, success(koordinasi.title));

@@ -109,7 +109,17 @@ for (const width of WIDTHS) {
       }) => {
         await page.setViewportSize({ width, height: 780 });
         await openHome(page, user);
-        const tiles = ['Persuratan', 'Presensi', 'Dashboard PSN', 'Rapat Online', 'T T E', 'Pengaduan', 'Back Office', 'Daftar Libur', 'Tukin'];
+        const tiles = [
+          'Persuratan',
+          'Presensi',
+          'Dashboard PSN',
+          'Rapat Online',
+          'T T E',
+          'Pengaduan',
+          'Back Office',
+          'Daftar Libur',
+          'Tukin',
+        ];
         // The labels whose part on screen (inside the page's scrolling frame) lies under the raised button or the bar.
         const covered = () =>
           page.evaluate((labels) => {
@@ -119,7 +129,8 @@ for (const width of WIDTHS) {
               const tile = document.querySelector(`[role="button"][aria-label="${label}"]`)!;
               const text = Array.from(tile.querySelectorAll('div')).find((el) => el.textContent === label)!;
               let frame: Element | null = text.parentElement;
-              while (frame && !(frame.scrollHeight > frame.clientHeight + 1 && getComputedStyle(frame).overflowY !== 'visible')) frame = frame.parentElement;
+              while (frame && !(frame.scrollHeight > frame.clientHeight + 1 && getComputedStyle(frame).overflowY !== 'visible'))
+                frame = frame.parentElement;
               const box = text.getBoundingClientRect();
               const bottom = Math.min(box.bottom, frame ? frame.getBoundingClientRect().bottom : Infinity);
               if (bottom <= box.top) return false;
@@ -132,7 +143,8 @@ for (const width of WIDTHS) {
         await picture(page, `home-780-${user.userName}-${width}`);
         await button(page, 'Tukin').scrollIntoViewIfNeeded();
         await page.evaluate(() => {
-          for (const el of Array.from(document.querySelectorAll('div'))) if (el.scrollHeight > el.clientHeight + 1) el.scrollTop = el.scrollHeight;
+          for (const el of Array.from(document.querySelectorAll('div')))
+            if (el.scrollHeight > el.clientHeight + 1) el.scrollTop = el.scrollHeight;
         });
         expect(await covered(), 'scrolled to the end').toEqual([]);
         await picture(page, `home-780-${user.userName}-${width}-end`);
@@ -245,17 +257,22 @@ for (const width of WIDTHS) {
     }) => {
       await openHome(page, rina);
       const picturePath = `http://${sandboxHosts.office}:${new URL(baseURL!).port}/photos/${rina.id_pegawai}.png`;
-      await expect.poll(async () => (await control.push({ data: { action: 'images', 'url-image': picturePath } })).delivered).toBe(1);
+      await expect
+        .poll(async () => (await control.push({ data: { action: 'images', 'url-image': picturePath } })).delivered)
+        .toBe(1);
       const image = page.getByTestId('notification-image');
       await expect(image.locator('img')).toHaveJSProperty('complete', true);
       // Where the picture itself is drawn in its box (fitted, centred), and how far below the title.
-      const gap = await image.evaluate((box, title) => {
-        const img = box.querySelector('img')!;
-        const outer = box.getBoundingClientRect();
-        const scale = Math.min(outer.width / img.naturalWidth, outer.height / img.naturalHeight);
-        const drawnTop = outer.top + (outer.height - img.naturalHeight * scale) / 2;
-        return drawnTop - title!.getBoundingClientRect().bottom;
-      }, await shownText(page, 'Notification').elementHandle());
+      const gap = await image.evaluate(
+        (box, title) => {
+          const img = box.querySelector('img')!;
+          const outer = box.getBoundingClientRect();
+          const scale = Math.min(outer.width / img.naturalWidth, outer.height / img.naturalHeight);
+          const drawnTop = outer.top + (outer.height - img.naturalHeight * scale) / 2;
+          return drawnTop - title!.getBoundingClientRect().bottom;
+        },
+        await shownText(page, 'Notification').elementHandle(),
+      );
       expect(gap).toBeLessThanOrEqual(16);
       await picture(page, `notification-image-${width}`);
     });

@@ -91,7 +91,10 @@ test('a page just selected in the bar takes no tap at once, and takes one after 
   await expect(signInScreen(page).userName).toBeVisible();
 });
 
-test('a double tap on the "OK" of "Absensi Berhasil" opens the new home and not its "Dashboard PSN"', async ({ page, context }) => {
+test('a double tap on the "OK" of "Absensi Berhasil" opens the new home and not its "Dashboard PSN"', async ({
+  page,
+  context,
+}) => {
   // Inside the radius of pegawai.demo's office.
   await context.setGeolocation(DEMO_POSITION);
   await openHome(page);
@@ -130,7 +133,9 @@ test('a dialog is complete only as it takes taps, and a quick tap on a tile show
     () =>
       new Promise<Frame[]>((resolve) => {
         const frames: Frame[] = [];
-        const tileElement = Array.from(document.querySelectorAll('[role="button"]')).find((el) => el.getAttribute('aria-label') === 'Back Office')!;
+        const tileElement = Array.from(document.querySelectorAll('[role="button"]')).find(
+          (el) => el.getAttribute('aria-label') === 'Back Office',
+        )!;
         const start = performance.now();
         const sample = () => {
           // The card: the innermost dialog (the preview's modal around it names itself one too).
@@ -155,9 +160,15 @@ test('a dialog is complete only as it takes taps, and a quick tap on a tile show
   const seen = await frames;
   await expect(dialog(page, 'Peringatan').getByText('Menu yang Anda pilih belum rilis', { exact: true })).toBeVisible();
 
-  expect(seen.some((f) => f.tile < 1), 'the pressed tile').toBe(true);
+  expect(
+    seen.some((f) => f.tile < 1),
+    'the pressed tile',
+  ).toBe(true);
   const shown = seen.filter((f) => f.opacity > 0);
-  expect(shown.some((f) => f.shielded), 'the first moment').toBe(true);
+  expect(
+    shown.some((f) => f.shielded),
+    'the first moment',
+  ).toBe(true);
   // While taps do not count the card is short of complete, well short for most of that moment; it is complete
   // only once they count.
   const settling = shown.filter((f) => f.shielded).map((f) => f.opacity);

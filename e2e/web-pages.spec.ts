@@ -10,7 +10,10 @@ test.beforeEach(async ({ control }) => {
   await control.reset();
 });
 
-test('"Persuratan" → the counts → "KOTAK MASUK" shows her own inbox; a second letter page signs in no more', async ({ page, control }) => {
+test('"Persuratan" → the counts → "KOTAK MASUK" shows her own inbox; a second letter page signs in no more', async ({
+  page,
+  control,
+}) => {
   await openHome(page);
   await button(page, 'Persuratan').click();
   await expect(button(page, 'KOTAK MASUK')).toBeVisible();
@@ -30,7 +33,10 @@ test('"Persuratan" → the counts → "KOTAK MASUK" shows her own inbox; a secon
   expect(signIns).toHaveLength(1);
 });
 
-test("a reset of the sandbox keeps the letter pages signed in: after it a reload shows the letter list", async ({ page, control }) => {
+test('a reset of the sandbox keeps the letter pages signed in: after it a reload shows the letter list', async ({
+  page,
+  control,
+}) => {
   const inbox = async () => {
     await button(page, 'Persuratan').tap();
     await button(page, 'KOTAK MASUK').tap();
@@ -54,7 +60,9 @@ test('"Daftar Libur" shows the holiday list after cek_login and do_login', async
   await expect(shownText(page, 'Daftar Libur Nasional')).toBeVisible();
   await expect(frame(page).getByText(/Daftar Libur Nasional \d{4}/)).toBeVisible();
   await expectNoAxeViolations(page, 'a personnel page');
-  const personnel = (await control.journal({ host: sandboxHosts.personnel })).filter((e) => e.method === 'POST').map((e) => e.path);
+  const personnel = (await control.journal({ host: sandboxHosts.personnel }))
+    .filter((e) => e.method === 'POST')
+    .map((e) => e.path);
   expect(personnel).toEqual(['/app/index.php/login/cek_login', '/simpeg_monev/login/do_login/presensi']);
 });
 
@@ -117,7 +125,12 @@ test('the waiting view stays over the frame until the page has loaded and been p
 
 test('a failed sign-in keeps the waiting lines on screen, and back closes the page', async ({ page, control }) => {
   await openHome(page);
-  await control.script({ host: sandboxHosts.land, method: 'POST', path: '/Account/Login', answers: [{ status: 500, body: 'down' }] });
+  await control.script({
+    host: sandboxHosts.land,
+    method: 'POST',
+    path: '/Account/Login',
+    answers: [{ status: 500, body: 'down' }],
+  });
   await button(page, 'Daftar Libur').click();
   const lines = ['Mohon Tunggu', 'Akses ke Daftar Libur Nasional', 'Membutuhkan Waktu +/- 12 Detik'];
   for (const line of lines) await expect(shownText(page, line)).toBeVisible();

@@ -56,13 +56,15 @@ async function main(): Promise<void> {
       ...demoUsers.map((u) => [u.userName, u.password, u.namapegawai, u.id_pegawai, traits(u)]),
     ]),
   );
-  console.log('\nPositions inside each office\'s radius (Chromium: DevTools → Sensors → Location → Other…, these numbers;');
+  console.log("\nPositions inside each office's radius (Chromium: DevTools → Sensors → Location → Other…, these numbers;");
   console.log('about 31 m off the office: at 0 m the app takes the distance for "no position yet"):');
   console.log(table(demoOffices().map((o) => [o.userName, o.demoLatitude, o.demoLongitude, o.name])));
   console.log(`\nPush a notification to the preview: the form on http://localhost:${port}, or`);
   for (const x of pushExamples(sandbox)) console.log(`  ${pushCommand(port, x.data)}`);
   console.log("\nToday's seeded presence follows the sandbox's clock: an arrival or departure not yet due is not there.");
-  console.log('Back to the seed (pegawai.baru meets the enrolment prompt again; a signed-in browser stays signed in): restart, or');
+  console.log(
+    'Back to the seed (pegawai.baru meets the enrolment prompt again; a signed-in browser stays signed in): restart, or',
+  );
   console.log(`  ${resetCommand(port)}\n`);
 
   const stop = () => {

@@ -32,10 +32,19 @@ const ASSETS_DIR = join(__dirname, '..', 'assets');
 
 /** The density files of a picture that an export lacks; an export names each asset file by its MD5. */
 function missingDensities(out: string): string[] {
-  const exported = new Set(readdirSync(join(out, 'assets'), { recursive: true, encoding: 'utf8' }).map((f) => f.split('/').pop()));
+  const exported = new Set(
+    readdirSync(join(out, 'assets'), { recursive: true, encoding: 'utf8' }).map((f) => f.split('/').pop()),
+  );
   return densityPictures
     .flatMap((rel) => [1, 2, 3].map((d) => (d === 1 ? rel : rel.replace(/(\.[a-z]+)$/, `@${d}x$1`))))
-    .filter((rel) => !exported.has(createHash('md5').update(readFileSync(join(ASSETS_DIR, rel))).digest('hex')));
+    .filter(
+      (rel) =>
+        !exported.has(
+          createHash('md5')
+            .update(readFileSync(join(ASSETS_DIR, rel)))
+            .digest('hex'),
+        ),
+    );
 }
 
 /** The bundle files of an export: Hermes bytecode keeps its texts readable byte for byte. */

@@ -39,7 +39,8 @@ function main(): void {
   const bytes = readFileSync(path.join(VENDOR, 'Fonts/MaterialIcons.ttf'));
   const font = opentype.parse(bytes.buffer.slice(bytes.byteOffset, bytes.byteOffset + bytes.byteLength) as ArrayBuffer);
   // The glyphs fill the em square from the baseline up to the ascender: that square becomes 0…24, y downwards.
-  if (font.descender !== 0 || font.ascender !== font.unitsPerEm) throw new Error('MaterialIcons.ttf no longer fills its em square');
+  if (font.descender !== 0 || font.ascender !== font.unitsPerEm)
+    throw new Error('MaterialIcons.ttf no longer fills its em square');
 
   const lines = [...ICONS].sort().map((name) => {
     const code = glyphMap[name];

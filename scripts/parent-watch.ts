@@ -13,7 +13,9 @@ function ancestors(): number[] {
   while (pid > 1 && chain.length < MAX_LEVELS) {
     chain.push(pid);
     try {
-      pid = Number(execFileSync('ps', ['-o', 'ppid=', '-p', String(pid)], { encoding: 'utf8', stdio: ['ignore', 'pipe', 'ignore'] }).trim());
+      pid = Number(
+        execFileSync('ps', ['-o', 'ppid=', '-p', String(pid)], { encoding: 'utf8', stdio: ['ignore', 'pipe', 'ignore'] }).trim(),
+      );
     } catch {
       break;
     }

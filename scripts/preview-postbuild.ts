@@ -13,7 +13,21 @@ const LOGO_FILE = /^logolumora\.[0-9a-f]+\.png$/;
 /** Its density variants beside it, as the export names them: "logolumora.<hash>@2x.png". */
 const variantOf = (logo: string, density: number) => logo.replace(/\.png$/, `@${density}x.png`);
 /** Kinds of file worth compressing; pictures and fonts in compressed formats are not. */
-const COMPRESSIBLE = new Set(['.html', '.js', '.mjs', '.css', '.json', '.map', '.svg', '.txt', '.wasm', '.ttf', '.otf', '.ico', '.webmanifest']);
+const COMPRESSIBLE = new Set([
+  '.html',
+  '.js',
+  '.mjs',
+  '.css',
+  '.json',
+  '.map',
+  '.svg',
+  '.txt',
+  '.wasm',
+  '.ttf',
+  '.otf',
+  '.ico',
+  '.webmanifest',
+]);
 /** Below this a compressed copy saves less than its own headers cost. */
 const MIN_BYTES = 1024;
 /** The copies the sandbox looks for, in its order of preference. */

@@ -63,18 +63,18 @@ async function main(): Promise<void> {
   console.log('Open it in Chromium (every *.localhost name is loopback there). Demo users (sandbox only):');
   console.log(`  ${'user name'.padEnd(16)} ${'password'.padEnd(14)} employee`);
   for (const u of demoUsers) console.log(describeUser(u));
-  console.log('Positions inside each office\'s radius (Chromium: DevTools → Sensors → Location → Other…, these numbers;');
+  console.log("Positions inside each office's radius (Chromium: DevTools → Sensors → Location → Other…, these numbers;");
   console.log('about 31 m off the office: at 0 m the app takes the distance for "no position yet"):');
   for (const o of demoOffices()) console.log(`  ${o.userName.padEnd(16)} ${o.demoLatitude}, ${o.demoLongitude}  ${o.name}`);
   console.log(`Activity log: ${address}/activity-log   Request journal: ${address}/journal`);
   console.log(`Push a notification to the preview: the form on http://localhost:${sandbox.port}, or`);
   console.log(`  ${pushCommand(sandbox.port, pushExamples(sandbox).at(1)!.data)}`);
   console.log(`Today's seeded presence follows the sandbox's clock (${clockNow()}): what has not happened yet is not there.`);
-  console.log('Back to the seed (pegawai.baru meets the enrolment prompt again; a signed-in browser stays signed in): restart, or');
+  console.log(
+    'Back to the seed (pegawai.baru meets the enrolment prompt again; a signed-in browser stays signed in): restart, or',
+  );
   console.log(`  ${resetCommand(sandbox.port)}`);
   console.log('Ctrl+C stops the sandbox; so does ending npm.');
-
-
 }
 
 main().catch((error: unknown) => {

@@ -65,7 +65,9 @@ export interface TestAdapters extends PlatformAdapters {
   deviceInfo: DeviceInfo;
 }
 
-export function createTestAdapters(overrides: Partial<{ ip: string | null; deviceInfo: DeviceInfo; iosDeviceName: string }> = {}): TestAdapters {
+export function createTestAdapters(
+  overrides: Partial<{ ip: string | null; deviceInfo: DeviceInfo; iosDeviceName: string }> = {},
+): TestAdapters {
   const deviceInfo = overrides.deviceInfo ?? { platform: 'android', device: 'Pixel 8' };
   return {
     preferences: new FakePreferences(),

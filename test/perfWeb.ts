@@ -97,7 +97,9 @@ function layoutOf(el: HTMLElement): { width: number; height: number } {
   const natural = el.textContent.length * size * GLYPH;
   if (el.style.whiteSpace === 'nowrap') return { width: natural, height: lineHeight };
   const given = el.style.width === 'max-content' ? Infinity : givenWidth(el);
-  return natural <= given ? { width: natural, height: lineHeight } : { width: given, height: Math.ceil(natural / given) * lineHeight };
+  return natural <= given
+    ? { width: natural, height: lineHeight }
+    : { width: given, height: Math.ceil(natural / given) * lineHeight };
 }
 
 Object.defineProperty(HTMLElement.prototype, 'getBoundingClientRect', {

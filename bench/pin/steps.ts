@@ -40,7 +40,13 @@ const median = (xs: number[]): number => {
 };
 
 export function measurePin(inputs: PinInputs, now: () => number): PinFigures {
-  const times = { background: [] as number[], photo: [] as number[], composite: [] as number[], encode: [] as number[], pin: [] as number[] };
+  const times = {
+    background: [] as number[],
+    photo: [] as number[],
+    composite: [] as number[],
+    encode: [] as number[],
+    pin: [] as number[],
+  };
   let pinBytes = 0;
   for (let round = 0; round < inputs.rounds; round++) {
     let t = now();

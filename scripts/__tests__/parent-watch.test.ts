@@ -36,8 +36,13 @@ describe('a script started under another process', () => {
     const starterCode =
       `const c = require('node:child_process').spawn(process.execPath, ['--import', 'tsx', ${JSON.stringify(watcher)}], { stdio: 'ignore' });` +
       `console.log(c.pid); setInterval(() => {}, 1000);`;
-    starter = spawn(process.execPath, ['-e', starterCode], { cwd: resolve(__dirname, '../..'), stdio: ['ignore', 'pipe', 'inherit'] });
-    watcherPid = await new Promise<number>((done) => starter!.stdout!.once('data', (chunk: Buffer) => done(Number(String(chunk).trim()))));
+    starter = spawn(process.execPath, ['-e', starterCode], {
+      cwd: resolve(__dirname, '../..'),
+      stdio: ['ignore', 'pipe', 'inherit'],
+    });
+    watcherPid = await new Promise<number>((done) =>
+      starter!.stdout!.once('data', (chunk: Buffer) => done(Number(String(chunk).trim()))),
+    );
     // Up and watching: it has read its ancestors.
     await new Promise((r) => setTimeout(r, 1500));
     expect(alive(watcherPid)).toBe(true);

@@ -62,7 +62,10 @@ function get(path: string, acceptEncoding: string | null) {
         host: '127.0.0.1',
         port: sandbox.port,
         path,
-        headers: { host: `${sandboxHosts.app}:${sandbox.port}`, ...(acceptEncoding === null ? {} : { 'accept-encoding': acceptEncoding }) },
+        headers: {
+          host: `${sandboxHosts.app}:${sandbox.port}`,
+          ...(acceptEncoding === null ? {} : { 'accept-encoding': acceptEncoding }),
+        },
       },
       (res) => {
         const chunks: Buffer[] = [];

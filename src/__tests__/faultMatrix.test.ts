@@ -493,12 +493,7 @@ const rows: Row[] = [
     lead: choice === undefined ? undefined : [{ kind: 'answer', status: 200, body: choice }],
     run: async (c) =>
       present(
-        await setCookies(
-          c,
-          variant === 'office'
-            ? { kind: 'office', registeredFor: 'cookieDomain' }
-            : { kind: 'landOffice' },
-        ),
+        await setCookies(c, variant === 'office' ? { kind: 'office', registeredFor: 'cookieDomain' } : { kind: 'landOffice' }),
       ),
     expected: {
       refused: noResult,

@@ -35,7 +35,10 @@ export async function runRequest<T>(context: RequestContext, spec: RequestSpec<T
       return transportOutcome(spec.failure, result);
     case 'response': {
       if (spec.report) void context.sendBacklog(spec.report({ url: client.url(spec.path), status: result.status }));
-      return spec.beforeJudging?.({ status: result.status, text: result.text }) ?? judgeStatus(result.status, result.text, spec.rejection, spec.decode);
+      return (
+        spec.beforeJudging?.({ status: result.status, text: result.text }) ??
+        judgeStatus(result.status, result.text, spec.rejection, spec.decode)
+      );
     }
   }
 }

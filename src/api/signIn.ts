@@ -85,7 +85,11 @@ const accountRequest = (client: 'signIn' | AccountRefreshClient, username: strin
  * The sign-in screen's account request: it reports the answer and only then checks the typed inputs, so the
  * request goes out even with an empty field.
  */
-export function fetchAccount(context: RequestContext, username: string, password: string): Promise<Outcome<Record<string, unknown>>> {
+export function fetchAccount(
+  context: RequestContext,
+  username: string,
+  password: string,
+): Promise<Outcome<Record<string, unknown>>> {
   return runRequest(context, {
     ...accountRequest('signIn', username, password),
     rejection: signInAccountRejection,

@@ -14,8 +14,7 @@ const UNNAMED_SIGNATURE = 'tandatangan.png';
 
 const rejection: Rejection = { status: 403, outcome: { fail: RequestTexts.wrongCredentialsKunci } };
 
-const signatureFileName = (mail: MailData): string =>
-  mail.namapegawai ? `${mail.namapegawai}.png` : UNNAMED_SIGNATURE;
+const signatureFileName = (mail: MailData): string => (mail.namapegawai ? `${mail.namapegawai}.png` : UNNAMED_SIGNATURE);
 
 /** Uploads the saved signature with the record's identifiers. Its answer and failures are not shown. */
 export async function postTandatanganToServer(context: RequestContext, mail: MailData, path: string): Promise<Outcome<unknown>> {

@@ -6,8 +6,7 @@ import type { RootRouteName, RootStackParamList, ScreenProps } from './routes';
 
 /** How the root stack shows one route: fixed options, or options read from the route's parameters. */
 type RouteOptions<K extends RootRouteName> =
-  | NativeStackNavigationOptions
-  | ((props: { route: RouteProp<RootStackParamList, K> }) => NativeStackNavigationOptions);
+  NativeStackNavigationOptions | ((props: { route: RouteProp<RootStackParamList, K> }) => NativeStackNavigationOptions);
 
 /**
  * A feature's routes with how the stack shows them. Small and loaded with the app on every target, so that the

@@ -155,7 +155,9 @@ export function DialogButton({ label, bold, color, busy = false, onPress }: Dial
       style={({ pressed }) => [styles.action, highlightWhen(pressed, styles.pressed)]}
     >
       <View style={[styles.actionContent, busy && styles.busy]}>
-        {busy ? <ActivityIndicator size="small" color={color ?? colors.blue} style={styles.spinner} testID="dialog-button-busy" /> : null}
+        {busy ? (
+          <ActivityIndicator size="small" color={color ?? colors.blue} style={styles.spinner} testID="dialog-button-busy" />
+        ) : null}
         <Text style={[styles.actionText, bold && styles.bold, color ? { color } : null]}>{label}</Text>
       </View>
     </Pressable>

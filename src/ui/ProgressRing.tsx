@@ -7,7 +7,15 @@ import { colors } from './theme';
 const TURN_MS = 1000;
 
 /** The circular progress indicator: a three-quarter arc turning, of the stroke width asked for. */
-export function ProgressRing({ size = 40, strokeWidth = 4, color = colors.blue }: { size?: number; strokeWidth?: number; color?: string }) {
+export function ProgressRing({
+  size = 40,
+  strokeWidth = 4,
+  color = colors.blue,
+}: {
+  size?: number;
+  strokeWidth?: number;
+  color?: string;
+}) {
   const turn = useRef(new Animated.Value(0)).current;
 
   useEffect(() => {

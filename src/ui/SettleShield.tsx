@@ -87,7 +87,14 @@ export function SettleShield({ testID = 'dialog-settling' }: { testID?: string }
  */
 export function ScrimTap({ label, onPress }: { label: string; onPress: (() => void) | undefined }) {
   return (
-    <Pressable style={StyleSheet.absoluteFill} accessibilityLabel={label} aria-hidden tabIndex={-1} focusable={false} onPress={onPress} />
+    <Pressable
+      style={StyleSheet.absoluteFill}
+      accessibilityLabel={label}
+      aria-hidden
+      tabIndex={-1}
+      focusable={false}
+      onPress={onPress}
+    />
   );
 }
 

@@ -134,9 +134,7 @@ async function doLoginPresensi(context: WebSessionContext, sessionId: string): P
 
 /** Which sign-in a page runs before it loads, and where its cookie is registered. */
 export type BootstrapVariant =
-  | { kind: 'office'; registeredFor: 'cookieDomain' | 'OfficeWeb' }
-  | { kind: 'landOffice' }
-  | { kind: 'personnel' };
+  { kind: 'office'; registeredFor: 'cookieDomain' | 'OfficeWeb' } | { kind: 'landOffice' } | { kind: 'personnel' };
 
 /** Hands one cookie to the web views' store for the whole organisation (the cookie domain). */
 function inject(context: WebSessionContext, name: string, value: string, registeredFor: string): Promise<boolean> {

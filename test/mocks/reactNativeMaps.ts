@@ -40,4 +40,11 @@ class MapView extends React.Component<MapProps> {
 const Marker = (props: object) => React.createElement(View, { testID: 'map-marker', ...props });
 const Circle = (props: object) => React.createElement(View, { testID: 'map-circle', ...props });
 
-export const reactNativeMapsModule = { __esModule: true, default: MapView, Marker, Circle, PROVIDER_DEFAULT: undefined, PROVIDER_GOOGLE: 'google' };
+export const reactNativeMapsModule = {
+  __esModule: true,
+  default: MapView,
+  Marker,
+  Circle,
+  PROVIDER_DEFAULT: undefined,
+  PROVIDER_GOOGLE: 'google',
+};

@@ -87,7 +87,8 @@ function entries<V>(list: unknown, read: (value: unknown) => V | undefined): [st
 function restore(state: SandboxState, from: unknown, into: KeptSessions): void {
   const s = (typeof from === 'object' && from !== null ? from : {}) as Record<string, unknown>;
   const account = (user: unknown) => (text(user) ? accountByUserName(state, user) : undefined);
-  const field = (v: unknown, name: string): unknown => (typeof v === 'object' && v !== null ? (v as Record<string, unknown>)[name] : undefined);
+  const field = (v: unknown, name: string): unknown =>
+    typeof v === 'object' && v !== null ? (v as Record<string, unknown>)[name] : undefined;
   for (const [k, v] of entries(s['office'], account)) into.office.set(k, v);
   for (const [k, v] of entries(s['land'], (v) => {
     const a = account(field(v, 'user'));

@@ -25,7 +25,14 @@ interface ConfirmAttendanceDialogProps {
  * being sent and after a failed submission; the screen takes it down once the attendance is recorded. It is
  * drawn over the screen rather than in a second native modal, so that the success dialog can follow at once.
  */
-export function ConfirmAttendanceDialog({ distanceMetres, note, onNote, sending, onKirim, onClose }: ConfirmAttendanceDialogProps) {
+export function ConfirmAttendanceDialog({
+  distanceMetres,
+  note,
+  onNote,
+  sending,
+  onKirim,
+  onClose,
+}: ConfirmAttendanceDialogProps) {
   useEffect(() => {
     const subscription = BackHandler.addEventListener('hardwareBackPress', () => {
       onClose();

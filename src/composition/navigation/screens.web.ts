@@ -101,7 +101,9 @@ export const featureScreens: FeatureScreens = {
   ...lazyFeature(meetingRoutes, () => import('@/meetings/screens/meetingScreens').then((m) => m.meetingScreens)),
   ...lazyFeature(scannerRoutes, () => cameraScreens().then((m) => m.scannerScreens)),
   ...lazyFeature(profileRoutes, () => import('@/shell/profile/profileScreens').then((m) => m.profileScreens)),
-  ...lazyFeature(notificationRoutes, () => import('@/notifications/screens/notificationScreens').then((m) => m.notificationScreens)),
+  ...lazyFeature(notificationRoutes, () =>
+    import('@/notifications/screens/notificationScreens').then((m) => m.notificationScreens),
+  ),
   ...lazyFeature(dashboardRoutes, () => import('@/dashboards/screens/dashboardScreens').then((m) => m.dashboardScreens)),
 };
 

@@ -52,7 +52,13 @@ export function DashboardGroup({ navigation, route }: ScreenProps<'DashboardGrou
 
   return (
     <View style={styles.root}>
-      <Image source={images.landingBackground} style={StyleSheet.absoluteFill} contentFit="cover" accessible={false} accessibilityLabel="" />
+      <Image
+        source={images.landingBackground}
+        style={StyleSheet.absoluteFill}
+        contentFit="cover"
+        accessible={false}
+        accessibilityLabel=""
+      />
       <Animated.ScrollView
         testID="group-list"
         ref={kept.ref}
@@ -76,7 +82,13 @@ export function DashboardGroup({ navigation, route }: ScreenProps<'DashboardGrou
         style={[styles.header, { height: insets.top + HEADER_EXPANDED, transform: [{ translateY: headerShift }] }]}
       >
         <Animated.View style={[StyleSheet.absoluteFill, { transform: [{ translateY: pictureShift }] }]}>
-          <Image source={images.dashboards.groupHeader} style={styles.fill} contentFit="cover" accessible={false} accessibilityLabel="" />
+          <Image
+            source={images.dashboards.groupHeader}
+            style={styles.fill}
+            contentFit="cover"
+            accessible={false}
+            accessibilityLabel=""
+          />
         </Animated.View>
         <Animated.View style={[styles.bar, { paddingTop: insets.top, transform: [{ translateY: barShift }] }]}>
           <View style={styles.barRow}>

@@ -27,7 +27,13 @@ export function DashboardTile({ tile, onPress }: { tile: MenuTile; onPress: () =
       style={({ pressed }) => [styles.card, { height: cardHeight }, highlightWhen(pressed, styles.pressed)]}
     >
       <View style={[styles.circle, { width: picture, height: picture, borderRadius: picture / 2 }]}>
-        <Image source={images.dashboards.tiles[tile.position - 1]} style={styles.fill} contentFit="cover" accessible={false} accessibilityLabel="" />
+        <Image
+          source={images.dashboards.tiles[tile.position - 1]}
+          style={styles.fill}
+          contentFit="cover"
+          accessible={false}
+          accessibilityLabel=""
+        />
       </View>
       <Text style={styles.label} numberOfLines={2}>
         {tile.label}

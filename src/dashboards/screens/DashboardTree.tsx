@@ -11,7 +11,13 @@ export function DashboardTree({ tree, onOpen }: { tree: TreePage; onOpen: (tile:
   const kept = useKeptScroll();
   return (
     <View style={styles.root}>
-      <Image source={images.landingBackground} style={StyleSheet.absoluteFill} contentFit="cover" accessible={false} accessibilityLabel="" />
+      <Image
+        source={images.landingBackground}
+        style={StyleSheet.absoluteFill}
+        contentFit="cover"
+        accessible={false}
+        accessibilityLabel=""
+      />
       <ScrollView
         ref={kept.ref}
         onScroll={kept.onScroll}

@@ -24,7 +24,14 @@ const tabOptions: Record<string, TabDescriptor<TabRoute>> = Object.fromEntries(
     {
       labelStyle: { fontSize: 13, fontWeight: '700', marginTop: 2 },
       icon: ({ color }: { color: string }) => (
-        <Image source={pictogram[route.key]} tintColor={color} style={styles.pictogram} contentFit="contain" accessible={false} accessibilityLabel="" />
+        <Image
+          source={pictogram[route.key]}
+          tintColor={color}
+          style={styles.pictogram}
+          contentFit="contain"
+          accessible={false}
+          accessibilityLabel=""
+        />
       ),
     },
   ]),
@@ -79,7 +86,13 @@ export function NewDashboard({ navigation }: ScreenProps<'NewDashboard'>) {
 
 const styles = StyleSheet.create({
   root: { flex: 1, backgroundColor: colors.white },
-  tabBar: { backgroundColor: colors.white, elevation: 8, shadowOpacity: 0.15, shadowRadius: 4, shadowOffset: { width: 0, height: -1 } },
+  tabBar: {
+    backgroundColor: colors.white,
+    elevation: 8,
+    shadowOpacity: 0.15,
+    shadowRadius: 4,
+    shadowOffset: { width: 0, height: -1 },
+  },
   indicator: { top: 0, bottom: undefined, height: 3, backgroundColor: colors.blue },
   pictogram: { width: 26, height: 26 },
 });

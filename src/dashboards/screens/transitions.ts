@@ -16,5 +16,7 @@ export function webViewDashboardOptions({
 }: {
   route: { params?: Partial<RootStackParamList['WebViewDashboard']> };
 }): NativeStackNavigationOptions {
-  return route.params?.transition === 'slideFromLeftFade' ? { animation: 'slide_from_left', animationDuration: GROUP_ENTRY_MS } : {};
+  return route.params?.transition === 'slideFromLeftFade'
+    ? { animation: 'slide_from_left', animationDuration: GROUP_ENTRY_MS }
+    : {};
 }

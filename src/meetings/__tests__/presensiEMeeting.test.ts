@@ -13,10 +13,16 @@ test.each([
 ])('an attendance at %s reaches the office and is recorded', async (_case, position, texts) => {
   const services = await sandbox.signedIn(demo);
   const outcome = await presensiEMeeting(services, { userid: demo.id_pengguna, meetingcode: 'HTE4RV', position });
-  expect(outcome).toEqual({ kind: 'ok', value: 'Presensi rapat "Evaluasi Layanan Hak Tanggungan Elektronik" berhasil disimpan.' });
+  expect(outcome).toEqual({
+    kind: 'ok',
+    value: 'Presensi rapat "Evaluasi Layanan Hak Tanggungan Elektronik" berhasil disimpan.',
+  });
   expect(meetingRecords(sandbox).attendances).toEqual([expect.objectContaining(position)]);
   const [sent] = sandbox.journal({ path: '/api/WebApi/OnlineAttendanceMeeting' });
-  for (const [name, text] of [['latitude', texts[0]], ['longitude', texts[1]]]) {
+  for (const [name, text] of [
+    ['latitude', texts[0]],
+    ['longitude', texts[1]],
+  ]) {
     expect(sent!.body.text).toContain(`name="${name}"\r\n\r\n${text}\r\n`);
   }
 });

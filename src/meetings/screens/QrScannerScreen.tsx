@@ -34,10 +34,7 @@ export function QrScannerScreen({ navigation, route }: ScreenProps<'QrScanner'>)
   // However the screen goes, the scan that opened it ends; after a scan this does nothing.
   useEffect(() => () => settleScan(requestId, { kind: 'cancelled' }), [requestId]);
 
-  const onScanned = useCallback(
-    ({ data }: BarcodeScanningResult) => finish({ kind: 'scanned', text: data }),
-    [finish],
-  );
+  const onScanned = useCallback(({ data }: BarcodeScanningResult) => finish({ kind: 'scanned', text: data }), [finish]);
 
   const frame = Math.min(width, height) * 0.66;
   return (

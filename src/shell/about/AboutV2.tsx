@@ -46,11 +46,9 @@ export function AboutV2(_props: TabScreenProps<'AboutV2'>) {
       files: services.adapters.files,
       webCookies: services.adapters.webCookies,
       sendBacklog: services.sendBacklog,
-    }).then(
-      () => {
-        root.reset({ index: 0, routes: [{ name: 'Login', params: { transition: 'fade' } }] });
-      },
-    );
+    }).then(() => {
+      root.reset({ index: 0, routes: [{ name: 'Login', params: { transition: 'fade' } }] });
+    });
   };
 
   return (

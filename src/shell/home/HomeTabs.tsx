@@ -50,7 +50,14 @@ type HomeTabsNavigatorProps = DefaultNavigatorOptions<
  * and closing it must not rebuild the page. (A bottom-tab navigator keeps every visited page and, a frame after it
  * mounts, redraws itself once with nothing changed.)
  */
-function HomeTabsNavigator({ id, initialRouteName, backBehavior, children, screenOptions, screenLayout }: HomeTabsNavigatorProps) {
+function HomeTabsNavigator({
+  id,
+  initialRouteName,
+  backBehavior,
+  children,
+  screenOptions,
+  screenLayout,
+}: HomeTabsNavigatorProps) {
   const { state, navigation, descriptors, NavigationContent } = useNavigationBuilder(TabRouter, {
     id,
     initialRouteName,

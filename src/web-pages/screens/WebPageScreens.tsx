@@ -13,7 +13,9 @@ function stackPage<K extends ScreenPageName>(name: K) {
 }
 
 /** One screen per page shown as a screen of its own, each named after its row. */
-export const screenPageScreens = Object.fromEntries(screenPageNames.map((name) => [name, stackPage(name)])) as ScreenTable<ScreenPageName>;
+export const screenPageScreens = Object.fromEntries(
+  screenPageNames.map((name) => [name, stackPage(name)]),
+) as ScreenTable<ScreenPageName>;
 
 /** The three letter pages: each build reports the page before its sign-in starts (the page's own entry). */
 export function WebViewSurat({ navigation, route }: ScreenProps<'WebViewSurat'>) {

@@ -51,7 +51,12 @@ describe('the day cache of a cookie sign-in', () => {
     await services.store.setInt('expiredCookiesOffice', 20261101);
     await services.store.setString('lastUserName', demo.userName);
     await services.store.setString('CookiesOffice', 'from-november');
-    sb.state.scripts.add({ host: sandboxHosts.office, method: 'POST', path: '/Account/Login', answers: [{ body: '<html>Masuk</html>' }] });
+    sb.state.scripts.add({
+      host: sandboxHosts.office,
+      method: 'POST',
+      path: '/Account/Login',
+      answers: [{ body: '<html>Masuk</html>' }],
+    });
 
     expect(await getCookies(services, officeProfile, fourth)).toBeUndefined();
     expect(services.store.getInt('expiredCookiesOffice')).toBe(20261204);
@@ -61,7 +66,7 @@ describe('the day cache of a cookie sign-in', () => {
     expect(signIns(sandboxHosts.office)).toHaveLength(1);
   });
 
-  it("the office and land-office caches keep to themselves, but share the last user", async () => {
+  it('the office and land-office caches keep to themselves, but share the last user', async () => {
     const services = await sb.signedIn(demo);
     const office = await getCookies(services, officeProfile, fourth);
     const land = await getCookies(services, landOfficeProfile, fourth);
@@ -105,16 +110,19 @@ describe('the day cache of a cookie sign-in', () => {
 });
 
 describe('the cookie sign-in request', () => {
-  it.each([demo, baru, kanwil])('percent-encodes the password of $userName ("#", "&", "+") so it arrives intact', async (user) => {
-    const services = await sb.signedIn(user);
-    expect(await getCookies(services, officeProfile)).toBeDefined();
-    const [entry] = signIns(sandboxHosts.office);
-    expect(entry?.method).toBe('POST');
-    expect(entry?.path).toBe(
-      `/Account/Login?UserName=${encodeURIComponent(user.userName)}&Password=${encodeURIComponent(user.password)}`,
-    );
-    expect(entry?.body.base64).toBe('');
-  });
+  it.each([demo, baru, kanwil])(
+    'percent-encodes the password of $userName ("#", "&", "+") so it arrives intact',
+    async (user) => {
+      const services = await sb.signedIn(user);
+      expect(await getCookies(services, officeProfile)).toBeDefined();
+      const [entry] = signIns(sandboxHosts.office);
+      expect(entry?.method).toBe('POST');
+      expect(entry?.path).toBe(
+        `/Account/Login?UserName=${encodeURIComponent(user.userName)}&Password=${encodeURIComponent(user.password)}`,
+      );
+      expect(entry?.body.base64).toBe('');
+    },
+  );
 
   it('percent-encodes a user name with characters that need it', async () => {
     const services = await sb.signedIn(demo);
@@ -149,7 +157,11 @@ describe('the cookie sign-in request', () => {
   it.each([
     ['in second place is still found', ['other=1; Path=/', '.lumoravestra=abc123; Path=/; HttpOnly'], 'abc123'],
     ['missing makes the sign-in fail', ['other=1; Path=/', '.lumoravestraX=abc; Path=/'], undefined],
-    ['with attributes only in its value position', ['.lumoravestra=v%20w; Expires=Wed, 09 Jun 2027 10:18:14 GMT; Path=/'], 'v%20w'],
+    [
+      'with attributes only in its value position',
+      ['.lumoravestra=v%20w; Expires=Wed, 09 Jun 2027 10:18:14 GMT; Path=/'],
+      'v%20w',
+    ],
     ['twice is the first one', ['.lumoravestra=first; Path=/', '.lumoravestra=second; Path=/'], 'first'],
     ['is named in its own case only', ['.LumoraVestra=other-case; Path=/', '.lumoravestra=exact; Path=/'], 'exact'],
   ])('the session cookie %s', async (_name, cookies, expected) => {
@@ -194,8 +206,16 @@ describe('setCookies', () => {
     expect(await setCookies(services, { kind: 'office', registeredFor: 'OfficeWeb' })).toBe('ok');
     const value = services.store.getString('CookiesOffice');
     expect(store.events).toEqual([
-      { kind: 'set', confirmed: true, cookie: { url: '.vestra.localhost', name: '.lumoravestra', value, domain: '.vestra.localhost', path: '/' } },
-      { kind: 'set', confirmed: true, cookie: { url: sb.settings.OfficeWeb, name: '.lumoravestra', value, domain: '.vestra.localhost', path: '/' } },
+      {
+        kind: 'set',
+        confirmed: true,
+        cookie: { url: '.vestra.localhost', name: '.lumoravestra', value, domain: '.vestra.localhost', path: '/' },
+      },
+      {
+        kind: 'set',
+        confirmed: true,
+        cookie: { url: sb.settings.OfficeWeb, name: '.lumoravestra', value, domain: '.vestra.localhost', path: '/' },
+      },
     ]);
     expect(signIns(sandboxHosts.office)).toHaveLength(1);
   });
@@ -209,7 +229,9 @@ describe('setCookies', () => {
     expect(header(personnel[0]!, 'cookie')).toBe(`.vestra2409=${land}`);
     const sid = store.cookies[0]?.value;
     expect(header(personnel[1]!, 'cookie')).toBe(`PHPSESSID=${sid}`);
-    expect(store.cookies).toEqual([{ url: '.vestra.localhost', name: 'PHPSESSID', value: sid, domain: '.vestra.localhost', path: '/' }]);
+    expect(store.cookies).toEqual([
+      { url: '.vestra.localhost', name: 'PHPSESSID', value: sid, domain: '.vestra.localhost', path: '/' },
+    ]);
 
     // A second page the same day: no land-office sign-in, the two personnel requests again with a new session.
     expect(await setCookies(services, { kind: 'personnel' })).toBe('ok');
@@ -251,14 +273,20 @@ describe('the webmail sign-in', () => {
 
     const store = services.adapters.webCookies as FakeWebCookieStore;
     expect(store.cookies.length).toBeGreaterThanOrEqual(2);
-    for (const c of store.cookies) expect(c).toMatchObject({ url: sandboxHosts.webmail, domain: sandboxHosts.webmail, path: '/' });
+    for (const c of store.cookies)
+      expect(c).toMatchObject({ url: sandboxHosts.webmail, domain: sandboxHosts.webmail, path: '/' });
   });
 
   it('an address with "+" and a password with "&" and "=" arrive intact', async () => {
     const services = await sb.signedIn(demo);
     await services.store.setString('email_pegawai', 'a+b@vestra.localhost');
     await services.store.setString('password', 'x&y=z');
-    sb.state.scripts.add({ host: sandboxHosts.webmail, method: 'POST', path: '/owa/auth.owa', answers: [{ status: 302, body: '' }] });
+    sb.state.scripts.add({
+      host: sandboxHosts.webmail,
+      method: 'POST',
+      path: '/owa/auth.owa',
+      answers: [{ status: 302, body: '' }],
+    });
     expect(await getData(services)).toEqual([]);
     const [entry] = sb.journal({ host: sandboxHosts.webmail, path: '/owa/auth.owa' });
     const form = new URLSearchParams(Buffer.from(entry!.body.base64, 'base64').toString('utf8'));
@@ -269,7 +297,7 @@ describe('the webmail sign-in', () => {
   describe('with three cookies in the answer', () => {
     async function signIn(refused?: string) {
       const services = await sb.signedIn(demo);
-        const headers = { 'Set-Cookie': ['cadata=1a2b; path=/', 'cadataTTL=9; path=/', 'UC=u3; path=/'] };
+      const headers = { 'Set-Cookie': ['cadata=1a2b; path=/', 'cadataTTL=9; path=/', 'UC=u3; path=/'] };
       sb.state.scripts.add({
         host: sandboxHosts.webmail,
         method: 'POST',
@@ -302,7 +330,12 @@ describe('the webmail sign-in', () => {
 
   it('an answer without cookies still completes with "oke"', async () => {
     const services = await sb.signedIn(demo);
-    sb.state.scripts.add({ host: sandboxHosts.webmail, method: 'POST', path: '/owa/auth.owa', answers: [{ status: 302, body: '' }] });
+    sb.state.scripts.add({
+      host: sandboxHosts.webmail,
+      method: 'POST',
+      path: '/owa/auth.owa',
+      answers: [{ status: 302, body: '' }],
+    });
     expect(await setWebmailCookies(services)).toBe('oke');
   });
 
@@ -358,31 +391,41 @@ describe('a silent server during a web sign-in', () => {
     ['cek_login', sandboxHosts.personnel, '/app/index.php/login/cek_login', { kind: 'personnel' }, demo, 1],
     ['do_login', sandboxHosts.personnel, '/simpeg_monev/login/do_login/presensi', { kind: 'personnel' }, demo, 1],
     ['the webmail form', sandboxHosts.webmail, '/owa/auth.owa', { kind: 'webmail' }, demo, 1],
-  ])('%s: the waiting pages fail at 30 s, hanging or stalled mid-body; a page opened later signs in afresh', async (_name, host, path, signIn, user, pages) => {
-    for (const silence of [{ hang: true }, { stallAfterBytes: 3 }] satisfies Silence[]) {
-      sb.sandbox.reset();
-      const services = await onFakeClock(user);
-      sb.state.scripts.add({ host, method: 'POST', path, answers: [{ status: 200, body: '<html>Beranda</html>', ...silence }] });
-      const outcomes: unknown[] = [];
-      const waiting = Array.from({ length: pages }, () => runPageSignIn(services, signIn).then((o) => void outcomes.push(o ?? 'failed')));
-      await untilAsked(host, path, 1);
-      await realTick();
+  ])(
+    '%s: the waiting pages fail at 30 s, hanging or stalled mid-body; a page opened later signs in afresh',
+    async (_name, host, path, signIn, user, pages) => {
+      for (const silence of [{ hang: true }, { stallAfterBytes: 3 }] satisfies Silence[]) {
+        sb.sandbox.reset();
+        const services = await onFakeClock(user);
+        sb.state.scripts.add({
+          host,
+          method: 'POST',
+          path,
+          answers: [{ status: 200, body: '<html>Beranda</html>', ...silence }],
+        });
+        const outcomes: unknown[] = [];
+        const waiting = Array.from({ length: pages }, () =>
+          runPageSignIn(services, signIn).then((o) => void outcomes.push(o ?? 'failed')),
+        );
+        await untilAsked(host, path, 1);
+        await realTick();
 
-      await jest.advanceTimersByTimeAsync(29999);
-      expect(outcomes).toEqual([]);
-      await jest.advanceTimersByTimeAsync(1);
-      // Bounded in real time: a sign-in that never ends fails here in seconds.
-      await Promise.race([Promise.all(waiting), realSleep(2000)]);
-      expect(outcomes).toEqual(Array(pages).fill('failed'));
-      // The pages that waited joined one request.
-      expect(sb.journal({ host, path })).toHaveLength(1);
+        await jest.advanceTimersByTimeAsync(29999);
+        expect(outcomes).toEqual([]);
+        await jest.advanceTimersByTimeAsync(1);
+        // Bounded in real time: a sign-in that never ends fails here in seconds.
+        await Promise.race([Promise.all(waiting), realSleep(2000)]);
+        expect(outcomes).toEqual(Array(pages).fill('failed'));
+        // The pages that waited joined one request.
+        expect(sb.journal({ host, path })).toHaveLength(1);
 
-      jest.useRealTimers();
-      const later = await Promise.race([runPageSignIn(services, signIn), realSleep(2000, 'still waiting')]);
-      expect(later).toBe(signIn.kind === 'webmail' ? 'oke' : 'ok');
-      expect(sb.journal({ host, path })).toHaveLength(2);
-      await agent?.destroy();
-      agent = undefined;
-    }
-  });
+        jest.useRealTimers();
+        const later = await Promise.race([runPageSignIn(services, signIn), realSleep(2000, 'still waiting')]);
+        expect(later).toBe(signIn.kind === 'webmail' ? 'oke' : 'ok');
+        expect(sb.journal({ host, path })).toHaveLength(2);
+        await agent?.destroy();
+        agent = undefined;
+      }
+    },
+  );
 });

@@ -236,7 +236,10 @@ describe('one tap, one attempt', () => {
       host: sandboxHosts.personnel,
       method: 'POST',
       path: insertLogPath,
-      answers: [{ status: 500, delayMs: 400 }, { status: 200, body: 'ok', delayMs: 400 }],
+      answers: [
+        { status: 500, delayMs: 400 },
+        { status: 200, body: 'ok', delayMs: 400 },
+      ],
     });
     await openAt({ latitude: office.latitude + 0.001, longitude: office.longitude });
     await press('Hitung Radius');

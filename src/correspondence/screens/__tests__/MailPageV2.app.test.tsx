@@ -60,6 +60,11 @@ describe('MailPageV2', () => {
     await waitFor(() => expect(sb.journal({ host: sandboxHosts.office, path: '/Account/Login' })).toHaveLength(1));
     const store = services.adapters.webCookies as FakeWebCookieStore;
     await waitFor(() => expect(store.cookies).toHaveLength(1));
-    expect(store.cookies[0]).toMatchObject({ url: '.vestra.localhost', name: '.lumoravestra', domain: '.vestra.localhost', path: '/' });
+    expect(store.cookies[0]).toMatchObject({
+      url: '.vestra.localhost',
+      name: '.lumoravestra',
+      domain: '.vestra.localhost',
+      path: '/',
+    });
   });
 });

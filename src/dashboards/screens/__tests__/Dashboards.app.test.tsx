@@ -94,24 +94,39 @@ describe('group pages', () => {
   it.each([
     ['Roya', 'Roya', 'Roya', 'Roya', '/HTElektronik/Roya'],
     ['Rekap Akta HT', 'Rekap Akta HT', 'Rekap Akta HT', 'Rekap Akta HT', '/HTElektronik/PPAT/Akta'],
-    ['Rekap Penerbitan HT', 'Rekap Penerbitan HT', 'Rekap Penerbitan HT', 'Rekap Penerbitan HT', '/HTElektronik/Penerbitan/RekapNasional'],
+    [
+      'Rekap Penerbitan HT',
+      'Rekap Penerbitan HT',
+      'Rekap Penerbitan HT',
+      'Rekap Penerbitan HT',
+      '/HTElektronik/Penerbitan/RekapNasional',
+    ],
     ['Rekap Regis TTE', 'Rekap Registrasi TTE', 'Rekap Regis TTE', 'Regis TTE Nasional', '/HTElektronik/TTE/RekapNasional'],
-    ['Rekap Berkas Ditutup', 'Rekap Berkas Di tutup', 'Rekap Berkas Ditutup', 'Rekap Berkas Ditutup', '/HTElektronik/Berkas/Ditutup'],
-  ])('HTel "%s" shows its page "%s" with its one entry; only the entry opens the dashboard', async (tile, header, entry, title, path) => {
-    const { user, routeNames } = await openDashboards();
-    await user.press(tab('HTel'));
-    await user.press(button(tile));
-    await waitFor(() => expect(routeNames()).toEqual(['NewDashboard', 'DashboardGroup']));
-    expect(screen.getByRole('header', { name: header })).toBeOnTheScreen();
-    expect(landSignIns()).toHaveLength(0);
-    expect(mockWebView.loads).toEqual([]);
+    [
+      'Rekap Berkas Ditutup',
+      'Rekap Berkas Di tutup',
+      'Rekap Berkas Ditutup',
+      'Rekap Berkas Ditutup',
+      '/HTElektronik/Berkas/Ditutup',
+    ],
+  ])(
+    'HTel "%s" shows its page "%s" with its one entry; only the entry opens the dashboard',
+    async (tile, header, entry, title, path) => {
+      const { user, routeNames } = await openDashboards();
+      await user.press(tab('HTel'));
+      await user.press(button(tile));
+      await waitFor(() => expect(routeNames()).toEqual(['NewDashboard', 'DashboardGroup']));
+      expect(screen.getByRole('header', { name: header })).toBeOnTheScreen();
+      expect(landSignIns()).toHaveLength(0);
+      expect(mockWebView.loads).toEqual([]);
 
-    await user.press(button(entry));
-    await waitFor(() => expect(routeNames()).toEqual(['NewDashboard', 'DashboardGroup', 'WebViewDashboard']));
-    expect(await screen.findByText(title)).toBeOnTheScreen();
-    await screen.findByTestId('web-view');
-    expect(mockWebView.loads).toEqual([`${sb.settings.StatistikWeb}${path}`]);
-  });
+      await user.press(button(entry));
+      await waitFor(() => expect(routeNames()).toEqual(['NewDashboard', 'DashboardGroup', 'WebViewDashboard']));
+      expect(await screen.findByText(title)).toBeOnTheScreen();
+      await screen.findByTestId('web-view');
+      expect(mockWebView.loads).toEqual([`${sb.settings.StatistikWeb}${path}`]);
+    },
+  );
 
   it.each([
     ['DashboardGroup', { groupId: 'Nope' }],
@@ -184,7 +199,12 @@ describe('WebViewDashboard', () => {
   });
 
   it('closed before its sign-in ended, leaves no cookie behind', async () => {
-    sb.state.scripts.add({ host: sandboxHosts.land, method: 'POST', path: '/Account/Login', answers: [{ delayMs: 300, headers: { 'Set-Cookie': '.vestra2409=late; Path=/' } }] });
+    sb.state.scripts.add({
+      host: sandboxHosts.land,
+      method: 'POST',
+      path: '/Account/Login',
+      answers: [{ delayMs: 300, headers: { 'Set-Cookie': '.vestra2409=late; Path=/' } }],
+    });
     const { services, user, routeNames } = await openDashboards();
     await user.press(button('Peta'));
     expect(await screen.findByLabelText('Memuat')).toBeOnTheScreen();

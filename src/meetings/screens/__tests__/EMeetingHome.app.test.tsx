@@ -69,7 +69,12 @@ describe('refusals: each shows its text and sends nothing', () => {
       },
       'Meeting id tidak valid.',
     ],
-    ['a typed code without a signature', { signature: false }, async () => typeCode('PTS7LQ').then(() => press('Kirim')), 'Daftarkan tandatangan terlebih dahulu'],
+    [
+      'a typed code without a signature',
+      { signature: false },
+      async () => typeCode('PTS7LQ').then(() => press('Kirim')),
+      'Daftarkan tandatangan terlebih dahulu',
+    ],
     [
       'a scanned code without a signature',
       { signature: false },
@@ -146,7 +151,8 @@ describe('refusals: each shows its text and sends nothing', () => {
 });
 
 describe('the attendance request', () => {
-  const script = (answer: Answer) => sb.state.scripts.add({ host: sandboxHosts.office, method: 'POST', path: ATTENDANCE_PATH, answers: [answer] });
+  const script = (answer: Answer) =>
+    sb.state.scripts.add({ host: sandboxHosts.office, method: 'POST', path: ATTENDANCE_PATH, answers: [answer] });
 
   it('sends the fields in order with the code as typed, and shows the office\'s "Pesan"; "Ya" leaves the home screen alone', async () => {
     const { routeNames } = await openMeeting();
@@ -178,7 +184,7 @@ describe('the attendance request', () => {
     expect(parts.find((p) => p.name === 'meetingcode')).toMatchObject({ value: ' HTE4RV\t ' });
   });
 
-  it('keeps the code field\'s text between openings of the dialog', async () => {
+  it("keeps the code field's text between openings of the dialog", async () => {
     await openMeeting();
     await typeCode('PTS7');
     expect(screen.getByPlaceholderText('KRMTQB')).toHaveProp('autoCapitalize', 'characters');
@@ -258,7 +264,8 @@ describe('the meeting list page', () => {
       { name: 'Home', params: undefined },
       { name: 'EMeetingHome', params: { mail: sb.recordsOf(demo).mail } },
     ]);
-    for (const line of ['Mohon Tunggu', 'Lumora sedang mengakses Rapat Online']) expect(await screen.findByText(line)).toBeOnTheScreen();
+    for (const line of ['Mohon Tunggu', 'Lumora sedang mengakses Rapat Online'])
+      expect(await screen.findByText(line)).toBeOnTheScreen();
     await act(() => services.reportsSettled());
     const listEntries = () => sb.state.activityLog.filter((r) => r['description'] === 'Membuka Lits rapat online');
     expect(listEntries()).toHaveLength(0);

@@ -45,7 +45,11 @@ describe('the push service on devices', () => {
   });
 
   it.each<[string, number, string[]]>([
-    ['Android 13 and later: the default channel, then the permission to notify, then the token', 33, ['channel', 'permission', 'token']],
+    [
+      'Android 13 and later: the default channel, then the permission to notify, then the token',
+      33,
+      ['channel', 'permission', 'token'],
+    ],
     ['Android 14', 34, ['channel', 'permission', 'token']],
     ['Android 12, which asks nobody: the channel, then the token', 32, ['channel', 'token']],
   ])('%s', async (_name, apiLevel, calls) => {

@@ -132,7 +132,8 @@ describe('sign-out', () => {
     const dir = files.tempDir();
     // A verification whose upload failed this morning, an enrolment photo never sent, and a file of another kind.
     const photos = ['2026-12-21 07:58:02.114203.png', '2026-12-21 08:01:45.000917.png'];
-    for (const name of [...photos, 'pin-198703152010121001.png']) await files.writeBytes(dir + name, new Uint8Array([0xff, 0xd8]));
+    for (const name of [...photos, 'pin-198703152010121001.png'])
+      await files.writeBytes(dir + name, new Uint8Array([0xff, 0xd8]));
     const { routeNames } = await openAbout(services);
     const steps: string[] = [];
     const { store } = services;

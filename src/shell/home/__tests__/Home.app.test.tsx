@@ -32,8 +32,9 @@ describe('start-up', () => {
     });
     renderApp(services, 'SplashcreenPage');
     const refreshPaths = ['/apiorpeg/webservice/presensi_today', '/api/webapi/Login', '/api/webapi/DataSuratV2'];
-    const sent = () => refreshPaths.map((path) => sandbox.state.journal.list({ path }).filter((e) => e.path.split('?')[0] === path).length);
-    for (const until = Date.now() + 10_000; sent().some((n) => n === 0) && Date.now() < until; )
+    const sent = () =>
+      refreshPaths.map((path) => sandbox.state.journal.list({ path }).filter((e) => e.path.split('?')[0] === path).length);
+    for (const until = Date.now() + 10_000; sent().some((n) => n === 0) && Date.now() < until;)
       await act(() => new Promise<void>((done) => setImmediate(done)));
     expect(sent()).toEqual([1, 1, 1]);
     expect(screen.getByLabelText('Lumora VESTRA')).toBeOnTheScreen();

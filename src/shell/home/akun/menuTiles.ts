@@ -4,7 +4,6 @@ import { images } from '@/ui/images';
 import { NOTICE_LOADING, NOTICE_NOT_RELEASED } from '@/ui/notices';
 import type { AkunRecords } from './refreshAkun';
 
-
 /**
  * A screen to open, with its parameters taken from the page's records: typed per route, so a tile cannot hand a
  * screen parameters of another shape, and a route that needs parameters cannot go without them.

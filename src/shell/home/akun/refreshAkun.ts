@@ -48,7 +48,8 @@ export async function refreshAkun(
 ): Promise<void> {
   const token = services.store.getString('auth_token');
   const presence = getAbsensiData(services).then((outcome) => {
-    if (outcome.kind === 'ok') void services.sendBacklog({ type: 'Open.APP', description: 'Membuka aplikasi', method: '', url: '' });
+    if (outcome.kind === 'ok')
+      void services.sendBacklog({ type: 'Open.APP', description: 'Membuka aplikasi', method: '', url: '' });
     return recordOf(outcome, PresenceData.fromAnswer);
   });
   const [today, akun, mail] = await Promise.all([

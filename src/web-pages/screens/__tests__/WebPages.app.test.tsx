@@ -120,12 +120,19 @@ describe('a letter page', () => {
 
     await act(() => services.reportsSettled());
     const entries = sb.state.activityLog.filter((r) => r['type'] === 'Open Webview ');
-    expect(entries.map((r) => [r['url'], r['description']])).toEqual([[`${sb.settings.OfficeWeb}/Flow/SuratMasuk`, 'Klik Menu Kotak Masuk']]);
+    expect(entries.map((r) => [r['url'], r['description']])).toEqual([
+      [`${sb.settings.OfficeWeb}/Flow/SuratMasuk`, 'Klik Menu Kotak Masuk'],
+    ]);
   });
 
   it('a failed personnel sign-in keeps the three waiting lines until back closes the page', async () => {
     const services = await sb.signedIn(demo);
-    sb.state.scripts.add({ host: sandboxHosts.personnel, method: 'POST', path: '/app/index.php/login/cek_login', answers: [{ status: 500, body: 'down' }] });
+    sb.state.scripts.add({
+      host: sandboxHosts.personnel,
+      method: 'POST',
+      path: '/app/index.php/login/cek_login',
+      answers: [{ status: 500, body: 'down' }],
+    });
     const { routeNames } = renderStack(services, [
       { name: 'Home', params: undefined },
       { name: 'DaftarLibur', params: undefined },
@@ -146,7 +153,12 @@ describe('a letter page', () => {
     ['tte', `/TandaTanganElektronik/ProsesTTE`, ['Lumora sedang mengakses', 'Dokumen TTE untuk Anda']],
   ] as const)('%s: full screen, signed in for the office application, then its page', async (name, path, lines) => {
     const services = await sb.signedIn(demo);
-    sb.state.scripts.add({ host: sandboxHosts.office, method: 'POST', path: '/Account/Login', answers: [{ delayMs: 200, headers: { 'Set-Cookie': '.lumoravestra=v1; Path=/' } }] });
+    sb.state.scripts.add({
+      host: sandboxHosts.office,
+      method: 'POST',
+      path: '/Account/Login',
+      answers: [{ delayMs: 200, headers: { 'Set-Cookie': '.lumoravestra=v1; Path=/' } }],
+    });
     renderStack(services, [
       { name: 'Home', params: undefined },
       { name, params: undefined },

@@ -179,23 +179,26 @@ describe('the refresh', () => {
     ['the presence query', sandboxHosts.personnel, 'GET', presencePath],
     ['the account request', sandboxHosts.office, 'POST', accountPath],
     ['the mail summary', sandboxHosts.office, 'POST', mailPath],
-  ] as const)('asks for all three at once; when %s fails the page keeps its placeholders and "Presensi" does nothing', async (step, host, method, path) => {
-    script(host, method, path, { status: 500 });
-    await openMainMenu();
-    // The three requests leave together: none waits for another's answer.
-    await waitFor(() => {
-      for (const p of [presencePath, accountPath, mailPath]) expect(sandbox.state.journal.list({ path: p })).toHaveLength(1);
-    });
-    await act(() => new Promise<void>((done) => setTimeout(done, 200)));
-    // "Open.APP" follows the presence query: not sent when that failed.
-    expect(openAppRecords()).toHaveLength(step === 'the presence query' ? 0 : 1);
-    expect(screen.getByTestId('arrival-loading')).toBeOnTheScreen();
-    // Whatever did arrive is discarded with the rest: the data tiles wait, and "Presensi" asks no uid check.
-    expect(await noticeOf('Persuratan')).toBe('Data masih proses..');
-    await userEvent.setup().press(tile('Presensi'));
-    await act(() => new Promise<void>((done) => setTimeout(done, 200)));
-    expect(sandbox.state.journal.list({ host: sandboxHosts.face })).toEqual([]);
-  });
+  ] as const)(
+    'asks for all three at once; when %s fails the page keeps its placeholders and "Presensi" does nothing',
+    async (step, host, method, path) => {
+      script(host, method, path, { status: 500 });
+      await openMainMenu();
+      // The three requests leave together: none waits for another's answer.
+      await waitFor(() => {
+        for (const p of [presencePath, accountPath, mailPath]) expect(sandbox.state.journal.list({ path: p })).toHaveLength(1);
+      });
+      await act(() => new Promise<void>((done) => setTimeout(done, 200)));
+      // "Open.APP" follows the presence query: not sent when that failed.
+      expect(openAppRecords()).toHaveLength(step === 'the presence query' ? 0 : 1);
+      expect(screen.getByTestId('arrival-loading')).toBeOnTheScreen();
+      // Whatever did arrive is discarded with the rest: the data tiles wait, and "Presensi" asks no uid check.
+      expect(await noticeOf('Persuratan')).toBe('Data masih proses..');
+      await userEvent.setup().press(tile('Presensi'));
+      await act(() => new Promise<void>((done) => setTimeout(done, 200)));
+      expect(sandbox.state.journal.list({ host: sandboxHosts.face })).toEqual([]);
+    },
+  );
 });
 
 describe('count bubbles', () => {

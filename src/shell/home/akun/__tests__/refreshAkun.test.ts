@@ -20,7 +20,8 @@ const steps: Record<Step, { host: string; method: string; path: string }> = {
   mail: { host: sandboxHosts.office, method: 'POST', path: '/api/webapi/DataSuratV2' },
 };
 const stepOf = (url: string): Step =>
-  (Object.keys(steps) as Step[]).find((s) => new URL(url).pathname === steps[s].path) ?? (() => {
+  (Object.keys(steps) as Step[]).find((s) => new URL(url).pathname === steps[s].path) ??
+  (() => {
     throw new Error(`not a request of the refresh: ${url}`);
   })();
 
