@@ -330,7 +330,10 @@ describe('the pages that explain the sandbox', () => {
   test("README's positions are the sandbox's, for every office: inside its 250 m radius and off its own point", () => {
     const readme = readFileSync(join(__dirname, '../../README.md'), 'utf8');
     const section = readme.slice(readme.indexOf('### Where the offices are'), readme.indexOf('### Sending a push notification'));
-    const rows = [...section.matchAll(/^\| `([^`]+)` \| (.+?) \| (\S+) \| (\S+) \| (\S+) \| (\S+) \|$/gm)].map((m) => m.slice(1));
+    // A table row, its cells padded to the column's width as a formatter lays them out.
+    const rows = [...section.matchAll(/^\| `([^`]+)` +\| (.+?) +\| (\S+) +\| (\S+) +\| (\S+) +\| (\S+) +\|$/gm)].map((m) =>
+      m.slice(1),
+    );
     expect(rows).toEqual(
       demoOffices().map((o) => [o.userName, o.name, o.latitude, o.longitude, o.demoLatitude, o.demoLongitude]),
     );
