@@ -8,6 +8,7 @@ import { execFileSync } from 'node:child_process';
 import { mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { dirname, join } from 'node:path';
+import { transformSync } from '@babel/core';
 import { buildSync } from 'esbuild';
 
 export interface HermesCli {
@@ -47,13 +48,20 @@ export function runOnHermes(hermes: HermesCli, entry: string, prelude: string): 
       format: 'iife',
       platform: 'neutral',
       mainFields: ['main', 'module'],
-      // The oldest syntax esbuild writes; this VM reads it (classes aside, which the pin's code has none of).
+      // The oldest syntax esbuild writes; this VM reads it but for classes, which Babel then lowers (as the app's
+      // own build does for older engines).
       target: 'es2019',
       external: ['*.png'],
       logLevel: 'error',
     });
     const source = join(work, 'entry.js');
-    writeFileSync(source, `${prelude}\n${bundle.outputFiles[0]!.text}`);
+    const script = transformSync(bundle.outputFiles[0]!.text, {
+      babelrc: false,
+      configFile: false,
+      compact: false,
+      plugins: ['@babel/plugin-transform-classes'],
+    })!.code!;
+    writeFileSync(source, `${prelude}\n${script}`);
     const bytecode = join(work, 'entry.hbc');
     execFileSync(hermes.compiler, ['-O', '-emit-binary', '-w', '-out', bytecode, source], {
       stdio: ['ignore', 'ignore', 'inherit'],
