@@ -14,10 +14,18 @@ const webStandIns = {
 const production = process.env.LUMORA_PROFILE === 'production';
 const sandboxProfile = path.join(__dirname, 'src/config/sandboxProfile.ts');
 
+// On Android and iOS the app's imports of these packages get the parts it uses (each file says why).
+const nativeEntries = {
+  'react-native-maps': path.join(__dirname, 'scripts/native-entries/react-native-maps.js'),
+};
+
 const resolveRequest = config.resolver.resolveRequest;
 config.resolver.resolveRequest = (context, moduleName, platform) => {
   if (platform === 'web' && Object.prototype.hasOwnProperty.call(webStandIns, moduleName)) {
     return { type: 'sourceFile', filePath: webStandIns[moduleName] };
+  }
+  if (platform !== 'web' && Object.prototype.hasOwnProperty.call(nativeEntries, moduleName)) {
+    return { type: 'sourceFile', filePath: nativeEntries[moduleName] };
   }
   const resolution = (resolveRequest ?? context.resolveRequest)(context, moduleName, platform);
   if (production && resolution.type === 'sourceFile' && resolution.filePath === sandboxProfile) return { type: 'empty' };
