@@ -181,7 +181,14 @@ async function paintsAfterTap(page: Page, keys: string[], timeout: number): Prom
   return Object.fromEntries(keys.map((k) => [k, (paints[k] ?? NaN) - tap]));
 }
 
-const armTap = (page: Page) => page.evaluate(() => void ((window as unknown as { tapArmed: boolean }).tapArmed = true));
+/**
+ * Arms the tap watch. The wait for the paints after the tap runs in the page's own world, where Playwright's first
+ * wait installs its script (some 30 ms of the main thread at 4× CPU, no part of the app): one empty wait first.
+ */
+const armTap = async (page: Page) => {
+  await page.waitForFunction(() => true);
+  await page.evaluate(() => void ((window as unknown as { tapArmed: boolean }).tapArmed = true));
+};
 
 const SIGN_IN_RUNS = 5;
 
