@@ -31,15 +31,17 @@ test('a screen\'s code comes with its first opening; when it cannot be fetched t
   await expect(page.getByTestId('count-jumlah_surat')).toHaveText(rina.mail.jumlah_surat);
 });
 
+// Notes the page's clock when the sign-in field first exists.
+const SIGN_IN_FIELD_WATCH = () => {
+  new MutationObserver((_, observer) => {
+    if (!document.querySelector('input[placeholder="Nama Pengguna"]')) return;
+    (window as unknown as { inputAt: number }).inputAt = performance.now();
+    observer.disconnect();
+  }).observe(document, { childList: true, subtree: true });
+};
+
 test("the other screens' code is fetched only once the sign-in screen is up", async ({ page }) => {
-  // The page's clock when the sign-in field first exists.
-  await page.addInitScript(() => {
-    new MutationObserver((_, observer) => {
-      if (!document.querySelector('input[placeholder="Nama Pengguna"]')) return;
-      (window as unknown as { inputAt: number }).inputAt = performance.now();
-      observer.disconnect();
-    }).observe(document, { childList: true, subtree: true });
-  });
+  await page.addInitScript(SIGN_IN_FIELD_WATCH);
   await page.goto('/');
   // The correspondence screen's chunk, never opened here, comes with the prefetch and not before it.
   const mailChunkStarts = () =>
@@ -70,13 +72,7 @@ const CLOCK_FACE_WATCH = () => {
 test('the typefaces load once the sign-in screen is up, not before it, and are in before the home draws its times', async ({
   page,
 }) => {
-  await page.addInitScript(() => {
-    new MutationObserver((_, observer) => {
-      if (!document.querySelector('input[placeholder="Nama Pengguna"]')) return;
-      (window as unknown as { inputAt: number }).inputAt = performance.now();
-      observer.disconnect();
-    }).observe(document, { childList: true, subtree: true });
-  });
+  await page.addInitScript(SIGN_IN_FIELD_WATCH);
   await page.addInitScript(CLOCK_FACE_WATCH);
   await page.goto('/');
   const fontStarts = () =>
