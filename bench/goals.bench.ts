@@ -3,7 +3,7 @@
  * the Android bytecode, the preview's first-load JavaScript and how it is served, what the preview paints as a
  * user sees it (browserGoals.ts), and the renders Reassure finds redundant on the iOS and the web preset. The machine is shared, so times are medians or ratios and the rest
  * are sizes. Figures only: a goal not met is printed, never failed.
- * Run: npx tsx bench/goals.bench.ts
+ * Run: npx tsx bench/goals.bench.ts [group ...]
  */
 import { spawnSync } from 'node:child_process';
 import { existsSync, mkdtempSync, readFileSync, readdirSync, rmSync, statSync } from 'node:fs';
@@ -246,18 +246,26 @@ function renderRows(): Row[] {
   });
 }
 
+/** The figures by group, so one can be measured again alone: `npx tsx bench/goals.bench.ts signIn tap`. */
+const GROUPS: Record<string, () => Promise<Row[]> | Row[]> = {
+  pin: pinRows,
+  android: androidRows,
+  firstLoad: firstLoadRows,
+  served: servedRows,
+  start: startRows,
+  signIn: signInRows,
+  tap: tapRows,
+  lighthouse: lighthouseRows,
+  renders: renderRows,
+};
+
 async function main(): Promise<void> {
-  const rows = [
-    ...(await pinRows()),
-    ...(await androidRows()),
-    ...(await firstLoadRows()),
-    ...(await servedRows()),
-    ...(await startRows()),
-    ...(await signInRows()),
-    ...(await tapRows()),
-    ...(await lighthouseRows()),
-    ...renderRows(),
-  ];
+  const asked = process.argv.slice(2).filter((a) => !a.startsWith('-'));
+  const unknown = asked.filter((a) => !(a in GROUPS));
+  if (unknown.length) throw new Error(`no such group: ${unknown.join(', ')} (groups: ${Object.keys(GROUPS).join(', ')})`);
+  const rows: Row[] = [];
+  for (const [name, measure] of Object.entries(GROUPS))
+    if (!asked.length || asked.includes(name)) rows.push(...(await measure()));
   const width = Math.max(...rows.map((r) => r.figure.length));
   console.log('goals.bench: each figure beside its goal');
   for (const r of rows) {
