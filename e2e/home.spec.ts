@@ -104,3 +104,38 @@ test('the sign-in road reaches the activity log', async ({ page, control }) => {
     expect(r.httpStatus).toBe(200);
   }
 });
+
+// Notes which change of the page first holds the employee's name, and which her photo: a change is what one task
+// did to the page (the observer hears of each once its task is done), so the same number means the same commit.
+const ARRIVAL_WATCH = (name: string) => {
+  const w = window as unknown as { arrivals: { name?: number; photo?: number } };
+  w.arrivals = {};
+  let change = 0;
+  new MutationObserver(() => {
+    change++;
+    if (w.arrivals.name === undefined && document.body?.innerText.includes(name)) w.arrivals.name = change;
+    if (w.arrivals.photo === undefined && document.querySelector('img[src*="/photos/"]')) w.arrivals.photo = change;
+  }).observe(document, { childList: true, subtree: true, characterData: true });
+};
+
+test('the photo comes with the data: on the page in the same change as the name', async ({ page }) => {
+  await page.addInitScript(ARRIVAL_WATCH, rina.namapegawai);
+  await page.goto('/');
+  await signIn(page, rina.userName, rina.password);
+  const photo = page.getByRole('img', { name: rina.namapegawai, exact: true });
+  await expect(photo).toHaveJSProperty('complete', true);
+  expect(await photo.evaluate((img: HTMLImageElement) => img.naturalWidth)).toBeGreaterThan(0);
+  const arrivals = await page.evaluate(() => (window as unknown as { arrivals: { name?: number; photo?: number } }).arrivals);
+  expect(arrivals.name).toBeDefined();
+  expect(arrivals.photo).toBe(arrivals.name);
+});
+
+test('a photo the office cannot serve leaves its frame empty, the data shown', async ({ page }) => {
+  await page.route('**/photos/**', (route) => route.fulfill({ status: 404, body: 'Not Found' }));
+  await page.goto('/');
+  await signIn(page, rina.userName, rina.password);
+  await expectHomeData(page);
+  // No broken-picture sign, no alt text drawn in its place.
+  await expect(page.locator('img[src*="/photos/"]')).toHaveCount(0);
+  await expect(button(page, 'Profil')).toBeVisible();
+});

@@ -1,15 +1,15 @@
-import { Image, type ImageSource } from 'expo-image';
 import { useId } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { CountBubble, showsCount } from './CountBubble';
 import { decorativePicture, webAria } from './a11y';
+import { Picture } from './Picture';
 import { highlightWhen, pressFeedback } from './pressFeedback';
 import { cardShadow, colors, radius } from './theme';
 
 interface MenuTileProps {
   label: string;
-  icon: ImageSource | number;
+  icon: number;
   onPress: () => void;
   /** The count bubble on the card's top right corner: a dot while loading, then the count. */
   count?: { loading: boolean; text: string | undefined };
@@ -38,7 +38,7 @@ export function MenuTile({ label, icon, onPress, count, muted = false, size }: M
         {...pressFeedback()}
         style={({ pressed }) => [styles.card, muted && styles.muted, highlightWhen(pressed, styles.pressed)]}
       >
-        <Image source={icon} style={{ width: size * 0.46, height: size * 0.46 }} contentFit="contain" {...decorativePicture} />
+        <Picture source={icon} style={{ width: size * 0.46, height: size * 0.46 }} contentFit="contain" {...decorativePicture} />
         <Text style={[styles.label, muted && styles.mutedLabel]} numberOfLines={2}>
           {label}
         </Text>

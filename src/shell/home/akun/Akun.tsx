@@ -1,6 +1,5 @@
 import { CommonActions } from '@react-navigation/native';
-import { Image } from 'expo-image';
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { memo, useCallback, useEffect, useRef, useState } from 'react';
 import { ScrollView, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -10,11 +9,13 @@ import { useServices } from '@/services/ServicesContext';
 import { PresenceData } from '@/records/PresenceData';
 import { decorativePicture } from '@/ui/a11y';
 import { useDialogs } from '@/ui/DialogHost';
+import { prefetchPhoto } from '@/ui/prefetchPhoto';
 import { MenuTile } from '@/ui/MenuTile';
+import { Picture } from '@/ui/Picture';
 import { colors } from '@/ui/theme';
 import { images } from '@/ui/images';
 import { RAISED_BUTTON_CLEARANCE } from '../CurvedTabBar';
-import { AkunHeader, prefetchPhoto } from './AkunHeader';
+import { AkunHeader } from './AkunHeader';
 import { bannerHeadlines } from './bannerHeadlines';
 import { BannerStrip } from './BannerStrip';
 import { type MenuTileSpec, menuTiles, tileOutcome } from './menuTiles';
@@ -37,6 +38,9 @@ export function Akun(_props: TabScreenProps<'Akun'>) {
   // shows them.
   const arrived = useRef<AkunRefresh>({});
   const [records, setRecords] = useState<AkunRecords | null>(() => completeRecords(arrivedAhead(services)));
+  // The records for the tiles' taps, so the tiles' handler stays the same object when the data comes and the
+  // tiles without a count are not drawn again.
+  const tapRecords = useRef(records);
   const shown = useRef(records !== null);
   const [dateText] = useState(() => runDateText());
   const refreshed = useRef(false);
@@ -52,6 +56,7 @@ export function Akun(_props: TabScreenProps<'Akun'>) {
         const complete = completeRecords(all);
         if (complete && !shown.current) {
           shown.current = true;
+          tapRecords.current = complete;
           setRecords(complete);
         }
       },
@@ -62,24 +67,27 @@ export function Akun(_props: TabScreenProps<'Akun'>) {
 
   const notice = useCallback((text: string) => void dialogs.showWarning(text, 'Kembali'), [dialogs]);
 
-  const onTile = (tile: MenuTileSpec) => {
-    const outcome = tileOutcome(tile.rule, records);
-    switch (outcome.kind) {
-      case 'notice':
-        notice(outcome.text);
-        return;
-      case 'open':
-        root.dispatch(CommonActions.navigate(outcome.route, outcome.params));
-        return;
-      case 'presensi':
-        // Whatever has arrived: the entry needs the mail summary, and the presence shows "?" until it came.
-        root.navigate('PresensiEntry', {
-          mail: arrived.current.mail,
-          akun: arrived.current.akun,
-          presence: arrived.current.presence ?? PresenceData.initial(),
-        });
-    }
-  };
+  const onTile = useCallback(
+    (tile: MenuTileSpec) => {
+      const outcome = tileOutcome(tile.rule, tapRecords.current);
+      switch (outcome.kind) {
+        case 'notice':
+          notice(outcome.text);
+          return;
+        case 'open':
+          root.dispatch(CommonActions.navigate(outcome.route, outcome.params));
+          return;
+        case 'presensi':
+          // Whatever has arrived: the entry needs the mail summary, and the presence shows "?" until it came.
+          root.navigate('PresensiEntry', {
+            mail: arrived.current.mail,
+            akun: arrived.current.akun,
+            presence: arrived.current.presence ?? PresenceData.initial(),
+          });
+      }
+    },
+    [notice, root],
+  );
 
   const onPhoto = () => {
     root.navigate('ProfileV3');
@@ -91,7 +99,7 @@ export function Akun(_props: TabScreenProps<'Akun'>) {
 
   return (
     <View style={styles.root}>
-      <Image source={images.landingBackground} style={StyleSheet.absoluteFill} contentFit="cover" {...decorativePicture} />
+      <HomeBackground />
       <ScrollView style={styles.scroll} contentContainerStyle={[styles.content, { paddingTop: insets.top + 12 }]}>
         <View style={{ width: contentWidth }}>
           <AkunHeader
@@ -109,14 +117,13 @@ export function Akun(_props: TabScreenProps<'Akun'>) {
         </View>
         <View style={[styles.grid, { width: tileSize * 3 + GRID_GAP * 2 }]}>
           {menuTiles.map((tile) => (
-            <MenuTile
+            <HomeTile
               key={tile.label}
-              label={tile.label}
-              icon={tile.icon}
+              tile={tile}
               size={tileSize}
-              muted={tile.muted}
-              onPress={() => onTile(tile)}
-              count={tile.count ? { loading, text: records?.mail[tile.count] } : undefined}
+              onTile={onTile}
+              loading={tile.count ? loading : false}
+              countText={tile.count ? records?.mail[tile.count] : undefined}
             />
           ))}
         </View>
@@ -124,6 +131,33 @@ export function Akun(_props: TabScreenProps<'Akun'>) {
     </View>
   );
 }
+
+/** The page's picture behind everything: drawn once, not again when the data comes. */
+const HomeBackground = memo(function HomeBackground() {
+  return <Picture source={images.landingBackground} style={StyleSheet.absoluteFill} contentFit="cover" {...decorativePicture} />;
+});
+
+interface HomeTileProps {
+  tile: MenuTileSpec;
+  size: number;
+  onTile: (tile: MenuTileSpec) => void;
+  loading: boolean;
+  countText: string | undefined;
+}
+
+/** A tile of the page, drawn again only when its own count changes. */
+const HomeTile = memo(function HomeTile({ tile, size, onTile, loading, countText }: HomeTileProps) {
+  return (
+    <MenuTile
+      label={tile.label}
+      icon={tile.icon}
+      size={size}
+      muted={tile.muted}
+      onPress={() => onTile(tile)}
+      count={tile.count ? { loading, text: countText } : undefined}
+    />
+  );
+});
 
 const styles = StyleSheet.create({
   root: { flex: 1, backgroundColor: '#F3F7FC' },

@@ -1,8 +1,9 @@
-import { Image } from 'expo-image';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { namedPicture } from '@/ui/a11y';
 import { FitText } from '@/ui/FitText';
+import { Picture } from '@/ui/Picture';
+import { RemotePhoto } from '@/ui/RemotePhoto';
 import { Shimmer } from '@/ui/Shimmer';
 import { cardShadow, colors } from '@/ui/theme';
 import { images } from '@/ui/images';
@@ -23,20 +24,12 @@ interface AkunHeaderProps {
   screenWidth: number;
 }
 
-/**
- * Starts loading the profile photo as soon as the account record names it, while the page still waits for its
- * other records; the photo's image then finds it in the cache instead of asking only once it mounts.
- */
-export function prefetchPhoto(url: string | undefined): void {
-  if (url) void Image.prefetch(url).catch(() => undefined);
-}
-
 /** The logo on the left; the profile photo and the employee's name on the right. */
 export function AkunHeader({ loading, photoUrl, name, onPhoto, screenWidth }: AkunHeaderProps) {
   const nameWidth = screenWidth * 0.3;
   return (
     <View style={styles.row}>
-      <Image source={images.logo} style={styles.logo} contentFit="contain" {...namedPicture('Lumora VESTRA')} />
+      <Picture source={images.logo} style={styles.logo} contentFit="contain" {...namedPicture('Lumora VESTRA')} />
       <View style={[styles.person, { maxWidth: Math.max(nameWidth, PHOTO) }]}>
         {loading ? (
           <>
@@ -46,16 +39,7 @@ export function AkunHeader({ loading, photoUrl, name, onPhoto, screenWidth }: Ak
         ) : (
           <>
             <Pressable onPress={onPhoto} accessibilityRole="button" accessibilityLabel="Profil" style={styles.photoFrame}>
-              {photoUrl ? (
-                <Image
-                  source={{ uri: photoUrl }}
-                  style={styles.photo}
-                  contentFit="cover"
-                  // Prefetched as the account record came (prefetchPhoto): shown as soon as it is drawn, no fade.
-                  loading="eager"
-                  {...namedPicture(name ?? 'Foto profil')}
-                />
-              ) : null}
+              {photoUrl ? <RemotePhoto uri={photoUrl} label={name ?? 'Foto profil'} radius={PHOTO / 2} /> : null}
             </Pressable>
             <View style={{ width: nameWidth }}>
               <FitText style={styles.name} numberOfLines={NAME_LINES} testID="employee-name">
@@ -83,7 +67,6 @@ const styles = StyleSheet.create({
     borderColor: colors.white,
     ...cardShadow,
   },
-  photo: { width: '100%', height: '100%', borderRadius: PHOTO / 2 },
   photoPlaceholder: { width: PHOTO, height: PHOTO, borderRadius: PHOTO / 2 },
   namePlaceholder: { height: 12, marginTop: NAME_GAP + 1, borderRadius: 4 },
   name: {

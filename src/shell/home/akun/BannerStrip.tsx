@@ -1,8 +1,8 @@
-import { Image } from 'expo-image';
-import { useEffect, useRef, useState } from 'react';
+import { memo, useEffect, useRef, useState } from 'react';
 import { Animated, Easing, Platform, StyleSheet, View } from 'react-native';
 
 import { decorativePicture } from '@/ui/a11y';
+import { Picture } from '@/ui/Picture';
 import { colors } from '@/ui/theme';
 
 const BANNER_INTERVAL_MS = 7000;
@@ -18,9 +18,10 @@ interface BannerStripProps {
 
 /**
  * The banners of the main menu: one picture at a time, stretched to the strip, moving on by itself. After the
- * last picture the strip slides on to a copy of the first and then jumps back, so it always moves forward.
+ * last picture the strip slides on to a copy of the first and then jumps back, so it always moves forward. Its
+ * pictures do not change with the page's data, so the strip is not drawn again when the data comes.
  */
-export function BannerStrip({ pictures, headlines, width, height }: BannerStripProps) {
+export const BannerStrip = memo(function BannerStrip({ pictures, headlines, width, height }: BannerStripProps) {
   const offset = useRef(new Animated.Value(0)).current;
   const [index, setIndex] = useState(0);
   const count = pictures.length;
@@ -60,7 +61,7 @@ export function BannerStrip({ pictures, headlines, width, height }: BannerStripP
     >
       <Animated.View style={[styles.row, { width: width * strip.length, transform: [{ translateX: offset }] }]}>
         {strip.map((picture, i) => (
-          <Image key={i} source={picture} style={{ width, height }} contentFit="fill" {...decorativePicture} />
+          <Picture key={i} source={picture} style={{ width, height }} contentFit="fill" {...decorativePicture} />
         ))}
       </Animated.View>
       <View style={styles.dots} pointerEvents="none">
@@ -70,7 +71,7 @@ export function BannerStrip({ pictures, headlines, width, height }: BannerStripP
       </View>
     </View>
   );
-}
+});
 
 const styles = StyleSheet.create({
   frame: { overflow: 'hidden', borderRadius: 12, backgroundColor: colors.placeholder },
