@@ -49,8 +49,11 @@ export function useSettlingTimer(): { settled: boolean; restart: (evenIfRunning?
   const [settled, setSettled] = useState(false);
   const settledRef = useRef(false);
   useEffect(() => {
-    settledRef.current = false;
-    setSettled(false);
+    // Only a settled interval has anything to undo: a state set to the value it has can still draw once more.
+    if (settledRef.current) {
+      settledRef.current = false;
+      setSettled(false);
+    }
     const timer = setTimeout(() => {
       settledRef.current = true;
       setSettled(true);
