@@ -6,15 +6,16 @@ import { PngError, decodePng } from '../codec';
 
 // 8-bit RGB and RGBA as a phone's encoder writes them, with each row filter forced, read against libpng.
 
-/** Noise with rows of 255 and 0 among it, so that every byte sum wraps somewhere and Paeth meets every tie. */
+/**
+ * Noise, full-range and in 0–7 (where Paeth's distances tie often), with rows of 255 and 0 among it, so that every
+ * byte sum wraps somewhere and Paeth meets each of its ties.
+ */
 function pixelsOf(width: number, height: number, channels: number): Uint8Array {
   let seed = 7;
   return new Uint8Array(width * height * channels).map((_, i) => {
     const row = Math.floor(i / (width * channels));
-    if (row === 1) return 255;
-    if (row === 3) return 0;
     seed = (seed * 1103515245 + 12345) >>> 0;
-    return seed >>> 24;
+    return [seed >>> 24, 255, (seed >>> 24) & 7, 0, seed >>> 24, (seed >>> 24) & 7][row % 6]!;
   });
 }
 
@@ -48,7 +49,14 @@ function chunk(type: string, body: Uint8Array): Buffer {
 }
 
 /** A PNG of the given zlib data, cut into IDAT chunks of `idatBytes` (a one-byte chunk splits the zlib header). */
-function pngOf(width: number, height: number, colourType: number, zlib: Uint8Array, idatBytes = 50): Uint8Array {
+function pngOf(
+  width: number,
+  height: number,
+  colourType: number,
+  zlib: Uint8Array,
+  idatBytes = 50,
+  extra: Buffer[] = [],
+): Uint8Array {
   const header = Buffer.alloc(13);
   header.writeUInt32BE(width, 0);
   header.writeUInt32BE(height, 4);
@@ -57,7 +65,7 @@ function pngOf(width: number, height: number, colourType: number, zlib: Uint8Arr
   const idat: Buffer[] = [];
   for (let at = 0; at < zlib.length; at += idatBytes) idat.push(chunk('IDAT', zlib.subarray(at, at + idatBytes)));
   const signature = Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]);
-  return new Uint8Array(Buffer.concat([signature, chunk('IHDR', header), ...idat, chunk('IEND', new Uint8Array(0))]));
+  return new Uint8Array(Buffer.concat([signature, chunk('IHDR', header), ...extra, ...idat, chunk('IEND', new Uint8Array(0))]));
 }
 
 const libpngPixels = async (png: Uint8Array) => new Uint8Array(await sharp(Buffer.from(png)).ensureAlpha().raw().toBuffer());
@@ -76,7 +84,7 @@ const FILTERS: [string, (y: number) => number][] = [
 ];
 
 describe('decodePng of 8-bit RGB and RGBA', () => {
-  const [width, height] = [7, 6];
+  const [width, height] = [9, 12];
   it.each(
     COLOURS.flatMap(([colour, colourType, channels]) =>
       FILTERS.map(([filter, filterOf]) => [`${colour}, ${filter}`, colourType, channels, filterOf] as const),
@@ -87,6 +95,15 @@ describe('decodePng of 8-bit RGB and RGBA', () => {
       const png = pngOf(width, height, colourType, deflateSync(raw), idatBytes);
       expect(decodePng(png)).toEqual({ width, height, data: await libpngPixels(png) });
     }
+  });
+
+  it('leaves RGB with a transparent colour to the general decoder, which clears that colour as libpng does', async () => {
+    const raw = filterRows(pixelsOf(width, height, 3), width, height, 3, (y) => y % 5);
+    // Black, the colour of the rows of 0, as three 16-bit samples.
+    const png = pngOf(width, height, 2, deflateSync(raw), 50, [chunk('tRNS', new Uint8Array(6))]);
+    const decoded = decodePng(png);
+    expect(decoded).toEqual({ width, height, data: await libpngPixels(png) });
+    expect(decoded.data[(3 * width + 1) * 4 + 3]).toBe(0);
   });
 
   it.each<[string, (raw: Uint8Array) => Uint8Array, string]>([
