@@ -121,7 +121,8 @@ function inflateRows(layout: PngLayout): Uint8Array {
   inflator.push(zlib.subarray(2), true);
   if (inflator.err) throw new PngError(`PNG data is not valid: ${inflator.msg}`);
   if (!rows || rows.length !== rawBytes) throw new PngError('PNG data ends before its picture');
-  // The checksum follows the deflate stream, which the inflater has read up to its last byte and no further.
+  // The checksum follows the deflate stream, which the inflater has read up to its last byte and no further (its
+  // stream state is left out of pako's types).
   const unread = (inflator as unknown as { strm: { avail_in: number } }).strm.avail_in;
   const at = zlib.length - unread;
   const check = unread >= 4 ? new DataView(zlib.buffer, zlib.byteOffset + at, 4).getUint32(0) : -1;
