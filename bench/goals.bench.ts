@@ -37,10 +37,11 @@ async function pinRows(): Promise<Row[]> {
     return {
       figure: `photo pin, first of a run on Hermes (${bench.hermes}; ${run.side}² photo): background + photo decode, composite, encode`,
       value: f
-        ? `${first.toFixed(0)} ms = background ${f.decodeBackground.toFixed(0)} + photo decode ${f.decodePhoto.toFixed(0)} + composite ${f.composite.toFixed(0)} + encode ${f.encode.toFixed(0)} ms (medians; five-filter pin ${f.pinFiveFilter.toFixed(0)} ms in this run)`
+        ? `${first.toFixed(0)} ms = background ${f.decodeBackground.toFixed(0)} + photo decode ${f.decodePhoto.toFixed(0)} + composite ${f.composite.toFixed(0)} + encode ${f.encode.toFixed(0)} ms (medians; five-filter pin ${f.pinFiveFilter.toFixed(0)} ms in this run); ` +
+          (run.pixelsUnchanged ? 'pixels as libpng decodes the photo' : 'PIXELS DIFFER from libpng’s decode of the photo')
         : bench.hermes,
       goal: '< 50 ms, pixels unchanged',
-      met: f ? first < 50 : null,
+      met: f ? first < 50 && run.pixelsUnchanged : null,
     };
   });
 }

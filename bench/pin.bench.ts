@@ -3,7 +3,8 @@
  * on Node and on a real Hermes VM, for a 512×512 and a 2048×2048 photo, beside the five-filter encoder the pin
  * used before, measured in the same run. sharp stands in for the platform's native scaler, with the adaptive row
  * filters of the platforms' PNG encoders (libpng's default, which Android's and Apple's encoders follow), so the
- * decode unfilters what a device hands back. Figures only.
+ * decode unfilters what a device hands back. Figures only, and whether each engine's pin is the one made of the
+ * photo as libpng decodes it.
  * Run: npx tsx bench/pin.bench.ts
  */
 import { readFileSync } from 'node:fs';
@@ -11,8 +12,9 @@ import { join } from 'node:path';
 import { performance } from 'node:perf_hooks';
 import sharp from 'sharp';
 
-import { pinTargetSize } from '@/attendance/customPin';
-import { decodePng } from '@/png/codec';
+import { compositePin, pinTargetSize } from '@/attendance/customPin';
+import { crc32 } from '@/png/checksums';
+import { decodePng, encodePng } from '@/png/codec';
 import { findHermes, runOnHermes } from './hermes';
 import { type PinFigures, measurePin } from './pin/steps';
 
@@ -41,6 +43,10 @@ export interface PinRun {
   side: number;
   node: PinFigures;
   hermes: PinFigures | null;
+  /** CRC-32 of the pin made of the photo as libpng decodes it. */
+  libpngPinCrc: number;
+  /** The pin made on each engine is that one. */
+  pixelsUnchanged: boolean;
 }
 
 export interface PinBench {
@@ -70,6 +76,14 @@ export async function measurePinBench(): Promise<PinBench> {
     ),
   );
 
+  // The pin of each photo as libpng (through sharp) decodes it: what every engine's pin must match.
+  const expected = await Promise.all(
+    photos.map(async (photo) => {
+      const { data, info } = await sharp(photo).ensureAlpha().raw().toBuffer({ resolveWithObject: true });
+      return crc32(encodePng(compositePin(background, { width: info.width, height: info.height, data: new Uint8Array(data) })));
+    }),
+  );
+
   const node = photos.map((photo) =>
     measurePin({ background: backgroundPng, photo, rounds: NODE_ROUNDS, fiveFilterRounds: NODE_ROUNDS }, () => performance.now()),
   );
@@ -91,7 +105,13 @@ export async function measurePinBench(): Promise<PinBench> {
     hermes = JSON.parse(output.trim().split('\n').at(-1)!) as PinFigures[];
   }
   return {
-    runs: PHOTO_SIDES.map((side, i) => ({ side, node: node[i]!, hermes: hermes[i] ?? null })),
+    runs: PHOTO_SIDES.map((side, i) => ({
+      side,
+      node: node[i]!,
+      hermes: hermes[i] ?? null,
+      libpngPinCrc: expected[i]!,
+      pixelsUnchanged: [node[i], hermes[i]].every((f) => !f || f.pinCrc === expected[i]),
+    })),
     hermes: hermesLabel,
     hermesRan: !('missing' in cli),
     background: { width: background.width, height: background.height },
@@ -106,7 +126,7 @@ async function main(): Promise<void> {
       `medians, Node ${NODE_ROUNDS} rounds, Hermes ${HERMES_ROUNDS} (five-filter ${HERMES_FIVE_FILTER_ROUNDS}); ${bench.hermes}`,
   );
   console.log(
-    'photo      engine  | background (once) | photo decode | composite | encode | pin    | five-filter encode | pin before | pin now/before | PNG now/before',
+    'photo      engine  | background (once) | photo decode | composite | encode | pin    | five-filter encode | pin before | pin now/before | PNG now/before | pixels',
   );
   const ms = (v: number, w: number) => `${v.toFixed(1)}`.padStart(w);
   for (const run of bench.runs) {
@@ -118,12 +138,14 @@ async function main(): Promise<void> {
       console.log(
         `${`${run.side}×${run.side}`.padEnd(10)} ${engine.padEnd(7)} | ${ms(f.decodeBackground, 17)} | ${ms(f.decodePhoto, 12)} | ${ms(f.composite, 9)} | ` +
           `${ms(f.encode, 6)} | ${ms(f.pin, 6)} | ${ms(f.encodeFiveFilter, 18)} | ${ms(f.pinFiveFilter, 10)} | ` +
-          `${`1/${(f.pinFiveFilter / f.pin).toFixed(0)}`.padStart(14)} | ${`${(f.pinBytes / 1024).toFixed(0)}/${(f.fiveFilterBytes / 1024).toFixed(0)} KiB`.padStart(14)}`,
+          `${`1/${(f.pinFiveFilter / f.pin).toFixed(0)}`.padStart(14)} | ${`${(f.pinBytes / 1024).toFixed(0)}/${(f.fiveFilterBytes / 1024).toFixed(0)} KiB`.padStart(14)} | ` +
+          (f.pinCrc === run.libpngPinCrc ? 'as libpng' : 'DIFFER'),
       );
     }
   }
   console.log(
-    'pin: photo decode + composite + encode, the background decoded once per run; pin before: the background decoded for each pin and the five-filter level-6 encoder (upng-js).',
+    'pin: photo decode + composite + encode, the background decoded once per run; pin before: the background decoded for each pin and the five-filter level-6 encoder (upng-js); ' +
+      'pixels: the pin is the one made of the photo as libpng decodes it.',
   );
 }
 

@@ -1,3 +1,4 @@
+import { deflateSync } from 'node:zlib';
 import fc from 'fast-check';
 
 import { classifyError } from '@/api/TransportFailure';
@@ -7,6 +8,7 @@ import { enrolmentSucceeded, verificationOutcome } from '@/face/capture';
 import { decodePesan } from '@/meetings/presensiEMeeting';
 import { notificationTarget } from '@/notifications/handlenotif';
 import { decodeStored } from '@/platform/encoding';
+import { crc32 } from '@/png/checksums';
 import { PngError, decodePng, encodeSmallPng } from '@/png/codec';
 import { decodeStoredPng, encodeStoredPng } from '@/png/storedPng';
 import { parseAkunData, parseKantorData } from '@/records/AkunData';
@@ -614,12 +616,44 @@ const storedPngs: ParserUnderFuzz<Uint8Array> = {
   },
 };
 
-// Small PNGs as a general encoder writes them (a palette, grey, RGBA), then bytes overwritten, a chunk length
-// claiming up to 4 GB, the header's size changed, or the file cut anywhere.
+/** 8-bit RGB rows of noise, each row's filter type the next (any bytes are valid filtered data). */
+function rgbPng(width: number, height: number): Uint8Array {
+  const rowBytes = width * 3;
+  const rows = new Uint8Array(height * (rowBytes + 1)).map((_, i) =>
+    i % (rowBytes + 1) === 0 ? (i / (rowBytes + 1)) % 5 : (i * 7919) & 0xff,
+  );
+  const header = new Uint8Array(13);
+  new DataView(header.buffer).setUint32(0, width);
+  new DataView(header.buffer).setUint32(4, height);
+  header.set([8, 2], 8);
+  const chunks = [
+    ['IHDR', header],
+    ['IDAT', new Uint8Array(deflateSync(rows))],
+    ['IEND', new Uint8Array(0)],
+  ] as const;
+  const out = [0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a];
+  for (const [type, body] of chunks) {
+    const chunk = new Uint8Array(12 + body.length);
+    new DataView(chunk.buffer).setUint32(0, body.length);
+    chunk.set(
+      [...type].map((c) => c.charCodeAt(0)),
+      4,
+    );
+    chunk.set(body, 8);
+    new DataView(chunk.buffer).setUint32(8 + body.length, crc32(chunk, 4, 8 + body.length));
+    out.push(...chunk);
+  }
+  return new Uint8Array(out);
+}
+
+// Small PNGs as a general encoder writes them (a palette, grey, RGBA of many colours, RGB), then bytes
+// overwritten, a chunk length claiming up to 4 GB, the header's size changed, or the file cut anywhere.
 const pngSamples = [
   encodeSmallPng({ width: 9, height: 7, data: new Uint8Array(9 * 7 * 4).map((_, i) => (i % 4 === 3 ? 255 : (i >> 2) & 3) * 60) }),
   encodeSmallPng({ width: 20, height: 3, data: new Uint8Array(20 * 3 * 4).map((_, i) => (i * 7919) & 0xff) }),
   encodeSmallPng({ width: 4, height: 4, data: new Uint8Array(64).fill(128) }),
+  encodeSmallPng({ width: 24, height: 12, data: new Uint8Array(24 * 12 * 4).map((_, i) => (i * 7919 + (i >> 3) * 31) & 0xff) }),
+  rgbPng(11, 6),
 ];
 /** Offsets of each chunk's length field. */
 const chunkStarts = (png: Uint8Array): number[] => {

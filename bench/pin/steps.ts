@@ -6,6 +6,7 @@
 import UPNG from 'upng-js';
 
 import { compositePin } from '@/attendance/customPin';
+import { crc32 } from '@/png/checksums';
 import { decodePng, encodePng } from '@/png/codec';
 
 export interface PinInputs {
@@ -31,6 +32,8 @@ export interface PinFigures {
   /** The same pin with the five-filter encoder and the background decoded for it, as before. */
   pinFiveFilter: number;
   pinBytes: number;
+  /** CRC-32 of the pin's PNG, which stands for its pixels (the encoder is deterministic). */
+  pinCrc: number;
   fiveFilterBytes: number;
 }
 
@@ -48,6 +51,7 @@ export function measurePin(inputs: PinInputs, now: () => number): PinFigures {
     pin: [] as number[],
   };
   let pinBytes = 0;
+  let pinCrc = 0;
   for (let round = 0; round < inputs.rounds; round++) {
     let t = now();
     decodePng(inputs.background);
@@ -61,8 +65,10 @@ export function measurePin(inputs: PinInputs, now: () => number): PinFigures {
     const pin = compositePin(background, photo);
     times.composite.push(now() - t);
     t = now();
-    pinBytes = encodePng(pin).length;
+    const png = encodePng(pin);
     const end = now();
+    pinBytes = png.length;
+    pinCrc = crc32(png);
     times.encode.push(end - t);
     times.pin.push(end - start);
   }
@@ -86,6 +92,7 @@ export function measurePin(inputs: PinInputs, now: () => number): PinFigures {
     ...figures,
     pinFiveFilter: figures.decodeBackground + figures.decodePhoto + figures.composite + figures.encodeFiveFilter,
     pinBytes,
+    pinCrc,
     fiveFilterBytes,
   };
 }

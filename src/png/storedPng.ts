@@ -1,8 +1,9 @@
+import { adler32, crc32 } from './checksums';
 import type { RgbaImage } from './rgba';
 
 /**
  * A PNG whose pixel rows are stored, not compressed: filter 0 on every row and deflate's stored blocks. On an
- * interpreter (Hermes) the only per-byte work left is the two checksums, a few tens of milliseconds for the map
+ * interpreter (Hermes) the only per-byte work left is the two checksums, some ten milliseconds for the map
  * pin, where filtering and deflating at any level took seconds; the file is about three times larger, which
  * matters nothing for a picture kept in the cache and read once by the map.
  */
@@ -105,7 +106,8 @@ export function decodeStoredPng(png: Uint8Array): RgbaImage | null {
   return { width, height, data };
 }
 
-function concat(parts: Uint8Array[]): Uint8Array {
+/** The parts one after another in one array. */
+export function concat(parts: readonly Uint8Array[]): Uint8Array {
   const out = new Uint8Array(parts.reduce((sum, p) => sum + p.length, 0));
   let at = 0;
   for (const p of parts) {
@@ -126,36 +128,4 @@ function chunk(out: Uint8Array, view: DataView, at: number, type: string, length
   fill(at + 8);
   view.setUint32(at + 8 + length, crc32(out, at + 4, at + 8 + length));
   return at + 12 + length;
-}
-
-const CRC_TABLE = (() => {
-  const table = new Int32Array(256);
-  for (let n = 0; n < 256; n++) {
-    let c = n;
-    for (let k = 0; k < 8; k++) c = c & 1 ? 0xedb88320 ^ (c >>> 1) : c >>> 1;
-    table[n] = c;
-  }
-  return table;
-})();
-
-function crc32(bytes: Uint8Array, start: number, end: number): number {
-  let c = -1;
-  for (let i = start; i < end; i++) c = CRC_TABLE[(c ^ bytes[i]!) & 0xff]! ^ (c >>> 8);
-  return (c ^ -1) >>> 0;
-}
-
-function adler32(bytes: Uint8Array): number {
-  let a = 1;
-  let b = 0;
-  // 5552 bytes is the most that can be summed before b could pass 2^32 (zlib's NMAX).
-  for (let i = 0; i < bytes.length;) {
-    const end = Math.min(bytes.length, i + 5552);
-    for (; i < end; i++) {
-      a += bytes[i]!;
-      b += a;
-    }
-    a %= 65521;
-    b %= 65521;
-  }
-  return ((b << 16) | a) >>> 0;
 }
