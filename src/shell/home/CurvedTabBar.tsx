@@ -1,6 +1,6 @@
 import type { NavigationHelpers, ParamListBase, TabNavigationState } from '@react-navigation/native';
 import { useEffect, useRef, useState } from 'react';
-import { Animated, Easing, Platform, Pressable, StyleSheet, View } from 'react-native';
+import { Animated, Easing, Platform, Pressable, StyleSheet, View, useWindowDimensions } from 'react-native';
 import Svg, { Path } from 'react-native-svg';
 
 import { Icon, type IconName } from '@/ui/Icon';
@@ -36,7 +36,9 @@ interface CurvedTabBarProps {
  * the page; the circle stands over the page's bottom edge, so the page runs on behind it.
  */
 export function CurvedTabBar({ state, navigation, insets, items }: CurvedTabBarProps) {
-  const [width, setWidth] = useState(0);
+  // The bar spans the screen: drawn at the screen's width from its first frame, then at its own once laid out.
+  const screen = useWindowDimensions();
+  const [width, setWidth] = useState(screen.width);
   const position = useRef(new Animated.Value(state.index)).current;
   const shown = useRef(state.index);
 

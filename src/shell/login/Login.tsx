@@ -23,6 +23,7 @@ import { useDialogs } from '@/ui/DialogHost';
 import { Icon } from '@/ui/Icon';
 import { colors } from '@/ui/theme';
 import { densitySource } from '@/ui/densitySource';
+import { prefetchPhoto } from '@/ui/prefetchPhoto';
 import { images } from '@/ui/images';
 import { signInAutomatically, signInByButton } from './signInAttempt';
 
@@ -66,7 +67,8 @@ export function Login({ navigation }: ScreenProps<'Login'>) {
 
   const submit = () => {
     setLoading(true);
-    void signInByButton(services, username, password, warn).then(async (signedIn) => {
+    // The photo the home shows first is the account's: its download starts with the sign-in, not the home's refresh.
+    void signInByButton(services, username, password, warn, (akun) => prefetchPhoto(akun.foto_profil)).then(async (signedIn) => {
       if (!signedIn) return;
       await startRefreshAhead(services);
       setLoading(false);

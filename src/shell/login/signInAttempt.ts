@@ -1,5 +1,6 @@
 import type { Outcome } from '@/api/outcome';
 import { fetchAccount, signInCheck, signInDecision, storeSession } from '@/api/signIn';
+import type { AkunData } from '@/records/AkunData';
 import type { Services } from '@/services/Services';
 
 const WRONG_CREDENTIALS = 'Nama Pengguna/Kata Kunci Salah';
@@ -11,9 +12,16 @@ const valueOf = (outcome: Outcome<Record<string, unknown>>) => (outcome.kind ===
 
 /**
  * A sign-in by the button with the typed texts: the check, then the account request (not after a raised
- * failure), then the decision. Resolves true when the session was stored.
+ * failure), then the decision. Resolves true when the session was stored; `signedIn` hears of the account first
+ * (the home's photo can start loading from it).
  */
-export async function signInByButton(services: Services, username: string, password: string, warn: Warn): Promise<boolean> {
+export async function signInByButton(
+  services: Services,
+  username: string,
+  password: string,
+  warn: Warn,
+  signedIn?: (akun: AkunData) => void,
+): Promise<boolean> {
   const check = await signInCheck(services, username, password);
   if (check.kind === 'failed') return raised(warn, check.text);
   if (check.kind === 'none' && check.dialog !== undefined) warn(check.dialog);
@@ -28,6 +36,7 @@ export async function signInByButton(services: Services, username: string, passw
     return false;
   }
   storeSession(services.store, username, password, decision.akun);
+  signedIn?.(decision.akun);
   return true;
 }
 

@@ -1,4 +1,5 @@
 import { fireEvent, screen, userEvent, waitFor } from '@testing-library/react-native';
+import { Image } from 'expo-image';
 
 import { sandboxHosts } from '@/config/EndpointSettings';
 import { officeProfile } from '@/web-session/cookieProfiles';
@@ -147,6 +148,23 @@ describe('Login by the button', () => {
       'POST /api/webapi/Login',
     ]);
     expect(sandbox.state.activityLog.filter((r) => r.type === 'Open.APP')).toHaveLength(1);
+  });
+
+  it("starts loading the home's photo as the sign-in succeeds, before the home's refresh has left", async () => {
+    const asked: { url: string; logins: number; home: boolean }[] = [];
+    const prefetch = jest.spyOn(Image, 'prefetch').mockImplementation(async (url) => {
+      asked.push({
+        url: String(url),
+        logins: requestsTo('/api/webapi/Login').length,
+        home: screen.queryByText('Rina Kartika Sari') !== null,
+      });
+      return true;
+    });
+    renderApp(await sandbox.services(), 'Login');
+    await typeAndSubmit(demo.userName, demo.password);
+    await screen.findByText('DATANG : 07:31:05');
+    expect(asked[0]).toEqual({ url: expect.stringMatching(/\/photos\/198703152010121001\.png$/), logins: 1, home: false });
+    prefetch.mockRestore();
   });
 });
 
