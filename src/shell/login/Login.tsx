@@ -1,7 +1,7 @@
 import { Image } from 'expo-image';
 import { LinearGradient } from 'expo-linear-gradient';
 import { StatusBar } from 'expo-status-bar';
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import {
   ActivityIndicator,
   Platform,
@@ -77,15 +77,37 @@ export function Login({ navigation }: ScreenProps<'Login'>) {
   };
 
   const fieldWidth = width * 0.7;
-  return (
-    <View style={styles.root}>
-      <StatusBar style="light" />
+  // The pictures stay as they are while the fields take focus and the button turns busy (a tap on "MASUK" does
+  // both), so those redraws leave them out.
+  const background = useMemo(
+    () => (
       <Image
         {...densitySource(images.loginBackground)}
         style={StyleSheet.absoluteFill}
         contentFit="cover"
         {...decorativePicture}
       />
+    ),
+    [],
+  );
+  const logo = useMemo(
+    () => (
+      <Image
+        {...densitySource(images.logo)}
+        style={{ width: height * 0.2, height: height * 0.2 }}
+        contentFit="contain"
+        // The largest thing the screen draws, already loaded by the splash: no lazy loading's wait for layout.
+        loading="eager"
+        priority="high"
+        {...namedPicture('Lumora VESTRA')}
+      />
+    ),
+    [height],
+  );
+  return (
+    <View style={styles.root}>
+      <StatusBar style="light" />
+      {background}
       {/* The column scrolls above the keyboard: iOS insets the scroll view by the keyboard, Android resizes the
           window. A KeyboardAvoidingView did the same with a second render on every mount. */}
       <ScrollView
@@ -94,15 +116,7 @@ export function Login({ navigation }: ScreenProps<'Login'>) {
         contentContainerStyle={[styles.column, { paddingTop: insets.top, paddingBottom: insets.bottom + 40 }]}
         keyboardShouldPersistTaps="handled"
       >
-        <Image
-          {...densitySource(images.logo)}
-          style={{ width: height * 0.2, height: height * 0.2 }}
-          contentFit="contain"
-          // The largest thing the screen draws, already loaded by the splash: no lazy loading's wait for layout.
-          loading="eager"
-          priority="high"
-          {...namedPicture('Lumora VESTRA')}
-        />
+        {logo}
         <View style={{ height: height * 0.1 }} />
         <View style={[styles.field, { width: fieldWidth }, focusRing(focusedField === 'username')]}>
           <Icon name="person" size={22} color={colors.navy} style={styles.fieldIcon} />
