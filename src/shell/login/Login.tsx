@@ -23,6 +23,7 @@ import { useDialogs } from '@/ui/DialogHost';
 import { Icon } from '@/ui/Icon';
 import { colors } from '@/ui/theme';
 import { densitySource } from '@/ui/densitySource';
+import { afterDrawn, pictureToCome } from '@/ui/drawnPictures';
 import { images } from '@/ui/images';
 import { signInAutomatically, signInByButton } from './signInAttempt';
 
@@ -41,6 +42,7 @@ export function Login({ navigation }: ScreenProps<'Login'>) {
   const [focusedField, setFocusedField] = useState<'username' | 'password' | null>(null);
   const passwordInput = useRef<TextInput>(null);
   const autoStarted = useRef(false);
+  const background = useBackgroundAfterLogo();
 
   // Showing a warning also ends the busy look of the button.
   const warn = useCallback(
@@ -78,12 +80,16 @@ export function Login({ navigation }: ScreenProps<'Login'>) {
   return (
     <View style={styles.root}>
       <StatusBar style="light" />
-      <Image
-        {...densitySource(images.loginBackground)}
-        style={StyleSheet.absoluteFill}
-        contentFit="cover"
-        {...decorativePicture}
-      />
+      {background.shown && (
+        <Image
+          {...densitySource(images.loginBackground)}
+          style={StyleSheet.absoluteFill}
+          contentFit="cover"
+          onLoad={background.onIn}
+          onError={background.onIn}
+          {...decorativePicture}
+        />
+      )}
       {/* The column scrolls above the keyboard: iOS insets the scroll view by the keyboard, Android resizes the
           window. A KeyboardAvoidingView did the same with a second render on every mount. */}
       <ScrollView
@@ -99,6 +105,8 @@ export function Login({ navigation }: ScreenProps<'Login'>) {
           // The largest thing the screen draws, already loaded by the splash: no lazy loading's wait for layout.
           loading="eager"
           priority="high"
+          onLoad={background.onLogoIn}
+          onError={background.onLogoIn}
           {...namedPicture('Lumora VESTRA')}
         />
         <View style={{ height: height * 0.1 }} />
@@ -181,6 +189,33 @@ export function Login({ navigation }: ScreenProps<'Login'>) {
       <Text style={[styles.hint, { bottom: insets.bottom + 14 }]}>{SIGN_IN_HINT}</Text>
     </View>
   );
+}
+
+/** The longest the background waits for the logo: a logo that never comes leaves the screen its photo. */
+const LOGO_WAIT_MS = 1000;
+
+/**
+ * In the browser the background photo comes over the network. It is asked for once the logo, the screen's largest
+ * picture and loaded already by the splash, has been drawn, so that its fetch and decoding do not hold back that
+ * first frame; until it is in, the page's prefetch of the other screens waits for it. On a device both are in the
+ * app and drawn together.
+ */
+function useBackgroundAfterLogo() {
+  const [shown, setShown] = useState(Platform.OS !== 'web');
+  const settle = useRef(() => {});
+  useEffect(() => {
+    if (Platform.OS !== 'web') return;
+    const settleOnce = pictureToCome();
+    settle.current = settleOnce;
+    const late = setTimeout(() => setShown(true), LOGO_WAIT_MS);
+    return () => {
+      clearTimeout(late);
+      settleOnce();
+    };
+  }, []);
+  const onLogoIn = useCallback(() => afterDrawn(() => setShown(true)), []);
+  const onIn = useCallback(() => settle.current(), []);
+  return { shown, onLogoIn: shown ? undefined : onLogoIn, onIn };
 }
 
 /** The field's own focus ring in the web preview, where the browser's is switched off (public/index.html). */
