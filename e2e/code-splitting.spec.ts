@@ -91,6 +91,39 @@ test('a background photo that never comes holds the prefetch back 5 seconds, no 
   expect(await page.locator('img[srcset*="/bglogin."]').evaluate((img: HTMLImageElement) => img.complete)).toBe(false);
 });
 
+// Notes the page's clock when the app's bundle is put on the page.
+const BUNDLE_WATCH = () => {
+  new MutationObserver((_, observer) => {
+    if (!document.querySelector('script[src*="/index-"]')) return;
+    (window as unknown as { bundleAt: number }).bundleAt = performance.now();
+    observer.disconnect();
+  }).observe(document, { childList: true, subtree: true });
+};
+
+test("the page's scripts are fetched once each from its start, and run once the splash's logo is painted", async ({ page }) => {
+  await page.addInitScript(BUNDLE_WATCH);
+  await page.goto('/');
+  await page.getByPlaceholder('Nama Pengguna', { exact: true }).waitFor();
+  const { bundleAt, paintAt, fetched } = await page.evaluate(() => {
+    const at = (window as unknown as { bundleAt: number }).bundleAt;
+    return {
+      bundleAt: at,
+      paintAt: performance.getEntriesByName('first-contentful-paint')[0]!.startTime,
+      fetched: performance
+        .getEntriesByType('resource')
+        .filter((e) => e.name.includes('/_expo/static/js/web/') && e.startTime < at)
+        .map((e) => ({ path: new URL(e.name).pathname, startTime: e.startTime })),
+    };
+  });
+  expect(paintAt).toBeLessThan(bundleAt);
+  expect(fetched.map((f) => f.path.replace(/-[0-9a-f]+\.js$/, ''))).toEqual([
+    '/_expo/static/js/web/__expo-metro-runtime',
+    '/_expo/static/js/web/__common',
+    '/_expo/static/js/web/index',
+  ]);
+  for (const { startTime } of fetched) expect(startTime).toBeLessThan(paintAt);
+});
+
 // Notes, when the home's arrival time first enters the page, whether the file of its typeface had come by then.
 const CLOCK_FACE_WATCH = () => {
   const w = window as unknown as { faceAtHome?: boolean };

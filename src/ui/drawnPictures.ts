@@ -9,6 +9,34 @@ export function afterDrawn(then: () => void): void {
   requestAnimationFrame(() => requestAnimationFrame(then));
 }
 
+/** How many frames the browser may take to show what it has drawn, where it does not report its paints. */
+const PAINT_FRAMES = 4;
+
+/**
+ * Calls `then` once the browser has reported a largest paint since `since` (its performance clock), the moment a
+ * picture is on the glass, a few frames after it was drawn. Where the browser reports none (or no paint becomes the
+ * largest), a few frames on.
+ */
+export function afterLargestPaint(since: number, then: () => void): void {
+  let called = false;
+  const once = () => {
+    if (called) return;
+    called = true;
+    observer?.disconnect();
+    then();
+  };
+  const reported = typeof PerformanceObserver !== 'undefined' ? PerformanceObserver.supportedEntryTypes : [];
+  const observer = reported.includes('largest-contentful-paint')
+    ? new PerformanceObserver((list) => {
+        if (list.getEntries().some((paint) => paint.startTime >= since)) once();
+      })
+    : null;
+  observer?.observe({ type: 'largest-contentful-paint', buffered: true });
+  let frames = 0;
+  const count = () => (++frames >= PAINT_FRAMES ? once() : requestAnimationFrame(count));
+  requestAnimationFrame(count);
+}
+
 let toCome = 0;
 const waiting = new Set<() => void>();
 

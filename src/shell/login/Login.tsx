@@ -23,7 +23,7 @@ import { useDialogs } from '@/ui/DialogHost';
 import { Icon } from '@/ui/Icon';
 import { colors } from '@/ui/theme';
 import { densitySource } from '@/ui/densitySource';
-import { afterDrawn, pictureToCome } from '@/ui/drawnPictures';
+import { afterLargestPaint, pictureToCome } from '@/ui/drawnPictures';
 import { images } from '@/ui/images';
 import { signInAutomatically, signInByButton } from './signInAttempt';
 
@@ -194,17 +194,23 @@ export function Login({ navigation }: ScreenProps<'Login'>) {
 /** The longest the background waits for the logo: a logo that never comes leaves the screen its photo. */
 const LOGO_WAIT_MS = 1000;
 
+/** Whether the page has shown the sign-in screen before (after a sign-out the photo is in, and drawn at once). */
+let shownOnPage = false;
+
 /**
- * In the browser the background photo comes over the network. It is asked for once the logo, the screen's largest
- * picture and loaded already by the splash, has been drawn, so that its fetch and decoding do not hold back that
- * first frame; until it is in, the page's prefetch of the other screens waits for it. On a device both are in the
- * app and drawn together.
+ * In the browser the background photo comes over the network. On the page's first sign-in screen it is asked for
+ * once the logo, the screen's largest picture and loaded already by the splash, has been painted, so that the
+ * photo's fetch and decoding do not hold back that first frame; until the photo is in, the page's prefetch of the
+ * other screens waits for it. On a device both are in the app and drawn together.
  */
 function useBackgroundAfterLogo() {
-  const [shown, setShown] = useState(Platform.OS !== 'web');
+  const [shown, setShown] = useState(() => Platform.OS !== 'web' || shownOnPage);
   const settle = useRef(() => {});
+  const mountedAt = useRef(0);
   useEffect(() => {
     if (Platform.OS !== 'web') return;
+    shownOnPage = true;
+    mountedAt.current = performance.now();
     const settleOnce = pictureToCome();
     settle.current = settleOnce;
     const late = setTimeout(() => setShown(true), LOGO_WAIT_MS);
@@ -213,7 +219,7 @@ function useBackgroundAfterLogo() {
       settleOnce();
     };
   }, []);
-  const onLogoIn = useCallback(() => afterDrawn(() => setShown(true)), []);
+  const onLogoIn = useCallback(() => afterLargestPaint(mountedAt.current, () => setShown(true)), []);
   const onIn = useCallback(() => settle.current(), []);
   return { shown, onLogoIn: shown ? undefined : onLogoIn, onIn };
 }
