@@ -457,6 +457,26 @@ export async function tapRows(): Promise<Row[]> {
 
 const LIGHTHOUSE_RUNS = 3;
 
+interface LighthouseResult {
+  audits: Record<string, { details?: unknown } | undefined>;
+}
+
+/**
+ * What the page fetched before its largest paint as Lighthouse saw it on loopback. Its simulated slow network
+ * counts every one of these requests into the LCP it prints: a request that ends before the paint here (however
+ * little the paint needs it) is paid for at 1.6 Mbit/s there.
+ */
+function bytesBeforeLargestPaint(lhr: LighthouseResult): number {
+  const metrics = lhr.audits['metrics']?.details as { items?: { observedLargestContentfulPaint?: number }[] } | undefined;
+  const requests = lhr.audits['network-requests']?.details as
+    { items?: { networkEndTime?: number; transferSize?: number }[] } | undefined;
+  const paintAt = metrics?.items?.[0]?.observedLargestContentfulPaint;
+  if (paintAt === undefined || !requests?.items) return NaN;
+  return requests.items
+    .filter((r) => (r.networkEndTime ?? Infinity) <= paintAt)
+    .reduce((sum, r) => sum + (r.transferSize ?? 0), 0);
+}
+
 /** Lighthouse's mobile run (its default: a mid-range phone, simulated slow 4G) on the sign-in screen. */
 export async function lighthouseRows(): Promise<Row[]> {
   await ensurePreview();
@@ -466,7 +486,7 @@ export async function lighthouseRows(): Promise<Row[]> {
     chromePath: chromiumPath(),
     chromeFlags: ['--headless=new', '--no-sandbox', '--disable-gpu', '--no-first-run', '--disable-background-networking'],
   });
-  const scores: { score: number; lcp: number; tbt: number }[] = [];
+  const scores: { score: number; lcp: number; tbt: number; fcp: number; beforeLcp: number }[] = [];
   let lcpElement = '?';
   try {
     const url = `http://${sandboxHosts.app}:${sandbox.port}/`;
@@ -483,6 +503,8 @@ export async function lighthouseRows(): Promise<Row[]> {
         score: (lhr.categories.performance?.score ?? 0) * 100,
         lcp: lhr.audits['largest-contentful-paint']?.numericValue ?? NaN,
         tbt: lhr.audits['total-blocking-time']?.numericValue ?? NaN,
+        fcp: lhr.audits['first-contentful-paint']?.numericValue ?? NaN,
+        beforeLcp: bytesBeforeLargestPaint(lhr),
       });
       lcpElement =
         JSON.stringify(lhr.audits['largest-contentful-paint-element']?.details ?? {}).match(
@@ -499,7 +521,7 @@ export async function lighthouseRows(): Promise<Row[]> {
     scores.map((s) => unit(pick(s))).join(', ');
   return [
     {
-      figure: `Lighthouse ${LIGHTHOUSE_RUNS} mobile runs: performance score (median; LCP / TBT per run)`,
+      figure: `Lighthouse ${LIGHTHOUSE_RUNS} mobile runs: performance score (median; LCP, TBT, FCP and the bytes fetched before the largest paint per run)`,
       value: `${score.toFixed(0)} (${list(
         (s) => s.score,
         (v) => v.toFixed(0),
@@ -509,7 +531,10 @@ export async function lighthouseRows(): Promise<Row[]> {
       )}; TBT ${list(
         (s) => s.tbt,
         (v) => `${v.toFixed(0)} ms`,
-      )}; LCP element ${lcpElement}`,
+      )}; FCP ${list(
+        (s) => s.fcp,
+        (v) => `${(v / 1000).toFixed(1)} s`,
+      )}; fetched before the largest paint on loopback ${list((s) => s.beforeLcp, kib)}; LCP element ${lcpElement}`,
       goal: '≥ 90 (LCP ≤ 2.5 s, TBT ≤ 200 ms)',
       met: score >= 90,
     },

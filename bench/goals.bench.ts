@@ -151,7 +151,8 @@ function servedEncoding(port: number, path: string): Promise<string> {
 async function servedRows(): Promise<Row[]> {
   await ensurePreview();
   const page = readFileSync(join(DIST_DIR, 'index.html'), 'utf8');
-  const scripts = [...page.matchAll(/<script[^>]*\ssrc="([^"]+)"/g)].map((m) => m[1]!);
+  // Fetched by the page's preloads, run once the splash is painted (scripts/preview-postbuild.ts).
+  const scripts = [...page.matchAll(/<link rel="preload" as="script" href="([^"]+)"/g)].map((m) => m[1]!);
   const sandbox = await startSandbox({ port: 0, distDir: DIST_DIR, quiet: true });
   let served: string[];
   try {

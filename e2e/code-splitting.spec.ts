@@ -40,7 +40,16 @@ const SIGN_IN_FIELD_WATCH = () => {
   }).observe(document, { childList: true, subtree: true });
 };
 
-test("the other screens' code is fetched only once the sign-in screen is up", async ({ page }) => {
+// The page's largest paint so far: when, and which picture.
+const largestPaint = () =>
+  new Promise<{ at: number; alt: string | null }>((resolve) =>
+    new PerformanceObserver((list) => {
+      const last = list.getEntries().at(-1) as PerformanceEntry & { element: Element | null };
+      resolve({ at: last.startTime, alt: last.element?.getAttribute('alt') ?? null });
+    }).observe({ type: 'largest-contentful-paint', buffered: true }),
+  );
+
+test("the other screens' code is fetched only once the sign-in screen is up and drawn with its pictures", async ({ page }) => {
   await page.addInitScript(SIGN_IN_FIELD_WATCH);
   await page.goto('/');
   // The correspondence screen's chunk, never opened here, comes with the prefetch and not before it.
@@ -57,6 +66,62 @@ test("the other screens' code is fetched only once the sign-in screen is up", as
   const prefetchAt = await page.evaluate(() => performance.getEntriesByName('screens-prefetch')[0]!.startTime);
   expect(prefetchAt).toBeGreaterThan(inputAt);
   expect((await mailChunkStarts())[0]).toBeGreaterThanOrEqual(prefetchAt);
+  // The logo is the screen's largest paint; the background photo is asked for after it, and is in before the
+  // prefetch starts.
+  const paint = await page.evaluate(largestPaint);
+  expect(paint.alt).toBe('Lumora VESTRA');
+  expect(paint.at).toBeGreaterThan(inputAt);
+  const background = await page.evaluate(() =>
+    (performance.getEntriesByType('resource') as PerformanceResourceTiming[]).find((e) => /\/bglogin\.[^/]*\.jpg$/.test(e.name)),
+  );
+  expect(background!.startTime).toBeGreaterThan(paint.at);
+  expect(background!.responseEnd).toBeLessThanOrEqual(prefetchAt);
+});
+
+test('a background photo that never comes holds the prefetch back 5 seconds, no longer', async ({ page }) => {
+  await page.route('**/assets/assets/images/bglogin.*', () => undefined);
+  await page.addInitScript(SIGN_IN_FIELD_WATCH);
+  await page.goto('/');
+  await page.getByPlaceholder('Nama Pengguna', { exact: true }).waitFor();
+  const prefetchAt = await page
+    .waitForFunction(() => performance.getEntriesByName('screens-prefetch')[0]?.startTime, undefined, { timeout: 10_000 })
+    .then((handle) => handle.jsonValue() as Promise<number>);
+  const inputAt = await page.evaluate(() => (window as unknown as { inputAt: number }).inputAt);
+  expect(prefetchAt - inputAt).toBeGreaterThanOrEqual(5000);
+  expect(await page.locator('img[srcset*="/bglogin."]').evaluate((img: HTMLImageElement) => img.complete)).toBe(false);
+});
+
+// Notes the page's clock when the app's bundle is put on the page.
+const BUNDLE_WATCH = () => {
+  new MutationObserver((_, observer) => {
+    if (!document.querySelector('script[src*="/index-"]')) return;
+    (window as unknown as { bundleAt: number }).bundleAt = performance.now();
+    observer.disconnect();
+  }).observe(document, { childList: true, subtree: true });
+};
+
+test("the page's scripts are fetched once each from its start, and run once the splash's logo is painted", async ({ page }) => {
+  await page.addInitScript(BUNDLE_WATCH);
+  await page.goto('/');
+  await page.getByPlaceholder('Nama Pengguna', { exact: true }).waitFor();
+  const { bundleAt, paintAt, fetched } = await page.evaluate(() => {
+    const at = (window as unknown as { bundleAt: number }).bundleAt;
+    return {
+      bundleAt: at,
+      paintAt: performance.getEntriesByName('first-contentful-paint')[0]!.startTime,
+      fetched: performance
+        .getEntriesByType('resource')
+        .filter((e) => e.name.includes('/_expo/static/js/web/') && e.startTime < at)
+        .map((e) => ({ path: new URL(e.name).pathname, startTime: e.startTime })),
+    };
+  });
+  expect(paintAt).toBeLessThan(bundleAt);
+  expect(fetched.map((f) => f.path.replace(/-[0-9a-f]+\.js$/, ''))).toEqual([
+    '/_expo/static/js/web/__expo-metro-runtime',
+    '/_expo/static/js/web/__common',
+    '/_expo/static/js/web/index',
+  ]);
+  for (const { startTime } of fetched) expect(startTime).toBeLessThan(paintAt);
 });
 
 // Notes, when the home's arrival time first enters the page, whether the file of its typeface had come by then.

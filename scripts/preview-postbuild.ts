@@ -1,5 +1,5 @@
 // The last steps of a web preview build, on the exported folder: the splash written into the page, so that the
-// browser paints it before the bundle has loaded, and a brotli and a gzip copy beside every file that compresses,
+// browser paints it before the bundle has loaded (and before the bundle runs), and a brotli and a gzip copy beside every file that compresses,
 // which the sandbox serves to browsers that accept them (sandbox/tools/preview-host.ts).
 import { readdir, readFile, stat, writeFile } from 'node:fs/promises';
 import path from 'node:path';
@@ -80,6 +80,56 @@ export function staticSplashMarkup(
   return { head, body };
 }
 
+/** The export's script tags, which the page runs as soon as they are in and the page is parsed. */
+const DEFERRED_SCRIPT = /<script src="([^"]+)" defer><\/script>/g;
+/** The longest the scripts wait for the splash's logo: a logo that never comes holds the app back no longer. */
+export const SCRIPTS_WAIT_MS = 1000;
+
+/**
+ * The page's scripts fetched as before, at the same priority, but run only once the splash's logo has been painted
+ * (the browser's first contentful paint; two frames after the logo has come where the browser does not report
+ * paints): run earlier (a bundle in the cache, or one that came before the logo), the bundle's first task, a few
+ * hundred milliseconds on a phone, holds back that paint. A hidden page paints no frames, and a logo that failed
+ * will not be painted: they run at once. They run in their order (`async = false`); no timer but the last resort's
+ * is involved, so a page whose timers are held (the browser tests' clock) starts as before.
+ */
+export function scriptsAfterSplash(sources: readonly string[]): { head: string; body: string } {
+  const head = sources.map((src) => `<link rel="preload" as="script" href="${src}" fetchpriority="low" />`).join('\n    ');
+  const body = `<script>
+      (function () {
+        var sources = ${JSON.stringify(sources)};
+        var started = false;
+        function start() {
+          if (started) return;
+          started = true;
+          sources.forEach(function (src) {
+            var script = document.createElement('script');
+            script.src = src;
+            script.async = false;
+            document.body.appendChild(script);
+          });
+        }
+        function afterFrames() {
+          requestAnimationFrame(function () { requestAnimationFrame(start); });
+        }
+        var logo = document.querySelector('#${STATIC_SPLASH_ID} img');
+        var paints = (window.PerformanceObserver && PerformanceObserver.supportedEntryTypes) || [];
+        if (document.visibilityState === 'hidden' || !logo || (logo.complete && !logo.naturalWidth)) start();
+        else if (paints.indexOf('paint') >= 0) {
+          new PerformanceObserver(function (list, observer) {
+            if (!list.getEntriesByName('first-contentful-paint').length) return;
+            observer.disconnect();
+            start();
+          }).observe({ type: 'paint', buffered: true });
+          logo.addEventListener('error', start);
+        } else if (logo.complete) afterFrames();
+        else { logo.addEventListener('load', afterFrames); logo.addEventListener('error', start); }
+        setTimeout(start, ${SCRIPTS_WAIT_MS});
+      })();
+    </script>`;
+  return { head, body };
+}
+
 /** A PNG's width, from its header; 0 when the bytes are no PNG. */
 function pngWidth(png: Buffer): number {
   return png.length >= 24 && png.toString('latin1', 12, 16) === 'IHDR' ? png.readUInt32BE(16) : 0;
@@ -100,7 +150,14 @@ export async function addStaticSplash(distDir: string): Promise<void> {
   if (page.includes(`id="${STATIC_SPLASH_ID}"`)) throw new Error(`${indexPath} has a splash already`);
   const { head, body } = staticSplashMarkup(logoUrl, variants, pngWidth(await readFile(logo)));
   if (!page.includes('</head>') || !/<body[^>]*>/.test(page)) throw new Error(`${indexPath} has no head or body`);
-  const withSplash = page.replace('</head>', `  ${head}\n  </head>`).replace(/<body[^>]*>/, (tag) => `${tag}\n    ${body}`);
+  const sources = [...page.matchAll(DEFERRED_SCRIPT)].map((m) => m[1]!);
+  if (!sources.length || !page.includes('</body>')) throw new Error(`${indexPath} has no deferred scripts`);
+  const scripts = scriptsAfterSplash(sources);
+  const withSplash = page
+    .replace(DEFERRED_SCRIPT, '')
+    .replace('</head>', `  ${head}\n    ${scripts.head}\n  </head>`)
+    .replace(/<body[^>]*>/, (tag) => `${tag}\n    ${body}`)
+    .replace('</body>', `  ${scripts.body}\n  </body>`);
   await writeFile(indexPath, withSplash);
 }
 

@@ -12,6 +12,7 @@ import { finishPreview } from '../preview-postbuild';
 const LOGO = 'assets/assets/images/logolumora.6607716d8d2b78c02cf9e855125b5123.png';
 const LOGO_2X = 'assets/assets/images/logolumora.6607716d8d2b78c02cf9e855125b5123@2x.png';
 const LOGO_3X = 'assets/assets/images/logolumora.6607716d8d2b78c02cf9e855125b5123@3x.png';
+const RUNTIME = '_expo/static/js/web/__expo-metro-runtime-1f8f5d3ca6b7f58204d51e14506d73fb.js';
 const BUNDLE = '_expo/static/js/web/index-cb852ef6157f86b61f49b1a2bee68132.js';
 const PAGE = `<!DOCTYPE html>
 <html lang="en">
@@ -20,7 +21,7 @@ const PAGE = `<!DOCTYPE html>
   </head>
   <body>
     <div id="root"></div>
-  <script src="/${BUNDLE}" defer></script>
+  <script src="/${RUNTIME}" defer></script><script src="/${BUNDLE}" defer></script>
 </body>
 </html>
 `;
@@ -129,6 +130,22 @@ describe('the splash in the page', () => {
     // Drawn from the first frame at an opacity the eye cannot tell from 0, which browsers count as painted.
     expect(page).toContain('@keyframes static-splash-fade { from { opacity: 0.01; } to { opacity: 1; } }');
     expect(page.indexOf('<style id="static-splash-style">')).toBeLessThan(page.indexOf('</head>'));
+  });
+
+  test('fetches the scripts from its start at their own priority, and runs them in their order once the splash is painted', () => {
+    const page = readFileSync(join(dist, 'index.html'), 'utf8');
+    expect(page).not.toContain('<script src=');
+    const preloads = page.indexOf(
+      `<link rel="preload" as="script" href="/${RUNTIME}" fetchpriority="low" />\n    <link rel="preload" as="script" href="/${BUNDLE}" fetchpriority="low" />`,
+    );
+    expect(preloads).toBeGreaterThan(page.indexOf('<link rel="preload" as="image"'));
+    expect(preloads).toBeLessThan(page.indexOf('</head>'));
+    const loader = page.indexOf(`var sources = ["/${RUNTIME}","/${BUNDLE}"];`);
+    expect(loader).toBeGreaterThan(page.indexOf('<div id="root">'));
+    expect(page).toContain('script.async = false;');
+    expect(page).toContain("if (!list.getEntriesByName('first-contentful-paint').length) return;");
+    // A logo that never comes holds the app back a second at most.
+    expect(page).toContain('setTimeout(start, 1000);');
   });
 
   test('a page that has its splash already is refused', async () => {

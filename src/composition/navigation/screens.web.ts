@@ -8,6 +8,7 @@ import { dashboardRoutes } from '@/dashboards/screens/routes';
 import { faceRoutes } from '@/face/screens/routes';
 import { meetingRoutes, scannerRoutes } from '@/meetings/screens/routes';
 import type { RouteTable, ScreensOf } from '@/navigation/screenTable';
+import { afterDrawn, noPictureToCome, picturesToCome } from '@/ui/drawnPictures';
 import { ContentShown } from '@/navigation/settleOnShow';
 import { notificationRoutes } from '@/notifications/screens/routes';
 import { profileRoutes } from '@/shell/profile/routes';
@@ -112,13 +113,46 @@ export const EmailLoginTab: typeof Eager.EmailLoginTab = lazyScreen(() => webPag
 /** The performance mark set as the prefetch starts; the first-load bench counts the scripts fetched before it. */
 const PREFETCH_MARK = 'screens-prefetch';
 
+/** The longest the prefetch waits for the screen's pictures: one whose server never answers holds it back no longer. */
+const PICTURES_WAIT_MS = 5000;
+
 let prefetchAsked = false;
 
+const drawn = () => new Promise<void>((done) => afterDrawn(done));
+
+const settled = (img: HTMLImageElement) =>
+  new Promise<void>((done) => {
+    img.addEventListener('load', () => done(), { once: true });
+    img.addEventListener('error', () => done(), { once: true });
+  });
+
 /**
- * Fetches every screen's chunk (and whatever `also` loads, first) once the first screen that takes input (the sign-in or the home) has been drawn and
- * the browser is idle, so that later openings (and a notification's page) do not wait on the network, while the
- * splash and that screen have the network and the main thread to themselves. Once per page; a failure is left to
- * the opening, which tries again.
+ * Once the screen has been drawn with its pictures: those on the page, and those it has yet to put there
+ * (ui/drawnPictures.ts), looked at again after each wait. Pictures left to load lazily are not waited for; a picture
+ * that never comes holds the prefetch back no longer than PICTURES_WAIT_MS.
+ */
+async function screenDrawn(): Promise<void> {
+  let gaveUp = false;
+  const giveUp = new Promise<void>((done) =>
+    setTimeout(() => {
+      gaveUp = true;
+      done();
+    }, PICTURES_WAIT_MS),
+  );
+  for (;;) {
+    await drawn();
+    const pending = Array.from(document.images).filter((img) => !img.complete && img.loading !== 'lazy');
+    if (gaveUp || (!pending.length && !picturesToCome())) return;
+    await Promise.race([Promise.all([...pending.map(settled), noPictureToCome()]), giveUp]);
+  }
+}
+
+/**
+ * Fetches every screen's chunk (and whatever `also` loads, first) once the first screen that takes input (the
+ * sign-in or the home) has been drawn with its pictures and the browser is idle, so that later openings (and a
+ * notification's page) do not wait on the network, while the splash and that screen have the network and the main
+ * thread to themselves: started sooner, the chunks and typefaces compete with the screen's largest paint. Once per
+ * page; a failure is left to the opening, which tries again.
  */
 export function prefetchScreens(also?: () => unknown): void {
   if (prefetchAsked) return;
@@ -129,9 +163,7 @@ export function prefetchScreens(also?: () => unknown): void {
     for (const load of loaders) load().catch(() => undefined);
   };
   const idle = (globalThis as { requestIdleCallback?: (callback: () => void) => number }).requestIdleCallback;
-  // Two frames: the screen's first frame has been drawn, then the browser's first idle moment after it.
-  const afterDrawn = (then: () => void) => requestAnimationFrame(() => requestAnimationFrame(then));
-  afterDrawn(() => (idle ? idle(run) : setTimeout(run, 0)));
+  void screenDrawn().then(() => (idle ? idle(run) : setTimeout(run, 0)));
 }
 
 const styles = StyleSheet.create({ blank: { flex: 1, backgroundColor: '#FFFFFF' } });

@@ -23,6 +23,7 @@ import { useDialogs } from '@/ui/DialogHost';
 import { Icon } from '@/ui/Icon';
 import { colors } from '@/ui/theme';
 import { densitySource } from '@/ui/densitySource';
+import { afterLargestPaint, pictureToCome } from '@/ui/drawnPictures';
 import { prefetchPhoto } from '@/ui/prefetchPhoto';
 import { images } from '@/ui/images';
 import { signInAutomatically, signInByButton } from './signInAttempt';
@@ -42,6 +43,7 @@ export function Login({ navigation }: ScreenProps<'Login'>) {
   const [focusedField, setFocusedField] = useState<'username' | 'password' | null>(null);
   const passwordInput = useRef<TextInput>(null);
   const autoStarted = useRef(false);
+  const background = useBackgroundAfterLogo();
 
   // Showing a warning also ends the busy look of the button.
   const warn = useCallback(
@@ -79,16 +81,19 @@ export function Login({ navigation }: ScreenProps<'Login'>) {
   const fieldWidth = width * 0.7;
   // The pictures stay as they are while the fields take focus and the button turns busy (a tap on "MASUK" does
   // both), so those redraws leave them out.
-  const background = useMemo(
-    () => (
-      <Image
-        {...densitySource(images.loginBackground)}
-        style={StyleSheet.absoluteFill}
-        contentFit="cover"
-        {...decorativePicture}
-      />
-    ),
-    [],
+  const backgroundPicture = useMemo(
+    () =>
+      background.shown ? (
+        <Image
+          {...densitySource(images.loginBackground)}
+          style={StyleSheet.absoluteFill}
+          contentFit="cover"
+          onLoad={background.onIn}
+          onError={background.onIn}
+          {...decorativePicture}
+        />
+      ) : null,
+    [background.shown, background.onIn],
   );
   const logo = useMemo(
     () => (
@@ -99,15 +104,17 @@ export function Login({ navigation }: ScreenProps<'Login'>) {
         // The largest thing the screen draws, already loaded by the splash: no lazy loading's wait for layout.
         loading="eager"
         priority="high"
+        onLoad={background.onLogoIn}
+        onError={background.onLogoIn}
         {...namedPicture('Lumora VESTRA')}
       />
     ),
-    [height],
+    [height, background.onLogoIn],
   );
   return (
     <View style={styles.root}>
       <StatusBar style="light" />
-      {background}
+      {backgroundPicture}
       {/* The column scrolls above the keyboard: iOS insets the scroll view by the keyboard, Android resizes the
           window. A KeyboardAvoidingView did the same with a second render on every mount. */}
       <ScrollView
@@ -197,6 +204,39 @@ export function Login({ navigation }: ScreenProps<'Login'>) {
       <Text style={[styles.hint, { bottom: insets.bottom + 14 }]}>{SIGN_IN_HINT}</Text>
     </View>
   );
+}
+
+/** The longest the background waits for the logo: a logo that never comes leaves the screen its photo. */
+const LOGO_WAIT_MS = 1000;
+
+/** Whether the page has shown the sign-in screen before (after a sign-out the photo is in, and drawn at once). */
+let shownOnPage = false;
+
+/**
+ * In the browser the background photo comes over the network. On the page's first sign-in screen it is asked for
+ * once the logo, the screen's largest picture and loaded already by the splash, has been painted, so that the
+ * photo's fetch and decoding do not hold back that first frame; until the photo is in, the page's prefetch of the
+ * other screens waits for it. On a device both are in the app and drawn together.
+ */
+function useBackgroundAfterLogo() {
+  const [shown, setShown] = useState(() => Platform.OS !== 'web' || shownOnPage);
+  const settle = useRef(() => {});
+  const mountedAt = useRef(0);
+  useEffect(() => {
+    if (Platform.OS !== 'web') return;
+    shownOnPage = true;
+    mountedAt.current = performance.now();
+    const settleOnce = pictureToCome();
+    settle.current = settleOnce;
+    const late = setTimeout(() => setShown(true), LOGO_WAIT_MS);
+    return () => {
+      clearTimeout(late);
+      settleOnce();
+    };
+  }, []);
+  const onLogoIn = useCallback(() => afterLargestPaint(mountedAt.current, () => setShown(true)), []);
+  const onIn = useCallback(() => settle.current(), []);
+  return { shown, onLogoIn: shown ? undefined : onLogoIn, onIn };
 }
 
 /** The field's own focus ring in the web preview, where the browser's is switched off (public/index.html). */
