@@ -13,7 +13,7 @@ import { demo as user } from '@test/seedUsers';
 import { chromiumPath, phoneContext } from '../e2e/browser';
 import { shownText } from '../e2e/locators';
 import { DIST_DIR, ensurePreview } from '../scripts/build-preview';
-import { measureInPreview, median, signInToHome } from './preview.bench';
+import { afterTyping, measureInPreview, median, signInToHome } from './preview.bench';
 
 export interface Row {
   figure: string;
@@ -190,7 +190,8 @@ const armTap = async (page: Page) => {
   await page.evaluate(() => void ((window as unknown as { tapArmed: boolean }).tapArmed = true));
 };
 
-const SIGN_IN_RUNS = 5;
+// Nine: now and then a run on a shared machine meets a frame some 50 ms late at 4×; the median of nine holds still.
+const SIGN_IN_RUNS = 9;
 
 interface HomePaint {
   /** The name and the arrival time both painted. */
@@ -212,6 +213,7 @@ async function tapToHome(rate: number, baseURL: string, control: SandboxControl,
   await page.goto('/');
   await page.getByPlaceholder('Nama Pengguna', { exact: true }).fill(user.userName);
   await page.getByPlaceholder('Kata Kunci', { exact: true }).fill(user.password);
+  await afterTyping(page);
   const cdp = await context.newCDPSession(page);
   await cdp.send('Emulation.setCPUThrottlingRate', { rate });
   await armTap(page);

@@ -47,10 +47,23 @@ interface RunFigures {
 }
 
 /** The demo user signed in through the sign-in screen, and the home with today's arrival. */
+/**
+ * Waits as a person typing a name and a password does (seconds): the page's own start-up work after the sign-in
+ * screen, the prefetch of the other screens, is done. A tap sent as the fields fill would meet that work, which no
+ * one tapping "MASUK" does; the wait is no part of any figure.
+ */
+export async function afterTyping(page: Page): Promise<void> {
+  await page.waitForFunction(() => performance.getEntriesByName('screens-prefetched').length > 0, null, {
+    timeout: 15_000,
+  });
+  await page.waitForTimeout(300);
+}
+
 export async function signInToHome(page: Page): Promise<void> {
   await page.goto('/');
   await page.getByPlaceholder('Nama Pengguna', { exact: true }).fill(user.userName);
   await page.getByPlaceholder('Kata Kunci', { exact: true }).fill(user.password);
+  await afterTyping(page);
   await shownText(page, 'MASUK').click();
   await shownText(page, `DATANG : ${user.presence.DATANG}`).waitFor({ state: 'visible' });
 }
@@ -176,6 +189,7 @@ async function oneRun(
 
   await userField.fill(user.userName);
   await page.getByPlaceholder('Kata Kunci', { exact: true }).fill(user.password);
+  await afterTyping(page);
   const before = await control.journal();
   const lastId = before.at(-1)?.id ?? 0;
 

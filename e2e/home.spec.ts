@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test';
 import { format } from 'date-fns';
 
+import { sandboxHosts } from '@/config/EndpointSettings';
 import { demo as rina } from '@test/seedUsers';
 import { DEMO_POSITION } from './browser';
 import { expectNoAxeViolations } from './axe';
@@ -138,4 +139,24 @@ test('a photo the office cannot serve leaves its frame empty, the data shown', a
   // No broken-picture sign, no alt text drawn in its place.
   await expect(page.locator('img[src*="/photos/"]')).toHaveCount(0);
   await expect(button(page, 'Profil')).toBeVisible();
+});
+
+test('while the data is on its way the placeholders shimmer by the browser’s own animation', async ({ page, control }) => {
+  await control.script({
+    host: sandboxHosts.personnel,
+    method: 'GET',
+    path: '/apiorpeg/webservice/presensi_today',
+    answers: [{ hang: true }],
+  });
+  await page.goto('/');
+  await signIn(page, rina.userName, rina.password);
+  const placeholder = page.getByTestId('photo-loading');
+  await expect(placeholder).toBeVisible();
+  // A CSS animation, running, on the sheen inside the block: nothing for the page's script to do on each frame.
+  const animations = await placeholder.evaluate((block) =>
+    block
+      .getAnimations({ subtree: true })
+      .map((a) => ({ css: a instanceof CSSAnimation, state: a.playState, duration: a.effect?.getTiming().duration })),
+  );
+  expect(animations).toEqual([{ css: true, state: 'running', duration: 1300 }]);
 });

@@ -112,6 +112,8 @@ export const EmailLoginTab: typeof Eager.EmailLoginTab = lazyScreen(() => webPag
 
 /** The performance mark set as the prefetch starts; the first-load bench counts the scripts fetched before it. */
 const PREFETCH_MARK = 'screens-prefetch';
+/** Set once every part of the prefetch has settled: the benches tap "MASUK" after it, as a person still typing would. */
+const PREFETCHED_MARK = 'screens-prefetched';
 
 /** The longest the prefetch waits for the screen's pictures: one whose server never answers holds it back no longer. */
 const PICTURES_WAIT_MS = 5000;
@@ -159,8 +161,8 @@ export function prefetchScreens(also?: () => unknown): void {
   prefetchAsked = true;
   const run = () => {
     performance.mark(PREFETCH_MARK);
-    also?.();
-    for (const load of loaders) load().catch(() => undefined);
+    const parts = [Promise.resolve(also?.()), ...loaders.map((load) => load())];
+    void Promise.allSettled(parts).then(() => performance.mark(PREFETCHED_MARK));
   };
   const idle = (globalThis as { requestIdleCallback?: (callback: () => void) => number }).requestIdleCallback;
   void screenDrawn().then(() => (idle ? idle(run) : setTimeout(run, 0)));
