@@ -2,6 +2,7 @@ import { LinearGradient } from 'expo-linear-gradient';
 import { useEffect, useRef, useState } from 'react';
 import { Animated, Easing, Platform, type StyleProp, StyleSheet, View, type ViewStyle } from 'react-native';
 
+import { loadingPlaceholder } from './a11y';
 import { colors } from './theme';
 
 const SWEEP_MS = 1300;
@@ -30,9 +31,7 @@ export function Shimmer({ style, testID }: { style?: StyleProp<ViewStyle>; testI
     <View
       style={[styles.base, style]}
       testID={testID}
-      accessibilityRole="progressbar"
-      accessibilityLabel="Memuat"
-      accessibilityState={{ busy: true }}
+      {...loadingPlaceholder}
       onLayout={(e) => setWidth(e.nativeEvent.layout.width)}
     >
       {width > 0 ? (

@@ -1,6 +1,7 @@
 import { LinearGradient } from 'expo-linear-gradient';
 import { type StyleProp, StyleSheet, View, type ViewStyle } from 'react-native';
 
+import { loadingPlaceholder } from './a11y';
 import { colors } from './theme';
 
 /**
@@ -10,13 +11,7 @@ import { colors } from './theme';
  */
 export function Shimmer({ style, testID }: { style?: StyleProp<ViewStyle>; testID?: string }) {
   return (
-    <View
-      style={[styles.base, style]}
-      testID={testID}
-      accessibilityRole="progressbar"
-      accessibilityLabel="Memuat"
-      accessibilityState={{ busy: true }}
-    >
+    <View style={[styles.base, style]} testID={testID} {...loadingPlaceholder}>
       <View style={[StyleSheet.absoluteFill, styles.sweep]}>
         <LinearGradient
           colors={['rgba(255,255,255,0)', colors.sheen, 'rgba(255,255,255,0)']}

@@ -8,6 +8,13 @@ export function namedPicture(label: string) {
   return { accessible: true, accessibilityLabel: label } as const;
 }
 
+/** Props of a block standing in for content still loading: read out as "Memuat", busy. */
+export const loadingPlaceholder = {
+  accessibilityRole: 'progressbar',
+  accessibilityLabel: 'Memuat',
+  accessibilityState: { busy: true },
+} as const;
+
 /** Props of a picture that only decorates: screen readers skip it; on the web its alt text is empty. */
 export const decorativePicture = { accessible: false, accessibilityLabel: '' } as const;
 
