@@ -9,8 +9,8 @@ import type { PictureProps } from './Picture';
  * bundled picture needs none of it: its address is known and it never changes.
  */
 export function Picture({ source, style, contentFit = 'cover', accessible, accessibilityLabel }: PictureProps) {
-  const asset = source as unknown as { uri?: string } | string;
-  const uri = typeof asset === 'string' ? asset : asset.uri;
+  // What the web export makes of a bundled picture: its address and size (see densitySource.web.ts).
+  const { uri } = source as unknown as { uri?: string };
   return (
     <View style={[styles.box, style as ViewStyle]} pointerEvents="none">
       <img
